@@ -1,0 +1,201 @@
+// The dev backend: speaks the app's wire format on 127.0.0.1, keeps its data
+// in memory, serves the web export, and takes fault switches for tests.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { BackendContext } from './context';
+import { DevData } from './data';
+import { type Fault, FaultSwitches } from './faults';
+import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router } from './router';
+import { routeModules } from './routes';
+import { resolveStatic } from './static_files';
+import type { DevSettings } from '../scripts/dev_settings';
+
+export interface DevBackendOptions {
+  settings: DevSettings;
+  /** 0 picks a free port. */
+  port?: number;
+  /** The web export to serve; nothing is served when absent. */
+  staticDir?: string;
+  /** Print one line per request. */
+  verbose?: boolean;
+}
+
+export interface DevBackend {
+  url: string;
+  port: number;
+  context: BackendContext;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 10 * 1024 * 1024;
+const CONTROL_PREFIX = '/__dev/';
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpFailure(413, 'Body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  if (contentType && !contentType.includes('json')) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new HttpFailure(400, 'Body is not valid JSON');
+  }
+}
+
+function send(res: http.ServerResponse, response: DevResponse): void {
+  const status = response.status ?? 200;
+  const headers: Record<string, string> = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': 'x-access-token, x-refresh-token, Date',
+    ...response.headers,
+  };
+  if (response.raw) {
+    res.writeHead(status, { ...headers, 'Content-Type': response.raw.contentType });
+    res.end(response.raw.data);
+    return;
+  }
+  const body = response.body === undefined ? '' : JSON.stringify(response.body);
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(body);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDevBackend(options: DevBackendOptions): Promise<DevBackend> {
+  const router = new Router();
+  const context: BackendContext = {
+    settings: options.settings,
+    data: new DevData(),
+    faults: new FaultSwitches(),
+    router,
+  };
+  for (const register of routeModules) register(context);
+
+  const handleControl = (req: DevRequest): DevResponse => {
+    if (req.path === '/__dev/faults' && req.method === 'GET') return { body: context.faults.list() };
+    if (req.path === '/__dev/faults' && req.method === 'POST') {
+      const body = (req.body ?? {}) as { path?: unknown } & Fault;
+      if (typeof body.path !== 'string') throw new HttpFailure(400, '"path" is required');
+      context.faults.set(body.path, body);
+      return { body: { ok: true } };
+    }
+    if (req.path === '/__dev/faults' && req.method === 'DELETE') {
+      const path = req.query.get('path');
+      context.faults.clear(path ?? undefined);
+      return { body: { ok: true } };
+    }
+    throw new HttpFailure(404, 'No such control');
+  };
+
+  const server = http.createServer(async (req, res) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      send(res, { status: 400, body: { message: 'Bad request address' } });
+      return;
+    }
+    const path = normalisePath(url.pathname);
+    try {
+      if (method === 'OPTIONS') {
+        send(res, {
+          status: 204,
+          headers: {
+            'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+            'Access-Control-Allow-Headers': '*',
+          },
+        });
+        return;
+      }
+      const raw = await readBody(req);
+      const devRequest: DevRequest = {
+        method,
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body: parseJson(raw, req.headers['content-type']),
+        rawBody: raw,
+      };
+      if (path.startsWith(CONTROL_PREFIX)) {
+        send(res, handleControl(devRequest));
+        return;
+      }
+
+      const fault = context.faults.take(path);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.status) {
+        send(res, { status: fault.status, body: { message: `Fault switch: status ${fault.status}` } });
+        return;
+      }
+      if (fault?.garbage) {
+        res.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Access-Control-Allow-Origin': '*',
+        });
+        res.end('<<not json>>');
+        return;
+      }
+
+      const handler = router.find(method, path);
+      if (handler) {
+        const response = await handler(devRequest);
+        if (options.verbose) console.log(`${method} ${path} -> ${response.status ?? 200}`);
+        send(res, response);
+        return;
+      }
+      if (router.hasPath(path)) throw new HttpFailure(405, `${method} is not allowed on ${path}`);
+      if (method === 'GET' && options.staticDir) {
+        const found = resolveStatic(options.staticDir, url.pathname);
+        if (found) {
+          res.writeHead(200, { 'Content-Type': found.type });
+          fs.createReadStream(found.file).pipe(res);
+          return;
+        }
+      }
+      throw new HttpFailure(404, `No route for ${method} ${path}`);
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        if (options.verbose) console.log(`${method} ${path} -> ${error.status} ${error.message}`);
+        send(res, { status: error.status, body: { message: error.message } });
+      } else {
+        console.error(`dev backend: ${method} ${path} failed`, error);
+        send(res, { status: 500, body: { message: 'The dev backend failed on this request' } });
+      }
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    context,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,85 @@
+// Shared set-up of the browser tests: a dev backend on a free port serving the
+// web export, and Chromium at a phone's size. A failed test saves a screenshot.
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { type DevBackend, startDevBackend } from '../dev-backend/server';
+import type { DevSettings } from '../scripts/dev_settings';
+
+export const PHONE = { width: 360, height: 720 };
+
+export interface AppSession {
+  backend: DevBackend;
+  browser: Browser;
+  settings: DevSettings;
+}
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\``);
+  return value;
+}
+
+/** Starts a backend and a browser for the tests of one file. */
+export function startAppSession(): AppSession {
+  const session = {} as AppSession;
+  before(async () => {
+    session.settings = JSON.parse(fs.readFileSync(env('E2E_SETTINGS_FILE'), 'utf8'));
+    session.backend = await startDevBackend({
+      settings: session.settings,
+      port: 0,
+      staticDir: env('E2E_DIST'),
+    });
+    session.browser = await chromium.launch({
+      executablePath: env('E2E_CHROMIUM'),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.backend?.close();
+  });
+  return session;
+}
+
+/** A test with a fresh phone-sized page; on failure the page is saved as a screenshot. */
+export function appTest(session: AppSession, name: string, body: (page: Page) => Promise<void>): void {
+  test(name, async () => {
+    const context = await session.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    try {
+      await body(page);
+    } catch (error) {
+      const file = path.join(env('E2E_ARTIFACTS'), `${name.replace(/[^a-z0-9]+/gi, '_')}.png`);
+      await page.screenshot({ path: file }).catch(() => undefined);
+      console.error(`Screenshot of the failed test: ${file}`);
+      if (errors.length) console.error(`Page errors:\n${errors.join('\n')}`);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** Opens the app at the backend's address. */
+export async function openApp(session: AppSession, page: Page, pathName = '/'): Promise<void> {
+  await page.goto(session.backend.url + pathName);
+}

@@ -1,0 +1,51 @@
+// The cloud platform's per-platform options; their values are settings of each build.
+import { Platform } from 'react-native';
+
+import { BuildSettings } from './config/build_settings';
+
+export interface CloudPlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  androidClientId?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export class UnsupportedPlatformError extends Error {}
+
+export class DefaultFirebaseOptions {
+  static optionsFor(platform: string): CloudPlatformOptions {
+    const configured = BuildSettings.values.cloudOptions ?? {};
+    switch (platform) {
+      case 'android':
+      case 'ios': {
+        const options = configured[platform];
+        if (!options) {
+          throw new UnsupportedPlatformError(
+            `DefaultFirebaseOptions have not been configured for ${platform} - set the cloud options of the build.`,
+          );
+        }
+        return options;
+      }
+      case 'macos':
+      case 'windows':
+      case 'linux':
+        throw new UnsupportedPlatformError(
+          `DefaultFirebaseOptions have not been configured for ${platform}.`,
+        );
+      default:
+        throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
+    }
+  }
+
+  /**
+   * The options of the platform the app runs on. The web build runs on the
+   * local stand-ins and uses the Android options.
+   */
+  static get currentPlatform(): CloudPlatformOptions {
+    return DefaultFirebaseOptions.optionsFor(Platform.OS === 'web' ? 'android' : Platform.OS);
+  }
+}

@@ -1,0 +1,152 @@
+// Start-up in its fixed order, and the app root.
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthBloc } from './features/auth/bloc/auth_bloc';
+import { RelationsBloc } from './features/relations/bloc/relations_bloc';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { AppLifecycle } from './platform/app_lifecycle/app_lifecycle';
+import { CloudApp } from './platform/cloud_app/cloud_app';
+import { CrashReporter } from './platform/crash_reporter/crash_reporter';
+import { ErrorHooks } from './platform/error_hooks/error_hooks';
+import { Fonts } from './platform/fonts/fonts';
+import { NativeSplash } from './platform/native_splash/native_splash';
+import { Orientation } from './platform/orientation/orientation';
+import { HiveStorage } from './services/hive_storage';
+import { LocalStorage } from './services/local_storage';
+import { RsaHandler } from './services/rsa_handler';
+import { AppTheme } from './theme/app_theme';
+import { css } from './theme/color';
+import { ThemeContext } from './theme/theme_extensions';
+import { AppBlocs } from './utils/app_blocs';
+import { BaseRepository } from './utils/base_repository';
+import { Bloc } from './utils/bloc/bloc';
+import { BlocProvider } from './utils/bloc/bloc_react';
+import { CustomBlocObserver } from './utils/custom_bloc_observer';
+import { Globals } from './utils/globals';
+import { log } from './utils/logger';
+import { RootStack } from './utils/route_generator';
+import { SizeConfig } from './utils/size_config';
+import { ErrorGuard } from './widgets/error_guard';
+import { EmojiBuilder } from './widgets/emoji_builder';
+import { SnackBarHost } from './widgets/custom_snack_bar';
+
+/** Records an uncaught error as a non-fatal one; a failing record is ignored. */
+export function recordUncaughtError(error: unknown, stackTrace?: string, information?: string[]): void {
+  try {
+    CrashReporter.instance
+      .recordError(error, stackTrace, { information, fatal: false })
+      .catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}
+
+/** Initialises the cloud platform once per process, with crash collection on. */
+export async function _initFirebase(): Promise<void> {
+  if (CloudApp.apps.length > 0) return;
+  await CloudApp.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  await CrashReporter.instance.setCollectionEnabled(true);
+}
+
+/**
+ * Runs one start-up step. A failing step is recorded and start-up goes on
+ * with that step's service not ready, so the app still reaches its first screen.
+ */
+async function guardedStep(name: string, step: () => void | Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log('main', `Start-up step ${name} failed; going on without it`, {
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+  }
+}
+
+/** Steps 3 to 11 of start-up; the root is attached after them. */
+export async function startUp(): Promise<void> {
+  await guardedStep('native splash', () => NativeSplash.preserve());
+  await guardedStep('cloud platform', _initFirebase);
+  ErrorHooks.install((error, stackTrace) => recordUncaughtError(error, stackTrace));
+  await guardedStep('RSA keys', () => RsaHandler.initialize());
+  await Promise.all([
+    guardedStep('orientation', () => Orientation.lockPortraitUp()),
+    guardedStep('emoji cache', () => EmojiBuilder.initialize()),
+    guardedStep('box store', () => HiveStorage.initialize()),
+    guardedStep('preferences', () => LocalStorage.initialize()),
+    guardedStep('font', () => Fonts.load()),
+  ]);
+  await guardedStep('native splash', () => NativeSplash.remove());
+  Bloc.observer = new CustomBlocObserver();
+}
+
+export function main(): void {
+  startUp()
+    .catch((error) => recordUncaughtError(error, error instanceof Error ? error.stack : undefined))
+    .finally(() => registerRootComponent(MainApp));
+}
+
+/** Keeps `Globals.isAppInForeground` and the calls in flight at backgrounding. */
+function useForegroundNotice(): void {
+  useEffect(
+    () =>
+      AppLifecycle.subscribe((inForeground) => {
+        Globals.isAppInForeground = inForeground;
+        if (!inForeground) BaseRepository.updateActiveCallsInCurrentSession();
+      }),
+    [],
+  );
+}
+
+/** Scales sizes against the design; the tree below is rebuilt when the window size changes. */
+function ScaledApp({ children }: { children: (sizeKey: string) => React.ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  SizeConfig.update(width, height);
+  const sizeKey = `${width}x${height}`;
+  const [builtFor, setBuiltFor] = useState(sizeKey);
+  if (builtFor !== sizeKey) {
+    AppTheme.rebuild();
+    setBuiltFor(sizeKey);
+  }
+  return <>{children(sizeKey)}</>;
+}
+
+export function MainApp() {
+  useForegroundNotice();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <BlocProvider type={AuthBloc} lazy={() => AppBlocs.auth}>
+          <BlocProvider type={RelationsBloc} lazy={() => AppBlocs.relations}>
+            <ScaledApp>
+              {(sizeKey) => (
+                <ThemeContext.Provider key={sizeKey} value={AppTheme.lightTheme}>
+                  <ErrorGuard onError={recordUncaughtError}>
+                    <View
+                      style={[
+                        styles.fill,
+                        { backgroundColor: css(AppTheme.lightTheme.scaffoldBackgroundColor) },
+                      ]}
+                    >
+                      <NavigationContainer ref={Globals.navigatorKey}>
+                        <RootStack />
+                      </NavigationContainer>
+                      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+                    </View>
+                  </ErrorGuard>
+                </ThemeContext.Provider>
+              )}
+            </ScaledApp>
+          </BlocProvider>
+        </BlocProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,4 @@
+// The box store (box "default").
+export class HiveStorage {
+  static async initialize(): Promise<void> {}
+}

@@ -1,0 +1,4 @@
+// The typed preferences store.
+export class LocalStorage {
+  static async initialize(): Promise<void> {}
+}

@@ -1,0 +1,24 @@
+// The two app-wide state holders, each made on first use and kept for the run.
+import { AuthBloc } from '../features/auth/bloc/auth_bloc';
+import { RelationsBloc } from '../features/relations/bloc/relations_bloc';
+
+export class AppBlocs {
+  private static _auth: AuthBloc | null = null;
+  private static _relations: RelationsBloc | null = null;
+
+  static get auth(): AuthBloc {
+    if (!AppBlocs._auth) AppBlocs._auth = new AuthBloc();
+    return AppBlocs._auth;
+  }
+
+  static get relations(): RelationsBloc {
+    if (!AppBlocs._relations) AppBlocs._relations = new RelationsBloc();
+    return AppBlocs._relations;
+  }
+
+  /** Tests only: forget both, so the next lookup makes new ones. */
+  static resetForTests(): void {
+    AppBlocs._auth = null;
+    AppBlocs._relations = null;
+  }
+}

@@ -1,0 +1,49 @@
+// The app's one logging call: console plus the crash reporter's log.
+import { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time of day as HH:MM:SS.mmm (JavaScript clocks give no microseconds). */
+export function logTime(date = new Date()): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(
+    date.getMilliseconds(),
+  ).padStart(3, '0')}`;
+}
+
+export interface LogOptions {
+  error?: unknown;
+  /** The tag; defaults to the name of the tag type. */
+  id?: string;
+  stackTrace?: string;
+}
+
+/**
+ * Logs a message tagged with a type (a class or its name). Never hand it a
+ * token, key or other secret: name the value and leave it out.
+ */
+export function log(tag: { name: string } | string, message: unknown, options: LogOptions = {}): void {
+  const id = options.id ?? (typeof tag === 'string' ? tag : tag.name);
+  const text = String(message);
+  const reporter = CrashReporter.instance;
+  const swallow = () => undefined;
+  try {
+    if (options.error === undefined) {
+      reporter.log(`${id}: ${text}`).catch(swallow);
+    } else {
+      reporter.recordError(options.error, options.stackTrace, { reason: text }).catch(swallow);
+    }
+  } catch {
+    // the crash reporter never breaks the caller
+  }
+  const name = `${id}(${logTime()})`;
+  const parts: unknown[] = [`[${name}]`, text];
+  if (options.error !== undefined) parts.push(options.error);
+  if (options.stackTrace) parts.push(options.stackTrace);
+  if (!isTestRun()) console.log(...parts);
+}
+
+function isTestRun(): boolean {
+  return (
+    typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined && !process.env.SHOW_LOGS
+  );
+}

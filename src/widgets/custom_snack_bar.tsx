@@ -1,0 +1,175 @@
+// The app's short messages: one floating snack bar at a time, on a host at the root.
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+
+import { css } from '../theme/color';
+import { MyThemeExtension, textStyle, useAppTheme } from '../theme/theme_extensions';
+import { Globals } from '../utils/globals';
+import { h, r, w } from '../utils/size_config';
+
+export enum SnackBarType {
+  success = 'success',
+  error = 'error',
+}
+
+export function snackBarTypeName(type: SnackBarType): string {
+  return `SnackBarType.${type}`;
+}
+
+export type DismissDirection = 'down' | 'up' | 'horizontal';
+
+export interface SnackBarRequest {
+  message: string;
+  type: SnackBarType;
+  durationMs: number;
+  dismissDirection: DismissDirection;
+}
+
+export interface SnackBarMessenger {
+  /** Removes every snack bar shown or waiting. */
+  clearSnackBars(): void;
+  showSnackBar(request: SnackBarRequest): void;
+}
+
+const DEFAULT_DURATION_MS = 2000;
+
+export function showErrorSnackBar(
+  message: string,
+  options: { dismissDirection?: DismissDirection; durationMs?: number } = {},
+): void {
+  _showSnackBar(
+    message,
+    options.dismissDirection ?? 'down',
+    options.durationMs ?? DEFAULT_DURATION_MS,
+    SnackBarType.error,
+  );
+}
+
+export function showSuccessSnackBar(message: string): void {
+  _showSnackBar(message, 'down', DEFAULT_DURATION_MS, SnackBarType.success);
+}
+
+function _showSnackBar(
+  message: string,
+  dismissDirection: DismissDirection,
+  durationMs: number,
+  type: SnackBarType,
+): void {
+  try {
+    if (!message || message.trim() === '') return;
+    if (!Globals.isAppInForeground) return;
+    const messenger = Globals.scaffoldMessengerKey.current;
+    if (!messenger) return;
+    messenger.clearSnackBars();
+    messenger.showSnackBar({ message, type, durationMs, dismissDirection });
+  } catch {
+    // a snack bar that cannot be shown is dropped; the message is in the log
+  }
+}
+
+/** The root's snack-bar host; the app mounts one, under `Globals.scaffoldMessengerKey`. */
+export const SnackBarHost = forwardRef<SnackBarMessenger>(function SnackBarHost(_props, ref) {
+  const [current, setCurrent] = useState<(SnackBarRequest & { key: number }) | null>(null);
+  const counter = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clear = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setCurrent(null);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      clearSnackBars: clear,
+      showSnackBar: (request) => {
+        if (timer.current) clearTimeout(timer.current);
+        counter.current += 1;
+        setCurrent({ ...request, key: counter.current });
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          setCurrent(null);
+        }, request.durationMs);
+      },
+    }),
+    [clear],
+  );
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  if (!current) return null;
+  return <SnackBarView key={current.key} request={current} onDismiss={clear} />;
+});
+
+function SnackBarView({ request, onDismiss }: { request: SnackBarRequest; onDismiss: () => void }) {
+  const theme = useAppTheme();
+  const colors = MyThemeExtension.snackBarStyle(theme);
+  const isError = request.type === SnackBarType.error;
+  const drag = useRef(new Animated.Value(0)).current;
+
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 || Math.abs(g.dx) > 4,
+      onPanResponderMove: (_e, g) => drag.setValue(request.dismissDirection === 'horizontal' ? g.dx : g.dy),
+      onPanResponderRelease: (_e, g) => {
+        const moved =
+          request.dismissDirection === 'horizontal'
+            ? Math.abs(g.dx)
+            : request.dismissDirection === 'down'
+              ? g.dy
+              : -g.dy;
+        if (moved > 30) onDismiss();
+        else drag.setValue(0);
+      },
+    }),
+  ).current;
+
+  const transform =
+    request.dismissDirection === 'horizontal' ? [{ translateX: drag }] : [{ translateY: drag }];
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`snack-bar-${request.type}`}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: css(isError ? colors.errorBackgroundColor : colors.successBackgroundColor),
+          borderColor: css(isError ? colors.errorBorderColor : colors.successBorderColor),
+          borderRadius: r(15),
+          marginHorizontal: w(15),
+          bottom: h(24),
+          transform,
+        },
+      ]}
+    >
+      <Text
+        style={textStyle(theme.snackBar.contentTextStyle, {
+          color: isError ? colors.errorTextColor : colors.successTextColor,
+        })}
+      >
+        {request.message}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    zIndex: 1000,
+    elevation: 0,
+  },
+});
