@@ -23,6 +23,7 @@ import { AppTheme } from './theme/app_theme';
 import { css } from './theme/color';
 import { ThemeContext } from './theme/theme_extensions';
 import { AppBlocs } from './utils/app_blocs';
+import { settleRemovedRoutes } from './utils/app_navigator';
 import { BaseRepository } from './utils/base_repository';
 import { Bloc } from './utils/bloc/bloc';
 import { BlocProvider } from './utils/bloc/bloc_react';
@@ -133,7 +134,7 @@ export function MainApp() {
                         { backgroundColor: css(AppTheme.lightTheme.scaffoldBackgroundColor) },
                       ]}
                     >
-                      <NavigationContainer ref={Globals.navigatorKey}>
+                      <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
                         <RootStack />
                       </NavigationContainer>
                       <SnackBarHost ref={Globals.scaffoldMessengerKey} />

@@ -2,6 +2,13 @@
 import { Bloc } from '../../../utils/bloc/bloc';
 
 export abstract class AuthEvent {}
+
+/** Log out; `isForced` for the HTTP layer's 401/403 and account removal. */
+export class AuthLogoutRequested extends AuthEvent {
+  constructor(readonly isForced: boolean) {
+    super();
+  }
+}
 export abstract class AuthState {}
 export class AuthInitial extends AuthState {
   static readonly instance = new AuthInitial();

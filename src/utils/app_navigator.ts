@@ -1,0 +1,84 @@
+// Navigation by route name on the root navigator, from anywhere. A pushed
+// route can hand a result back to its opener when it is popped.
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { Globals } from './globals';
+
+export type RouteArguments = Record<string, unknown> | undefined;
+
+type Resolver = (result: unknown) => void;
+
+/** Opener callbacks by route key, resolved when the route is popped or removed. */
+const pending = new Map<string, Resolver>();
+let pendingResult: { key: string; value: unknown } | null = null;
+
+function ready() {
+  return Globals.context;
+}
+
+function currentRouteKeys(): Set<string> {
+  const state = Globals.navigatorKey.getRootState();
+  return new Set((state?.routes ?? []).map((route) => route.key));
+}
+
+/** Resolves the openers of routes that are gone; called on every navigation state change. */
+export function settleRemovedRoutes(): void {
+  if (!Globals.navigatorKey.isReady()) return;
+  const keys = currentRouteKeys();
+  for (const [key, resolve] of [...pending]) {
+    if (keys.has(key)) continue;
+    pending.delete(key);
+    resolve(pendingResult?.key === key ? pendingResult.value : undefined);
+  }
+  pendingResult = null;
+}
+
+function waitForNewTopRoute<T>(): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const state = Globals.navigatorKey.getRootState();
+    const top = state?.routes[state.routes.length - 1];
+    if (!top) {
+      resolve(undefined);
+      return;
+    }
+    pending.set(top.key, resolve as Resolver);
+  });
+}
+
+export class AppNavigator {
+  /** Opens a route on top; resolves with what it pops with. */
+  static pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    ready().dispatch(StackActions.push(name, args));
+    return waitForNewTopRoute<T>();
+  }
+
+  /** Opens a route in place of the current one. */
+  static pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    ready().dispatch(StackActions.replace(name, args));
+    return waitForNewTopRoute<T>();
+  }
+
+  /** Opens a route with every other route removed. */
+  static pushNamedAndRemoveAll<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    ready().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
+    return waitForNewTopRoute<T>();
+  }
+
+  static canPop(): boolean {
+    return Globals.navigatorKey.isReady() && Globals.navigatorKey.canGoBack();
+  }
+
+  /** Closes the top route, handing `result` to its opener. */
+  static pop(result?: unknown): void {
+    if (!AppNavigator.canPop()) return;
+    const state = Globals.navigatorKey.getRootState();
+    const top = state?.routes[state.routes.length - 1];
+    if (top) pendingResult = { key: top.key, value: result };
+    Globals.navigatorKey.dispatch(StackActions.pop());
+  }
+
+  /** The name of the route on top, if the navigator is mounted. */
+  static get currentRouteName(): string | undefined {
+    return Globals.navigatorKey.isReady() ? Globals.navigatorKey.getCurrentRoute()?.name : undefined;
+  }
+}
