@@ -16,6 +16,11 @@ export class BaseRepository {
     for (const path of BaseRepository.activePaths) BaseRepository._callsBeforeBackground.add(path);
   }
 
+  /** GET /app/health. (Stub until the shared client lands.) */
+  static healthCheck(): Promise<unknown> {
+    return Promise.reject(new Error('The shared HTTP client is not built yet'));
+  }
+
   /** Tests only. */
   static get callsBeforeBackground(): ReadonlySet<string> {
     return BaseRepository._callsBeforeBackground;

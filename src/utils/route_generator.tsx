@@ -15,6 +15,9 @@ export class RouteGenerator {
   static readonly routes: Record<string, RouteView> = {
     SplashScreen: () => <SplashScreen />,
   };
+
+  /** Closes the registry's shared state holders. */
+  static clearBlocs(): void {}
 }
 
 /** The root stack with every named route of the table. */
