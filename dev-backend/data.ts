@@ -8,6 +8,14 @@ export type JsonMap = Record<string, unknown>;
 export class DevData {
   /** Users by id, in the wire form (snake_case keys). */
   readonly users = new Map<string, JsonMap>();
+  /** Schools and universities by id, in the wire form. */
+  readonly institutions = new Map<string, JsonMap>();
+  /** Relations as "from->to" keys: "approved" both ways for friends, "sent" for a request from -> to. */
+  readonly relations = new Map<string, string>();
+  /** Messaging tokens registered per device token. */
+  readonly pushTokens = new Map<string, { userId: string | null; permission: boolean }>();
+  /** Install reports by key. */
+  readonly installCounts = new Map<string, number>();
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
 
@@ -31,6 +39,33 @@ export class DevData {
     const userId = token ? this.accessTokens.get(token) : undefined;
     if (!userId || !this.users.has(userId)) throw new HttpFailure(401, 'Unauthorized');
     return userId;
+  }
+
+  userByPhone(phone: string): JsonMap | undefined {
+    for (const user of this.users.values()) if (user.phone_number === phone) return user;
+    return undefined;
+  }
+
+  userByUsername(username: string): JsonMap | undefined {
+    for (const user of this.users.values()) if (user.user_name === username) return user;
+    return undefined;
+  }
+
+  addFriends(a: string, b: string): void {
+    this.relations.set(`${a}->${b}`, 'approved');
+    this.relations.set(`${b}->${a}`, 'approved');
+  }
+
+  /** The relation of `other` as `viewer` sees it, in the wire texts; null for none. */
+  relationOf(viewer: string, other: string): string | null {
+    const mine = this.relations.get(`${viewer}->${other}`);
+    if (mine === 'approved') return 'approved';
+    if (mine === 'sent') return 'sent';
+    if (mine === 'hasblocked' || mine === 'hidden') return mine;
+    const theirs = this.relations.get(`${other}->${viewer}`);
+    if (theirs === 'sent') return 'pending';
+    if (theirs === 'hasblocked') return 'gotblocked';
+    return null;
   }
 
   /** The bearer token itself, once checked. */

@@ -9,6 +9,7 @@ import { DevData } from './data';
 import { type Fault, FaultSwitches } from './faults';
 import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router } from './router';
 import { routeModules } from './routes';
+import { seedData } from './seed/seed';
 import { resolveStatic } from './static_files';
 import type { DevSettings } from '../scripts/dev_settings';
 
@@ -87,6 +88,7 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     faults: new FaultSwitches(),
     router,
   };
+  seedData(context.data);
   for (const register of routeModules) register(context);
 
   const handleControl = (req: DevRequest): DevResponse => {
@@ -101,6 +103,16 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
       const path = req.query.get('path');
       context.faults.clear(path ?? undefined);
       return { body: { ok: true } };
+    }
+    if (req.path === '/__dev/session' && req.method === 'POST') {
+      // Tests sign a seeded student in without the code flow.
+      const phone = (req.body as { phone?: unknown } | undefined)?.phone;
+      const user = typeof phone === 'string' ? context.data.userByPhone(phone) : undefined;
+      if (!user) throw new HttpFailure(404, 'No seeded user with that phone number');
+      const tokens = context.data.issueTokens(String(user.id));
+      return {
+        body: { user_id: user.id, access_token: tokens.accessToken, refresh_token: tokens.refreshToken },
+      };
     }
     throw new HttpFailure(404, 'No such control');
   };

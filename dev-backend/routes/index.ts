@@ -1,5 +1,6 @@
 // Every route module of the dev backend.
+import { accountRoutes } from './account_routes';
 import { appRoutes } from './app_routes';
 import type { RouteModule } from '../context';
 
-export const routeModules: RouteModule[] = [appRoutes];
+export const routeModules: RouteModule[] = [appRoutes, accountRoutes];

@@ -1,0 +1,55 @@
+// Paths about the signed-in user and single users.
+import type { RouteModule } from '../context';
+import { HttpFailure, requireText } from '../router';
+
+export const accountRoutes: RouteModule = ({ router, data }) => {
+  router.get('/user/find_one', (req) => {
+    const userId = data.requireUserId(req);
+    return { body: data.users.get(userId) };
+  });
+
+  router.delete('/auth/logout', (req) => {
+    data.revokeToken(data.bearerToken(req));
+    return { body: { message: 'Logged out' } };
+  });
+
+  router.post('/push_notification/create', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const token = body.fcm_token;
+    const userId = body.user_id;
+    if (token !== null && typeof token !== 'string')
+      throw new HttpFailure(400, '"fcm_token" must be a text or null');
+    if (userId !== null && typeof userId !== 'string')
+      throw new HttpFailure(400, '"user_id" must be a text or null');
+    // A token may only be tied to the user who is signed in on this call.
+    if (userId !== null && data.requireUserId(req) !== userId) throw new HttpFailure(403, 'Not your user id');
+    if (token)
+      data.pushTokens.set(token, { userId, permission: body.notifications_permission_enabled === true });
+    return { body: { message: 'ok' } };
+  });
+
+  router.post('/constants/update_count', (req) => {
+    const key = requireText(req.body, 'key');
+    data.installCounts.set(key, (data.installCounts.get(key) ?? 0) + 1);
+    return { body: { message: 'ok' } };
+  });
+
+  const searched = (viewer: string, user: Record<string, unknown> | undefined) => {
+    if (!user) throw new HttpFailure(404, 'User not found');
+    return { body: { user, status: data.relationOf(viewer, String(user.id)) } };
+  };
+
+  router.get('/friends/check_relation', (req) => {
+    const viewer = data.requireUserId(req);
+    const id = req.query.get('id');
+    if (!id) throw new HttpFailure(400, '"id" is required');
+    return searched(viewer, data.users.get(id));
+  });
+
+  router.get('/user/find_one_using_username', (req) => {
+    const viewer = data.requireUserId(req);
+    const username = req.query.get('username');
+    if (!username) throw new HttpFailure(400, '"username" is required');
+    return searched(viewer, data.userByUsername(username));
+  });
+};

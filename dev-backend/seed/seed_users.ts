@@ -1,0 +1,124 @@
+// Seeded school, students and friendships of the dev backend. Complete and
+// incomplete students, so that every start-up branch can be reached.
+import type { JsonMap } from '../data';
+
+export const SEED_INSTITUTIONS: JsonMap[] = [
+  {
+    id: 'inst-dps',
+    institution_name: 'Delhi Public School',
+    number_of_members: 6,
+    state: 'Delhi',
+    district: 'New Delhi',
+  },
+  {
+    id: 'inst-kv',
+    institution_name: 'Kendriya Vidyalaya',
+    number_of_members: 2,
+    state: 'Karnataka',
+    district: 'Bengaluru',
+  },
+  {
+    id: 'inst-du',
+    institution_name: 'University of Delhi',
+    number_of_members: 0,
+    state: 'Delhi',
+    district: 'North Delhi',
+  },
+];
+
+const dps = SEED_INSTITUTIONS[0];
+
+function student(id: string, phone: string, fields: JsonMap): JsonMap {
+  return {
+    id,
+    phone_number: phone,
+    first_name: null,
+    last_name: null,
+    dob: '2009-04-12T00:00:00.000Z',
+    gender: 'female',
+    state: 'Delhi',
+    district: 'New Delhi',
+    profile_pic: null,
+    number_of_questions: 12,
+    first_name_change_count: 0,
+    last_name_change_count: 0,
+    dob_count: 0,
+    gender_change_count: 0,
+    current_phase_of_life_change_count: 0,
+    number_of_hints: 3,
+    number_of_reads: 1,
+    hasSeenOnBoardingScreen: true,
+    hide_top_flamse: false,
+    user_name: null,
+    number_of_friends: 0,
+    number_of_coins: 50,
+    number_of_flames: 0,
+    top_flames: [],
+    current_phase_of_life: { grade_status: 'grade11', institution: dps },
+    ...fields,
+  };
+}
+
+/** Phone numbers of the seeded students, by what each one shows. */
+export const SEED_PHONES = {
+  complete: '9876500001',
+  completeFriend: '9876500002',
+  missingFirstName: '9876500005',
+  missingUsername: '9876500006',
+  missingDob: '9876500007',
+  notPastPeopleYouMayKnow: '9876500008',
+} as const;
+
+export const SEED_USERS: JsonMap[] = [
+  student('user-aarav', SEED_PHONES.complete, {
+    first_name: 'Aarav',
+    last_name: 'Sharma',
+    gender: 'male',
+    user_name: 'aarav',
+    number_of_friends: 3,
+    number_of_flames: 4,
+    top_flames: [
+      { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: 'smile', count: 3 },
+    ],
+  }),
+  student('user-diya', SEED_PHONES.completeFriend, {
+    first_name: 'Diya',
+    last_name: 'Patel',
+    user_name: 'diya',
+    number_of_friends: 2,
+  }),
+  student('user-kabir', '9876500003', {
+    first_name: 'Kabir',
+    last_name: 'Singh',
+    gender: 'male',
+    user_name: 'kabir',
+    number_of_friends: 2,
+  }),
+  student('user-meera', '9876500004', {
+    first_name: 'Meera',
+    last_name: '',
+    user_name: 'meera',
+    number_of_friends: 1,
+  }),
+  student('user-new', SEED_PHONES.missingFirstName, {}),
+  student('user-rohan', SEED_PHONES.missingUsername, {
+    first_name: 'Rohan',
+    last_name: 'Verma',
+    gender: 'male',
+  }),
+  student('user-isha', SEED_PHONES.missingDob, { first_name: 'Isha', user_name: 'isha', dob: null }),
+  student('user-zoya', SEED_PHONES.notPastPeopleYouMayKnow, {
+    first_name: 'Zoya',
+    last_name: 'Khan',
+    user_name: 'zoya',
+    hasSeenOnBoardingScreen: false,
+  }),
+];
+
+/** Pairs of friends (user ids). */
+export const SEED_FRIENDSHIPS: [string, string][] = [
+  ['user-aarav', 'user-diya'],
+  ['user-aarav', 'user-kabir'],
+  ['user-aarav', 'user-meera'],
+  ['user-diya', 'user-kabir'],
+];
