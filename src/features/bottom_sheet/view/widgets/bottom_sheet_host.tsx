@@ -1,0 +1,168 @@
+// The layer that bottom sheets open on: one host at the app root shows every
+// open sheet in its own modal, above the screens, newest on top.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { BottomSheetBloc } from '../../bloc/bottom_sheet_bloc';
+import { css } from '../../../../theme/color';
+
+/** What a sheet's content gets to act on its own sheet. */
+export interface SheetContext {
+  /** Closes the sheet; its opener completes with `result`, or null without one. */
+  pop(result?: unknown): void;
+  /** Whether the sheet is still shown (false from the moment it starts closing). */
+  readonly isShown: boolean;
+  /**
+   * Adds a check that the back control and a tap on the dimmed barrier must
+   * pass before they close the sheet; returns its removal.
+   */
+  addCloseGuard(guard: () => boolean): () => void;
+  /** The busy holder, provided by a `CustomBottomSheet` frame; absent outside one. */
+  readonly bottomSheetBloc?: BottomSheetBloc;
+}
+
+export type SheetBuilder = (context: SheetContext) => React.ReactNode;
+
+const SheetContextValue = createContext<SheetContext | null>(null);
+export const SheetContextProvider = SheetContextValue.Provider;
+
+/** The context of the sheet around this component, or null outside a sheet. */
+export function useSheetContext(): SheetContext | null {
+  return useContext(SheetContextValue);
+}
+
+/** The toolkit's usual dim behind a modal sheet. */
+const BARRIER_COLOR = 0x8a000000;
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+interface SheetEntry {
+  key: number;
+  build: SheetBuilder;
+  resolve: (result: unknown) => void;
+}
+
+interface HostHandle {
+  open(build: SheetBuilder, resolve: (result: unknown) => void): void;
+}
+
+let activeHost: HostHandle | null = null;
+let nextKey = 0;
+
+/** Opens a sheet on the mounted host; completes when the sheet closes. */
+export function openSheet<T>(build: SheetBuilder): Promise<T | null> {
+  const host = activeHost;
+  if (!host) return Promise.reject(new Error('No BottomSheetHost is mounted'));
+  return new Promise<T | null>((resolve) => host.open(build, resolve as (result: unknown) => void));
+}
+
+/** Mount once at the app root, inside the theme and the app-wide providers. */
+export function BottomSheetHost() {
+  const [entries, setEntries] = useState<SheetEntry[]>([]);
+  const live = useRef(entries);
+  live.current = entries;
+
+  useEffect(() => {
+    const handle: HostHandle = {
+      open: (build, resolve) => {
+        nextKey += 1;
+        const entry = { key: nextKey, build, resolve };
+        setEntries((list) => [...list, entry]);
+      },
+    };
+    activeHost = handle;
+    return () => {
+      if (activeHost === handle) activeHost = null;
+      // Openers of sheets that go away with the host complete as if closed.
+      for (const entry of live.current) entry.resolve(null);
+    };
+  }, []);
+
+  const remove = useCallback((key: number) => setEntries((list) => list.filter((e) => e.key !== key)), []);
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <SheetRoute key={entry.key} entry={entry} onGone={remove} />
+      ))}
+    </>
+  );
+}
+
+function SheetRoute({ entry, onGone }: { entry: SheetEntry; onGone: (key: number) => void }) {
+  const { height } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+  const [closing, setClosing] = useState(false);
+  const shown = useRef(true);
+  const guards = useRef(new Set<() => boolean>()).current;
+
+  const context = useMemo<SheetContext>(
+    () => ({
+      pop(result?: unknown) {
+        if (!shown.current) return;
+        shown.current = false;
+        entry.resolve(result === undefined ? null : result);
+        setClosing(true);
+        Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() =>
+          onGone(entry.key),
+        );
+      },
+      get isShown() {
+        return shown.current;
+      },
+      addCloseGuard(guard) {
+        guards.add(guard);
+        return () => {
+          guards.delete(guard);
+        };
+      },
+    }),
+    [entry, guards, onGone, progress],
+  );
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
+  }, [progress]);
+
+  const tryClose = useCallback(() => {
+    for (const guard of guards) if (!guard()) return;
+    context.pop();
+  }, [context, guards]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={tryClose}
+      testID="bottom-sheet-modal"
+    >
+      <SheetContextProvider value={context}>
+        <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'} testID="bottom-sheet-route">
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { backgroundColor: css(BARRIER_COLOR), opacity: progress }]}
+          />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={tryClose}
+            accessible={false}
+            testID="bottom-sheet-barrier"
+          />
+          <Animated.View pointerEvents="box-none" style={[styles.sheet, { transform: [{ translateY }] }]}>
+            {entry.build(context)}
+          </Animated.View>
+        </View>
+      </SheetContextProvider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,217 @@
+// Every bottom sheet opens through `showCustomBottomSheet` and is drawn by the
+// `CustomBottomSheet` frame: a close button floating above a panel with curved
+// top corners. While the sheet's content marks it busy, nothing closes it.
+import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  openSheet,
+  SheetContextProvider,
+  useSheetContext,
+  type SheetBuilder,
+  type SheetContext,
+} from './bottom_sheet_host';
+import { css, withOpacity } from '../../../../theme/color';
+import { useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
+import { BlocProvider, useBlocState } from '../../../../utils/bloc/bloc_react';
+import { RouteGenerator } from '../../../../utils/route_generator';
+import { h, r } from '../../../../utils/size_config';
+import { CloseIcon } from '../../../../widgets/icons/close_icon';
+import { BottomSheetBloc } from '../../bloc/bottom_sheet_bloc';
+import { BottomSheetStartLoading, BottomSheetStopLoading } from '../../bloc/bottom_sheet_event';
+import { BottomSheetLoading } from '../../bloc/bottom_sheet_state';
+
+export type { SheetBuilder, SheetContext };
+
+export interface ShowCustomBottomSheetOptions {
+  showCrossButton?: boolean;
+  showSheetGlobalLoader?: boolean;
+  /** False: the builder's view is the whole sheet (it brings its own frame). */
+  wrapWithBottomSheet?: boolean;
+}
+
+/**
+ * Opens a sheet; completes with the value the content closes it with, or null
+ * when it is closed by the close button, a tap outside the panel or back.
+ */
+export function showCustomBottomSheet<T = unknown>(
+  builder: SheetBuilder,
+  {
+    showCrossButton = true,
+    showSheetGlobalLoader = true,
+    wrapWithBottomSheet = true,
+  }: ShowCustomBottomSheetOptions = {},
+): Promise<T | null> {
+  return openSheet<T>((context) =>
+    wrapWithBottomSheet ? (
+      <CustomBottomSheet
+        builder={builder}
+        showSheetGlobalLoader={showSheetGlobalLoader}
+        showCrossButton={showCrossButton}
+      />
+    ) : (
+      builder(context)
+    ),
+  );
+}
+
+function requireBloc(context: SheetContext): BottomSheetBloc {
+  const bloc = context.bottomSheetBloc;
+  if (!bloc) throw new Error('No BottomSheetBloc is provided above this sheet context');
+  return bloc;
+}
+
+export function startCustomBottomSheetLoading(context: SheetContext): void {
+  requireBloc(context).add(BottomSheetStartLoading.instance);
+}
+
+export function stopCustomBottomSheetLoading(context: SheetContext): void {
+  requireBloc(context).add(BottomSheetStopLoading.instance);
+}
+
+export function getCustomBottomSheetLoadingStatus(context: SheetContext): boolean {
+  return requireBloc(context).state instanceof BottomSheetLoading;
+}
+
+const NOT_IN_A_SHEET: SheetContext = {
+  pop: () => undefined,
+  isShown: false,
+  addCloseGuard: () => () => undefined,
+};
+
+export interface CustomBottomSheetProps {
+  builder: SheetBuilder;
+  showSheetGlobalLoader?: boolean;
+  showCrossButton?: boolean;
+}
+
+/** The sheet frame; provides the shared `BottomSheetBloc` (which it does not own) to its content. */
+export function CustomBottomSheet({
+  builder,
+  showSheetGlobalLoader = true,
+  showCrossButton = true,
+}: CustomBottomSheetProps) {
+  const route = useSheetContext() ?? NOT_IN_A_SHEET;
+  const bloc = RouteGenerator.getBloc(BottomSheetBloc);
+  const context = useMemo<SheetContext>(
+    () => ({
+      pop: (result?: unknown) => route.pop(result),
+      get isShown() {
+        return route.isShown;
+      },
+      addCloseGuard: (guard) => route.addCloseGuard(guard),
+      bottomSheetBloc: bloc,
+    }),
+    [route, bloc],
+  );
+  return (
+    <BlocProvider type={BottomSheetBloc} value={bloc}>
+      <SheetContextProvider value={context}>
+        <BottomSheetFrame
+          context={context}
+          content={builder(context)}
+          showCrossButton={showCrossButton}
+          showSheetGlobalLoader={showSheetGlobalLoader}
+        />
+      </SheetContextProvider>
+    </BlocProvider>
+  );
+}
+
+interface BottomSheetFrameProps {
+  context: SheetContext;
+  content: React.ReactNode;
+  showCrossButton: boolean;
+  showSheetGlobalLoader: boolean;
+}
+
+function BottomSheetFrame({
+  context,
+  content,
+  showCrossButton,
+  showSheetGlobalLoader,
+}: BottomSheetFrameProps) {
+  const bloc = requireBloc(context);
+  const isLoading = useBlocState(bloc) instanceof BottomSheetLoading;
+  const theme = useAppTheme();
+  const appStyle = useAppStyle();
+  const background = css(theme.scaffoldBackgroundColor);
+
+  // An earlier sheet may have closed while busy: every sheet starts idle.
+  useLayoutEffect(() => {
+    if (getCustomBottomSheetLoadingStatus(context)) stopCustomBottomSheetLoading(context);
+    // only when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back and the dimmed barrier are refused while busy.
+  useEffect(() => context.addCloseGuard(() => !getCustomBottomSheetLoadingStatus(context)), [context]);
+
+  const closeIfIdle = () => {
+    if (getCustomBottomSheetLoadingStatus(context) || !context.isShown) return;
+    context.pop();
+  };
+
+  return (
+    <View style={styles.page}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={closeIfIdle}
+        accessible={false}
+        testID="custom-bottom-sheet-outside"
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.panel}
+        pointerEvents="box-none"
+      >
+        {showCrossButton ? (
+          <>
+            <Pressable
+              onPress={closeIfIdle}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="custom-bottom-sheet-close"
+              style={[
+                styles.cross,
+                { width: r(35), height: r(35), borderRadius: r(17.5), backgroundColor: background },
+              ]}
+            >
+              <CloseIcon size={r(12.5)} color={appStyle.primaryTextColor} />
+            </Pressable>
+            <View style={{ height: h(20) }} />
+          </>
+        ) : null}
+        <View
+          style={[
+            styles.content,
+            { backgroundColor: background, borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
+          ]}
+        >
+          {content}
+        </View>
+      </KeyboardAvoidingView>
+      {isLoading ? (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.busy,
+            { backgroundColor: css(withOpacity(theme.colorScheme.primary, 0.06)) },
+          ]}
+          onStartShouldSetResponder={() => true}
+          testID="custom-bottom-sheet-busy"
+        >
+          {showSheetGlobalLoader ? <ActivityIndicator testID="custom-bottom-sheet-loader" /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  cross: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  content: { overflow: 'hidden', alignSelf: 'stretch' },
+  busy: { alignItems: 'center', justifyContent: 'center' },
+});
