@@ -3,6 +3,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Globals } from './globals';
+import { RouteGenerator } from './route_generator';
 
 export type RouteArguments = Record<string, unknown> | undefined;
 
@@ -45,22 +46,38 @@ function waitForNewTopRoute<T>(): Promise<T | undefined> {
   });
 }
 
+/**
+ * The declared route that opens a name: the name itself when the table has it
+ * (its arguments checked first, so a wrong push fails before anything moves),
+ * else the not-found route carrying the name.
+ */
+function target(name: string, args: RouteArguments): { name: string; params: RouteArguments } {
+  if (!RouteGenerator.isKnown(name)) {
+    return { name: RouteGenerator.notFoundRoute, params: { routeName: name, arguments: args } };
+  }
+  RouteGenerator.checkArguments(name, args);
+  return { name, params: args };
+}
+
 export class AppNavigator {
-  /** Opens a route on top; resolves with what it pops with. */
+  /** Opens a route on top; resolves with what it pops with. Wrong arguments throw a TypeError. */
   static pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    ready().dispatch(StackActions.push(name, args));
+    const route = target(name, args);
+    ready().dispatch(StackActions.push(route.name, route.params));
     return waitForNewTopRoute<T>();
   }
 
   /** Opens a route in place of the current one. */
   static pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    ready().dispatch(StackActions.replace(name, args));
+    const route = target(name, args);
+    ready().dispatch(StackActions.replace(route.name, route.params));
     return waitForNewTopRoute<T>();
   }
 
   /** Opens a route with every other route removed. */
   static pushNamedAndRemoveAll<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    ready().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
+    const route = target(name, args);
+    ready().dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     return waitForNewTopRoute<T>();
   }
 

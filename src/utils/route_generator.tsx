@@ -1,41 +1,438 @@
-// The named routes of the app. Each route's view reads its named arguments.
+// The named routes of the app and the registry of the state holders that
+// screens, sheets and routes share. Every screen is opened by name: the route
+// reads its named arguments, puts its holders above the screen and wraps it in
+// the app's one kind of page.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
+import type { AnyBloc } from './bloc/bloc';
+import { BlocProvider } from './bloc/bloc_react';
+import { Globals } from './globals';
+import { log } from './logger';
+import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
+import { User } from '../features/auth/model/user';
+import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
+import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
+import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
+import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
+import { LoginBloc } from '../features/login/bloc/login_bloc';
+import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
+import { QuestionsBloc } from '../features/questions/bloc/questions_bloc';
+import { SignUpBloc } from '../features/sign_up/bloc/sign_up_bloc';
+import { Gender } from '../features/sign_up/enum/gender';
+import { GradeStatus } from '../features/sign_up/enum/grade_type';
+import { InstitutionType } from '../features/sign_up/enum/institution_type';
 import { SplashScreen } from '../features/splash/view/splash_screen';
+import { useTextStyle } from '../theme/theme_extensions';
+import { DismissKeyboardOnScreenTap } from '../widgets/dismiss_keyboard_on_screen_tap';
+import { placeholderScreen } from '../widgets/placeholder_screen';
 
 export type RouteArgs = Record<string, unknown> | undefined;
-export type RouteView = React.ComponentType<{ args: RouteArgs }>;
 
-const Stack = createNativeStackNavigator();
+/** A route's name and its arguments, as they were pushed. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A state-holder class, as the registry and the providers know it. */
+export type BlocType<B extends AnyBloc = AnyBloc> = abstract new (...args: any[]) => B;
+
+interface RouteHolder {
+  type: BlocType;
+  /** Taken when the screen first asks and closed with the route; otherwise shared and left open. */
+  withRoute: boolean;
+}
+
+/** One route of the table. */
+export interface RouteDefinition<P extends object = any> {
+  view: React.ComponentType<P>;
+  /** Whether the route also opens with no argument map at all. */
+  mapMayBeAbsent: boolean;
+  /** Reads the route's arguments into the screen's props; fails with a TypeError. */
+  read?: (args: RouteArgumentReader) => P;
+  /** Holders provided above the screen, outermost first. */
+  holders: readonly RouteHolder[];
+}
+
+function route<P extends object = Record<string, never>>(
+  view: React.ComponentType<P>,
+  options: {
+    mapMayBeAbsent?: boolean;
+    read?: (args: RouteArgumentReader) => P;
+    shared?: readonly BlocType[];
+    withRoute?: readonly BlocType[];
+  } = {},
+): RouteDefinition<P> {
+  return {
+    view,
+    mapMayBeAbsent: options.mapMayBeAbsent ?? false,
+    read: options.read,
+    holders: [
+      ...(options.withRoute ?? []).map((type) => ({ type, withRoute: true })),
+      ...(options.shared ?? []).map((type) => ({ type, withRoute: false })),
+    ],
+  };
+}
+
+// The records of later features, checked by shape until their classes exist here.
+type InboxRecord = Record<string, unknown>;
+type SuggestedUserRecord = Record<string, unknown>;
+
+const user = ArgKinds.instanceOf(User);
+const inbox = ArgKinds.record<InboxRecord>('Inbox');
+const suggestedUser = ArgKinds.record<SuggestedUserRecord>('SuggestedUser');
+const gradeStatus = ArgKinds.instanceOf(GradeStatus);
+const institutionType = ArgKinds.instanceOf(InstitutionType);
+const gender = ArgKinds.instanceOf(Gender);
+const otpModifier = ArgKinds.opaque<unknown>('OtpModifier');
+const otpHandler = ArgKinds.opaque<unknown>('OtpHandler');
+const { text, boolean, dateTime, callback } = ArgKinds;
+
+/** The institution a sign-up step carries on to the next one. */
+function institutionArgs(args: RouteArgumentReader) {
+  return {
+    state: args.required('state', text),
+    district: args.required('district', text),
+    grade: args.required('grade', gradeStatus),
+    institutionType: args.required('institutionType', institutionType),
+    fromEdit: args.optional('fromEdit', user),
+  };
+}
+
+// Screens not built yet open as placeholders that show the route's name.
+const P = placeholderScreen;
+
+const ROUTES: Record<string, RouteDefinition> = {
+  SplashScreen: route<{ isFromUpdateScreen: boolean; isFromMaintenanceScreen: boolean }>(SplashScreen, {
+    mapMayBeAbsent: true,
+    read: (a) => ({
+      isFromUpdateScreen: a.withDefault('isFromUpdateScreen', boolean, false),
+      isFromMaintenanceScreen: a.withDefault('isFromMaintenanceScreen', boolean, false),
+    }),
+  }),
+  AuthScreen: route(P('AuthScreen')),
+  SignUpScreen: route(P('SignUpScreen'), {
+    read: (a) => ({ fromEdit: a.optional('fromEdit', user) }),
+  }),
+  UpdateVersionScreen: route(P('UpdateVersionScreen'), {
+    read: (a) => ({ mandatory: a.required('mandatory', boolean) }),
+  }),
+  GrantAccessToContactsScreen: route(P('GrantAccessToContactsScreen'), {
+    mapMayBeAbsent: true,
+    read: (a) => ({
+      grade: a.optional('grade', gradeStatus),
+      institutionId: a.optional('institutionId', text),
+      institutionName: a.optional('institutionName', text),
+      institutionType: a.optional('institutionType', institutionType),
+      institutionState: a.optional('institutionState', text),
+      institutionDistrict: a.optional('institutionDistrict', text),
+    }),
+  }),
+  MaintenanceScreen: route(P('MaintenanceScreen')),
+  // The institution's announcement is shown by the message screen.
+  InstitutionMessageScreen: route(P('MessageScreen'), {
+    read: (a) => ({
+      message: a.required('message', text),
+      imageUrl: a.optional('imageUrl', text),
+      isDismissible: a.required('isDismissible', boolean),
+    }),
+  }),
+  SignUpVerifyPhoneOtpScreen: route(P('SignUpVerifyPhoneOtpScreen'), {
+    read: (a) => ({
+      phoneNumber: a.required('phoneNumber', text),
+      institutionType: a.required('institutionType', institutionType),
+      grade: a.optional('grade', gradeStatus),
+      contactsInviteConsentGiven: a.optional('contactsInviteConsentGiven', boolean),
+      institutionState: a.optional('institutionState', text),
+      institutionDistrict: a.optional('institutionDistrict', text),
+      institutionName: a.optional('institutionName', text),
+      institutionId: a.optional('institutionId', text),
+    }),
+    withRoute: [SignUpBloc],
+  }),
+  SignUpPhoneNumberInputScreen: route(P('SignUpPhoneNumberInputScreen'), {
+    mapMayBeAbsent: true,
+    read: (a) => ({
+      defaultPhoneNumber: a.optional('defaultPhoneNumber', text),
+      grade: a.optional('grade', gradeStatus),
+      contactsInviteConsentGiven: a.optional('contactsInviteConsentGiven', boolean),
+      institutionId: a.optional('institutionId', text),
+      institutionName: a.optional('institutionName', text),
+      institutionType: a.optional('institutionType', institutionType),
+      institutionState: a.optional('institutionState', text),
+      institutionDistrict: a.optional('institutionDistrict', text),
+    }),
+  }),
+  LoginPhoneNumberInputScreen: route(P('LoginPhoneNumberInputScreen'), {
+    mapMayBeAbsent: true,
+    read: (a) => ({ defaultPhoneNumber: a.optional('defaultPhoneNumber', text) }),
+  }),
+  LoginVerifyPhoneOtpScreen: route(P('LoginVerifyPhoneOtpScreen'), {
+    read: (a) => ({ phoneNumber: a.required('phoneNumber', text) }),
+    withRoute: [LoginBloc],
+  }),
+  SelectStateDistrictScreen: route(P('SelectStateDistrictScreen'), {
+    read: (a) => ({
+      grade: a.optional('grade', gradeStatus),
+      institutionType: a.required('institutionType', institutionType),
+      fromEdit: a.optional('fromEdit', user),
+    }),
+  }),
+  SelectYourGradeScreen: route(P('SelectYourGradeScreen'), {
+    read: (a) => ({
+      institutionType: a.required('institutionType', institutionType),
+      fromEdit: a.optional('fromEdit', user),
+    }),
+  }),
+  PickYourInstitutionScreen: route(P('PickYourInstitutionScreen'), { read: institutionArgs }),
+  AddYourSchoolScreen: route(P('AddYourSchoolScreen'), { read: institutionArgs }),
+  AddProfilePicScreen: route(P('AddProfilePicScreen'), {
+    read: (a) => ({ dob: a.required('dob', dateTime), gender: a.required('gender', gender) }),
+    shared: [ProfileBloc],
+  }),
+  PickGenderScreen: route(P('PickGenderScreen'), {
+    read: (a) => ({ dob: a.required('dob', dateTime) }),
+  }),
+  MyFriendsScreen: route(P('MyFriendsScreen')),
+  AddUserNameScreen: route(P('AddUserNameScreen'), {
+    mapMayBeAbsent: true,
+    read: (a) => ({ suggestedUserName: a.optional('suggestedUserName', text) }),
+    shared: [ProfileBloc],
+  }),
+  PageHandlerScreen: route(P('PageHandlerScreen'), {
+    mapMayBeAbsent: true,
+    read: (a) => ({ fromOnBoarding: a.withDefault('fromOnBoarding', boolean, false) }),
+    shared: [ActivityBloc, QuestionsBloc, InboxBloc, FriendsBloc],
+  }),
+  InboxDetailsScreen: route(P('InboxDetailsScreen'), {
+    read: (a) => ({ inbox: a.required('inbox', inbox) }),
+    shared: [InboxBloc],
+  }),
+  EnterFirstNameScreen: route(P('EnterFirstNameScreen')),
+  EnterLastNameScreen: route(P('EnterLastNameScreen'), {
+    read: (a) => ({ firstName: a.required('firstName', text) }),
+    shared: [ProfileBloc],
+  }),
+  SetDobScreen: route(P('SetDobScreen')),
+  PeopleYouMayKnowScreen: route(P('PeopleYouMayKnowScreen')),
+  // The settings route keeps its historic name.
+  SettingsScreenScreen: route(P('SettingsScreen')),
+  EditProfileScreen: route(P('EditProfileScreen'), {
+    read: (a) => ({ user: a.required('user', user) }),
+    shared: [ProfileBloc],
+  }),
+  EditCurrentPhaseScreen: route(P('EditCurrentPhaseScreen'), {
+    read: (a) => ({ user: a.required('user', user), editedUser: a.optional('editedUser', user) }),
+    shared: [ProfileBloc],
+  }),
+  HelpAndSupportScreen: route(P('HelpAndSupportScreen')),
+  OtpVerifierScreen: route(P('OtpVerifierScreen'), {
+    read: (a) => ({
+      phoneNumber: a.required('phoneNumber', text),
+      modifier: a.optional('modifier', otpModifier),
+      otpHandler: a.optional('otpHandler', otpHandler),
+      onVerified: a.optional('onVerified', callback),
+    }),
+  }),
+  DeactivateDeleteFeedbackScreen: route(P('DeactivateDeleteFeedbackScreen'), {
+    read: (a) => ({ isDeleteFlow: a.required('isDeleteFlow', boolean) }),
+  }),
+  DangerZoneScreen: route(P('DangerZoneScreen')),
+  ManageAccountScreen: route(P('ManageAccountScreen')),
+  HowItWorks: route(P('HowItWorks')),
+  SelectFriendScreen: route(P('SelectFriendScreen')),
+  ShopScreen: route(P('ShopScreen')),
+  SeeMoreScreen: route(P('SeeMoreScreen'), {
+    read: (a) => ({
+      title: a.optional('title', text),
+      users: a.required('users', ArgKinds.listOf(suggestedUser)),
+      isFromContacts: a.required('isFromContacts', boolean),
+    }),
+  }),
+  SearchScreen: route(P('SearchScreen')),
+};
+
+/** The page of every named route: the screen's state is kept while it is covered. */
+export class CustomRouteBuilder {
+  static readonly transitionDuration = 600;
+  readonly transitionDuration = CustomRouteBuilder.transitionDuration;
+  readonly maintainState = true;
+  readonly fullscreenDialog = false;
+
+  constructor(
+    readonly settings: RouteSettings,
+    readonly builder: () => React.ReactElement,
+  ) {}
+}
+
+/** The argument names only: values can be phone numbers, user records or inbox entries. */
+function argumentsText(args: unknown): string {
+  if (args === undefined || args === null) return '';
+  if (typeof args === 'object' && !Array.isArray(args)) return Object.keys(args).join(', ');
+  return `<${Array.isArray(args) ? 'List' : typeof args}>`;
+}
+
+function RouteNotFoundPage({ name }: { name: string }) {
+  const style = useTextStyle('displayLarge');
+  return (
+    <View style={styles.notFound} testID="RouteNotFound">
+      <Text style={[style, styles.centred]}>{`ROUTE\n\n${name}\n\nNOT FOUND`}</Text>
+    </View>
+  );
+}
+
+type BlocFactory = () => AnyBloc;
 
 export class RouteGenerator {
   static readonly initialRoute = 'SplashScreen';
+  /** The declared route that shows a name missing from the table. */
+  static readonly notFoundRoute = 'RouteNotFound';
 
-  static readonly routes: Record<string, RouteView> = {
-    SplashScreen: () => <SplashScreen />,
-  };
+  static readonly routes: Readonly<Record<string, RouteDefinition>> = ROUTES;
 
-  /** Closes the registry's shared state holders. */
-  static clearBlocs(): void {}
+  private static readonly _table = new Map<string, RouteDefinition>(Object.entries(ROUTES));
+
+  private static readonly _blocReferences = new Map<BlocType, BlocFactory>([
+    [SignUpBloc, () => new SignUpBloc()],
+    [LoginBloc, () => new LoginBloc()],
+    [ProfileBloc, () => new ProfileBloc()],
+    [QuestionsBloc, () => new QuestionsBloc()],
+    [ActivityBloc, () => new ActivityBloc()],
+    [InboxBloc, () => new InboxBloc()],
+    [BottomSheetBloc, () => new BottomSheetBloc()],
+    [FriendsBloc, () => new FriendsBloc()],
+  ]);
+
+  private static readonly _blocsCache = new Map<BlocType, AnyBloc>();
+
+  /** Whether the table has a route of exactly this name. */
+  static isKnown(name: string): boolean {
+    return RouteGenerator._table.has(name);
+  }
+
+  /** The name a stack route was opened by: the asked-for name on the not-found route. */
+  static nameOf(route: { name: string; params?: object }): string {
+    if (route.name !== RouteGenerator.notFoundRoute) return route.name;
+    const asked = (route.params ?? {}) as Partial<NotFoundParams>;
+    return String(asked.routeName);
+  }
+
+  /** Checks a route's arguments as opening it would; fails with a TypeError. */
+  static checkArguments(name: string, args: unknown): void {
+    const definition = RouteGenerator._table.get(name);
+    if (definition) RouteGenerator._read(name, definition, args);
+  }
+
+  /** The page of a named route; a name missing from the table gets the "NOT FOUND" page. */
+  static generateRoute(settings: RouteSettings): CustomRouteBuilder {
+    const { name } = settings;
+    log(RouteGenerator, `Pushed ${name}(${argumentsText(settings.arguments)})`);
+    const definition = RouteGenerator._table.get(name);
+    const content = definition ? (
+      RouteGenerator._build(name, definition, settings.arguments)
+    ) : (
+      <RouteNotFoundPage name={name} />
+    );
+    return new CustomRouteBuilder(settings, () => (
+      <DismissKeyboardOnScreenTap>{content}</DismissKeyboardOnScreenTap>
+    ));
+  }
+
+  /** The live instance of a shared holder type: made on first use and again after it was closed. */
+  static getBloc<B extends AnyBloc>(type: BlocType<B>): B {
+    const cached = RouteGenerator._blocsCache.get(type);
+    if (cached && !cached.isClosed) return cached as B;
+    const factory = RouteGenerator._blocReferences.get(type);
+    if (!factory) throw new Error(`RouteGenerator.getBloc: no factory for ${type.name}`);
+    const bloc = factory();
+    RouteGenerator._blocsCache.set(type, bloc);
+    return bloc as B;
+  }
+
+  /** Closes every shared holder at once, then forgets them all. */
+  static async clearBlocs(): Promise<void> {
+    const cache = RouteGenerator._blocsCache;
+    if (cache.size === 0) return;
+    await Promise.all([...cache.values()].filter((bloc) => !bloc.isClosed).map((bloc) => bloc.close()));
+    cache.clear();
+  }
+
+  private static _read(name: string, definition: RouteDefinition, args: unknown): object {
+    if (!definition.read) return {};
+    return definition.read(new RouteArgumentReader(name, args, definition.mapMayBeAbsent));
+  }
+
+  private static _build(name: string, definition: RouteDefinition, args: unknown): React.ReactElement {
+    const props = RouteGenerator._read(name, definition, args);
+    // Shared holders are taken now, in the table's order; the route's own ones when first asked for.
+    const providers = definition.holders.map((holder) =>
+      holder.withRoute
+        ? { type: holder.type, create: () => RouteGenerator.getBloc(holder.type) }
+        : { type: holder.type, value: RouteGenerator.getBloc(holder.type) },
+    );
+    const View = definition.view;
+    return providers.reduceRight<React.ReactElement>(
+      (child, provider) => (
+        <BlocProvider key={provider.type.name} {...provider}>
+          {child}
+        </BlocProvider>
+      ),
+      <View {...props} />,
+    );
+  }
 }
 
-/** The root stack with every named route of the table. */
+const Stack = createNativeStackNavigator();
+
+type RouteParams = Record<string, unknown> | undefined;
+
+/** What the not-found route carries: the name that was asked for, with its arguments. */
+export interface NotFoundParams {
+  routeName: string;
+  arguments?: unknown;
+}
+
+function RoutedPage({ name, params }: { name: string; params: RouteParams }) {
+  // One page per route, built when the route first shows.
+  const [page] = useState(() => {
+    if (name !== RouteGenerator.notFoundRoute)
+      return RouteGenerator.generateRoute({ name, arguments: params });
+    const asked = (params ?? {}) as Partial<NotFoundParams>;
+    return RouteGenerator.generateRoute({
+      name: RouteGenerator.nameOf({ name, params }),
+      arguments: asked.arguments,
+    });
+  });
+  return page.builder();
+}
+
+/** The root stack with every named route of the table; its screen changes go to analytics. */
 export function RootStack() {
+  useEffect(() => AnalyticsNavigatorObserver.attach(Globals.navigatorKey).detach, []);
   return (
     <Stack.Navigator
       initialRouteName={RouteGenerator.initialRoute}
       screenOptions={{
         headerShown: false,
         animation: 'slide_from_right',
+        animationDuration: CustomRouteBuilder.transitionDuration,
+        presentation: 'card',
         contentStyle: { backgroundColor: '#ffffff' },
       }}
     >
-      {Object.entries(RouteGenerator.routes).map(([name, View]) => (
+      {[...Object.keys(RouteGenerator.routes), RouteGenerator.notFoundRoute].map((name) => (
         <Stack.Screen key={name} name={name}>
-          {({ route }) => <View args={route.params as RouteArgs} />}
+          {({ route }) => <RoutedPage name={route.name} params={route.params as RouteParams} />}
         </Stack.Screen>
       ))}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  centred: { textAlign: 'center' },
+});

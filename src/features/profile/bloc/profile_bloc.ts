@@ -1,0 +1,19 @@
+// The state holder of writes to the signed-in user's profile. Stand-in: the registry hands it out already; its events, states and
+// repository arrive with the feature's own work.
+import { Bloc } from '../../../utils/bloc/bloc';
+
+export abstract class ProfileEvent {}
+export abstract class ProfileState {}
+
+export class ProfileInitial extends ProfileState {
+  static readonly instance = new ProfileInitial();
+  override toString(): string {
+    return 'ProfileInitial()';
+  }
+}
+
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  constructor() {
+    super(ProfileInitial.instance);
+  }
+}

@@ -1,0 +1,107 @@
+// Records every screen change of the root navigator as an analytics event.
+// The root stack reports whole states, so each new state is compared with the
+// one before to tell a push, a pop and a replace apart. Every route of the root
+// stack is a page: sheets and dialogs are not routes of it, so they send nothing.
+import type { NavigationContainerRef } from '@react-navigation/native';
+
+import { RouteGenerator } from './route_generator';
+import { AnalyticsService } from '../services/analytics_service';
+
+export interface ObservedRoute {
+  key: string;
+  /** The name the route was opened by. */
+  name: string;
+}
+
+interface StackRouteLike {
+  key?: string;
+  name: string;
+  params?: object;
+}
+
+interface StackStateLike {
+  routes?: readonly StackRouteLike[];
+}
+
+type ContainerRef = Pick<NavigationContainerRef<any>, 'addListener' | 'isReady' | 'getRootState'>;
+
+function observed(state: StackStateLike | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((route, index) => ({
+    key: route.key ?? `${index}:${route.name}`,
+    name: RouteGenerator.nameOf(route),
+  }));
+}
+
+export class AnalyticsNavigatorObserver {
+  private static _current: AnalyticsNavigatorObserver | null = null;
+
+  /** The root stack as last seen; only kept to compare the next state with. */
+  private _routes: ObservedRoute[] = [];
+  private _unsubscribe: (() => void) | null = null;
+
+  /** Installs a new observer on the root navigator, in place of an earlier one. */
+  static attach(ref: ContainerRef): AnalyticsNavigatorObserver {
+    AnalyticsNavigatorObserver._current?.detach();
+    const observer = new AnalyticsNavigatorObserver();
+    observer._unsubscribe = ref.addListener('state', (event) =>
+      observer.onStateChange(event.data.state as StackStateLike | undefined),
+    );
+    AnalyticsNavigatorObserver._current = observer;
+    if (ref.isReady()) observer.onStateChange(ref.getRootState());
+    return observer;
+  }
+
+  /** Stops watching; idempotent. */
+  readonly detach = (): void => {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    if (AnalyticsNavigatorObserver._current === this) AnalyticsNavigatorObserver._current = null;
+  };
+
+  didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    AnalyticsService.logScreenChanged(route.name, {
+      props: { action: 'ScreenPushed', previous_screen: previousRoute?.name ?? null },
+    });
+  }
+
+  /** `previousRoute` is the route that comes back into view. */
+  didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    AnalyticsService.logScreenChanged(route.name, {
+      props: { action: 'ScreenPopped', previous_screen: previousRoute?.name ?? null },
+    });
+  }
+
+  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | null): void {
+    AnalyticsService.logScreenChanged(newRoute.name, {
+      props: { action: 'ScreenReplaced', previous_screen: oldRoute?.name ?? null },
+    });
+  }
+
+  /** Compares the root stack's new state with the last one and reports the change. */
+  onStateChange(state: StackStateLike | undefined): void {
+    const before = this._routes;
+    const after = observed(state);
+    this._routes = after;
+
+    let kept = 0;
+    while (kept < before.length && kept < after.length && before[kept].key === after[kept].key) kept += 1;
+    const removed = before.slice(kept);
+    const added = after.slice(kept);
+
+    if (added.length === 0) {
+      // popped, the top one first
+      for (let i = before.length - 1; i >= kept; i -= 1) this.didPop(before[i], before[i - 1] ?? null);
+      return;
+    }
+    if (removed.length === 1 && added.length === 1) {
+      this.didReplace(added[0], removed[0]);
+      return;
+    }
+    // pushed, on top of what stayed or in place of everything removed
+    let previous = before.length > 0 ? before[before.length - 1] : null;
+    for (const route of added) {
+      this.didPush(route, previous);
+      previous = route;
+    }
+  }
+}

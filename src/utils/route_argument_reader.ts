@@ -1,0 +1,101 @@
+// Reads one route's named arguments with their types checked, so that a wrong
+// push fails where it is made instead of inside the screen.
+import { DateTime } from './date_time';
+
+/** A type a route argument may have: its name for the error text, and its check. */
+export interface ArgKind<T> {
+  readonly name: string;
+  readonly test: (value: unknown) => value is T;
+}
+
+function kind<T>(name: string, test: (value: unknown) => boolean): ArgKind<T> {
+  return { name, test: test as (value: unknown) => value is T };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const ArgKinds = {
+  text: kind<string>('String', (v) => typeof v === 'string'),
+  boolean: kind<boolean>('bool', (v) => typeof v === 'boolean'),
+  dateTime: kind<DateTime>('DateTime', (v) => v instanceof DateTime),
+  callback: kind<(...args: never[]) => unknown>('Function', (v) => typeof v === 'function'),
+  /** An instance of a record or state class. */
+  instanceOf<T>(type: Function & { prototype: T }): ArgKind<T> {
+    return kind<T>(type.name, (v) => v instanceof type);
+  },
+  /** A record whose class is not available here: any object that is not a list. */
+  record<T>(name: string): ArgKind<T> {
+    return kind<T>(name, isRecord);
+  },
+  /** A value of a type whose class is not available here: anything but null. */
+  opaque<T>(name: string): ArgKind<T> {
+    return kind<T>(name, (v) => v !== undefined && v !== null);
+  },
+  listOf<T>(element: ArgKind<T>): ArgKind<T[]> {
+    return kind<T[]>(`List<${element.name}>`, (v) => Array.isArray(v) && v.every((e) => element.test(e)));
+  },
+};
+
+function typeName(value: unknown): string {
+  if (value === null) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
+  return typeof value;
+}
+
+/**
+ * The arguments of one route. A missing map fails unless the route allows it;
+ * keys the route does not read are ignored. Null counts as missing.
+ */
+export class RouteArgumentReader {
+  private readonly map: Record<string, unknown>;
+
+  constructor(
+    readonly routeName: string,
+    args: unknown,
+    mapMayBeAbsent: boolean,
+  ) {
+    if (args === undefined || args === null) {
+      if (!mapMayBeAbsent) {
+        throw new TypeError(`${routeName}: the route needs its arguments, but none were given`);
+      }
+      this.map = {};
+    } else if (isRecord(args)) {
+      this.map = args;
+    } else {
+      throw new TypeError(`${routeName}: the arguments must be a map, not ${typeName(args)}`);
+    }
+  }
+
+  /** A key that must be present with a value of the kind. */
+  required<T>(key: string, type: ArgKind<T>): T {
+    const value = this.map[key];
+    if (value === undefined || value === null) {
+      throw new TypeError(`${this.routeName}: the argument "${key}" (${type.name}) is missing`);
+    }
+    return this.checked(key, value, type);
+  }
+
+  /** A key that may be missing or null. */
+  optional<T>(key: string, type: ArgKind<T>): T | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    return this.checked(key, value, type);
+  }
+
+  /** A key that takes the fallback when missing or null. */
+  withDefault<T>(key: string, type: ArgKind<T>, fallback: T): T {
+    return this.optional(key, type) ?? fallback;
+  }
+
+  private checked<T>(key: string, value: unknown, type: ArgKind<T>): T {
+    if (!type.test(value)) {
+      throw new TypeError(
+        `${this.routeName}: the argument "${key}" must be ${type.name}, not ${typeName(value)}`,
+      );
+    }
+    return value;
+  }
+}
