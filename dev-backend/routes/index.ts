@@ -1,6 +1,7 @@
 // Every route module of the dev backend.
 import { accountRoutes } from './account_routes';
 import { appRoutes } from './app_routes';
+import { probeRoutes } from './probe_routes';
 import type { RouteModule } from '../context';
 
-export const routeModules: RouteModule[] = [appRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [appRoutes, accountRoutes, probeRoutes];
