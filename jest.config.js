@@ -12,6 +12,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [appIgnore, '/node_modules/react-native-reanimated/plugin/', '/node_modules/@react-native/babel-preset/'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      globalSetup: '<rootDir>/jest.global_setup.js',
       clearMocks: true,
     },
     {
