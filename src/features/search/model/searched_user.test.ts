@@ -1,0 +1,34 @@
+import { JsonFormatError } from '../../../utils/json_reader';
+import { UserRelation } from '../../relations/enum/user_relation';
+import { SearchedUser } from './searched_user';
+
+describe('SearchedUser', () => {
+  it('reads the user and the relation', () => {
+    const found = SearchedUser.fromJson({ user: { id: 'u1', user_name: 'asha' }, status: 'gotblocked' });
+    expect(found.user.username).toBe('asha');
+    expect(found.status).toBe(UserRelation.gotBlocked);
+    expect(SearchedUser.fromJson(found.toJson()).equals(found)).toBe(true);
+  });
+
+  it.each([
+    [{ user: { id: 'u1' } }],
+    [{ user: { id: 'u1' }, status: null }],
+    [{ user: { id: 'u1' }, status: 'stranger' }],
+  ])('reads %j with no relation', (json) => {
+    expect(SearchedUser.fromJson(json).status).toBeNull();
+  });
+
+  it.each([
+    [{}, 'user'],
+    [{ user: null }, 'user'],
+    [{ user: { first_name: 'x' } }, 'user.id'],
+    [{ user: { id: 'u1' }, status: 3 }, 'status'],
+  ])('fails on %j at %s', (json, path) => {
+    expect(() => SearchedUser.fromJson(json)).toThrow(JsonFormatError);
+    try {
+      SearchedUser.fromJson(json);
+    } catch (error) {
+      expect((error as JsonFormatError).path).toBe(path);
+    }
+  });
+});
