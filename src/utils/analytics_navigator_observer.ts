@@ -43,9 +43,10 @@ export class AnalyticsNavigatorObserver {
   static attach(ref: ContainerRef): AnalyticsNavigatorObserver {
     AnalyticsNavigatorObserver._current?.detach();
     const observer = new AnalyticsNavigatorObserver();
-    observer._unsubscribe = ref.addListener('state', (event) =>
-      observer.onStateChange(event.data.state as StackStateLike | undefined),
-    );
+    // The event's own state is empty until the first action; the root state is always whole.
+    observer._unsubscribe = ref.addListener('state', () => {
+      if (ref.isReady()) observer.onStateChange(ref.getRootState());
+    });
     AnalyticsNavigatorObserver._current = observer;
     if (ref.isReady()) observer.onStateChange(ref.getRootState());
     return observer;
