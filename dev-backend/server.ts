@@ -78,6 +78,43 @@ function send(res: http.ServerResponse, response: DevResponse): void {
   res.end(body);
 }
 
+/** A fault switch from a control request, checked so that a typo fails clearly instead of doing nothing. */
+function readFault(body: unknown): { path: string; fault: Fault } {
+  const input = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  if (typeof input.path !== 'string' || input.path.trim() === '')
+    throw new HttpFailure(400, '"path" is required');
+  const fault: Fault = {};
+  const { delayMs, status, garbage, times } = input;
+  if (delayMs !== undefined) {
+    if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
+      throw new HttpFailure(400, '"delayMs" must be a number of milliseconds');
+    }
+    fault.delayMs = delayMs;
+  }
+  if (status !== undefined) {
+    if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
+      throw new HttpFailure(400, '"status" must be an HTTP status');
+    }
+    fault.status = status as number;
+  }
+  if (garbage !== undefined) {
+    if (typeof garbage !== 'boolean') throw new HttpFailure(400, '"garbage" must be true or false');
+    fault.garbage = garbage;
+  }
+  if (times !== undefined) {
+    if (!Number.isInteger(times) || (times as number) < 1) {
+      throw new HttpFailure(400, '"times" must be a whole number from 1');
+    }
+    fault.times = times as number;
+  }
+  return { path: input.path, fault };
+}
+
+/** Whether the request is a page load (a browser asking for a document) rather than an API call. */
+function wantsPage(req: http.IncomingMessage): boolean {
+  return (req.headers.accept ?? '').includes('text/html');
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDevBackend(options: DevBackendOptions): Promise<DevBackend> {
@@ -94,9 +131,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
   const handleControl = (req: DevRequest): DevResponse => {
     if (req.path === '/__dev/faults' && req.method === 'GET') return { body: context.faults.list() };
     if (req.path === '/__dev/faults' && req.method === 'POST') {
-      const body = (req.body ?? {}) as { path?: unknown } & Fault;
-      if (typeof body.path !== 'string') throw new HttpFailure(400, '"path" is required');
-      context.faults.set(body.path, body);
+      const { path, fault } = readFault(req.body);
+      context.faults.set(path, fault);
       return { body: { ok: true } };
     }
     if (req.path === '/__dev/faults' && req.method === 'DELETE') {
@@ -176,15 +212,32 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
       }
       if (router.hasPath(path)) throw new HttpFailure(405, `${method} is not allowed on ${path}`);
       if (method === 'GET' && options.staticDir) {
-        const found = resolveStatic(options.staticDir, url.pathname);
+        // only a page load falls back to the app's index: an unknown API path stays a clear 404
+        const found = resolveStatic(options.staticDir, url.pathname, {
+          indexFallback: path === '/' || wantsPage(req),
+        });
         if (found) {
-          res.writeHead(200, { 'Content-Type': found.type });
-          fs.createReadStream(found.file).pipe(res);
+          const stream = fs.createReadStream(found.file);
+          stream.once('error', (error) => {
+            console.error(`dev backend: reading ${found.file} failed`, error);
+            if (!res.headersSent) send(res, { status: 500, body: { message: 'The file could not be read' } });
+            else res.destroy();
+          });
+          stream.once('open', () => {
+            res.writeHead(200, { 'Content-Type': found.type });
+            stream.pipe(res);
+          });
           return;
         }
       }
       throw new HttpFailure(404, `No route for ${method} ${path}`);
     } catch (error) {
+      if (res.headersSent) {
+        // too late for an answer of its own: end the broken one
+        console.error(`dev backend: ${method} ${path} failed after answering`, error);
+        res.destroy();
+        return;
+      }
       if (error instanceof HttpFailure) {
         if (options.verbose) console.log(`${method} ${path} -> ${error.status} ${error.message}`);
         send(res, { status: error.status, body: { message: error.message } });

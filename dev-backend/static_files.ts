@@ -17,8 +17,15 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** The file for a request path inside the folder, or the app's index page; never a path outside it. */
-export function resolveStatic(root: string, requestPath: string): { file: string; type: string } | null {
+/**
+ * The file for a request path inside the folder, else (with `indexFallback`,
+ * the default) the app's index page; never a path outside the folder.
+ */
+export function resolveStatic(
+  root: string,
+  requestPath: string,
+  options: { indexFallback?: boolean } = {},
+): { file: string; type: string } | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
@@ -28,8 +35,10 @@ export function resolveStatic(root: string, requestPath: string): { file: string
   const base = path.resolve(root);
   const candidate = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
   if (candidate !== base && !candidate.startsWith(base + path.sep)) return null;
-  const file =
-    fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
+  if (decoded.includes('\0')) return null;
+  const isFile = fs.existsSync(candidate) && fs.statSync(candidate).isFile();
+  if (!isFile && options.indexFallback === false) return null;
+  const file = isFile ? candidate : path.join(base, 'index.html');
   if (!fs.existsSync(file)) return null;
   return { file, type: TYPES[path.extname(file)] ?? 'application/octet-stream' };
 }

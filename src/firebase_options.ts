@@ -16,6 +16,26 @@ export interface CloudPlatformOptions {
 
 export class UnsupportedPlatformError extends Error {}
 
+type OptionField = keyof CloudPlatformOptions;
+
+const ANDROID_FIELDS: OptionField[] = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'];
+const IOS_FIELDS: OptionField[] = [...ANDROID_FIELDS, 'androidClientId', 'iosClientId', 'iosBundleId'];
+
+/** Exactly the fields of the platform, each one required. */
+function pick(platform: 'android' | 'ios', configured: Partial<CloudPlatformOptions>): CloudPlatformOptions {
+  const picked: Partial<CloudPlatformOptions> = {};
+  for (const field of platform === 'android' ? ANDROID_FIELDS : IOS_FIELDS) {
+    const value = configured[field];
+    if (typeof value !== 'string' || value.trim() === '') {
+      throw new UnsupportedPlatformError(
+        `DefaultFirebaseOptions have not been configured for ${platform}: "${field}" is missing.`,
+      );
+    }
+    picked[field] = value;
+  }
+  return picked as CloudPlatformOptions;
+}
+
 export class DefaultFirebaseOptions {
   static optionsFor(platform: string): CloudPlatformOptions {
     const configured = BuildSettings.values.cloudOptions ?? {};
@@ -28,7 +48,7 @@ export class DefaultFirebaseOptions {
             `DefaultFirebaseOptions have not been configured for ${platform} - set the cloud options of the build.`,
           );
         }
-        return options;
+        return pick(platform, options);
       }
       case 'macos':
       case 'windows':

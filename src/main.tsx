@@ -19,7 +19,7 @@ import { Orientation } from './platform/orientation/orientation';
 import { HiveStorage } from './services/hive_storage';
 import { LocalStorage } from './services/local_storage';
 import { RsaHandler } from './services/rsa_handler';
-import { AppTheme } from './theme/app_theme';
+import { AppTheme, type AppThemeData } from './theme/app_theme';
 import { css } from './theme/color';
 import { ThemeContext } from './theme/theme_extensions';
 import { AppBlocs } from './utils/app_blocs';
@@ -73,7 +73,9 @@ async function guardedStep(name: string, step: () => void | Promise<void>): Prom
 export async function startUp(): Promise<void> {
   await guardedStep('native splash', () => NativeSplash.preserve());
   await guardedStep('cloud platform', _initFirebase);
-  ErrorHooks.install((error, stackTrace) => recordUncaughtError(error, stackTrace));
+  await guardedStep('error hooks', () =>
+    ErrorHooks.install((error, stackTrace) => recordUncaughtError(error, stackTrace)),
+  );
   await guardedStep('RSA keys', () => RsaHandler.initialize());
   await Promise.all([
     guardedStep('orientation', () => Orientation.lockPortraitUp()),
@@ -86,10 +88,32 @@ export async function startUp(): Promise<void> {
   Bloc.observer = new CustomBlocObserver();
 }
 
+/**
+ * The root handed to the platform. The phone asks for the registered root as
+ * soon as the bundle has run, so it is registered at once and draws nothing
+ * (the native splash stays up) until start-up has finished.
+ */
+export function StartedApp({ ready }: { ready: Promise<void> }) {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void ready.then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return isReady ? <MainApp /> : null;
+}
+
 export function main(): void {
-  startUp()
-    .catch((error) => recordUncaughtError(error, error instanceof Error ? error.stack : undefined))
-    .finally(() => registerRootComponent(MainApp));
+  const ready = startUp().catch((error) =>
+    recordUncaughtError(error, error instanceof Error ? error.stack : undefined),
+  );
+  registerRootComponent(function Root() {
+    return <StartedApp ready={ready} />;
+  });
 }
 
 /** Keeps `Globals.isAppInForeground` and the calls in flight at backgrounding. */
@@ -104,17 +128,15 @@ function useForegroundNotice(): void {
   );
 }
 
-/** Scales sizes against the design; the tree below is rebuilt when the window size changes. */
-function ScaledApp({ children }: { children: (sizeKey: string) => React.ReactNode }) {
+/**
+ * Scales sizes against the design. A new window size builds the theme again,
+ * so everything below that reads it is drawn again with the new factors; the
+ * tree is not remounted, so the open screens and what they hold stay.
+ */
+function ScaledApp({ children }: { children: (theme: AppThemeData) => React.ReactNode }) {
   const { width, height } = useWindowDimensions();
   SizeConfig.update(width, height);
-  const sizeKey = `${width}x${height}`;
-  const [builtFor, setBuiltFor] = useState(sizeKey);
-  if (builtFor !== sizeKey) {
-    AppTheme.rebuild();
-    setBuiltFor(sizeKey);
-  }
-  return <>{children(sizeKey)}</>;
+  return <>{children(AppTheme.lightTheme)}</>;
 }
 
 export function MainApp() {
@@ -125,15 +147,10 @@ export function MainApp() {
         <BlocProvider type={AuthBloc} lazy={() => AppBlocs.auth}>
           <BlocProvider type={RelationsBloc} lazy={() => AppBlocs.relations}>
             <ScaledApp>
-              {(sizeKey) => (
-                <ThemeContext.Provider key={sizeKey} value={AppTheme.lightTheme}>
+              {(theme) => (
+                <ThemeContext.Provider value={theme}>
                   <ErrorGuard onError={recordUncaughtError}>
-                    <View
-                      style={[
-                        styles.fill,
-                        { backgroundColor: css(AppTheme.lightTheme.scaffoldBackgroundColor) },
-                      ]}
-                    >
+                    <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
                       <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
                         <RootStack />
                       </NavigationContainer>

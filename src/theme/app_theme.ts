@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 import { AppStyle } from './app_style';
 import type { Argb } from './color';
 import { SnackBarStyle } from './snack_bar_style';
-import { h, r, sp, w } from '../utils/size_config';
+import { h, r, type ScaleFactors, SizeConfig, sp, w } from '../utils/size_config';
 
 export const FONT_FAMILY = 'UncutSans';
 
@@ -125,10 +125,17 @@ function style(
 
 export class AppTheme {
   private static _light: AppThemeData | null = null;
+  private static _builtFor: ScaleFactors | null = null;
 
-  /** The light theme, built on first use (after the size scaling is set up). */
+  /**
+   * The light theme, built on first use (after the size scaling is set up),
+   * and built again once the scale factors have changed.
+   */
   static get lightTheme(): AppThemeData {
-    if (!AppTheme._light) AppTheme._light = AppTheme._build();
+    if (!AppTheme._light || AppTheme._builtFor !== SizeConfig.factors) {
+      AppTheme._builtFor = SizeConfig.factors;
+      AppTheme._light = AppTheme._build();
+    }
     return AppTheme._light;
   }
 

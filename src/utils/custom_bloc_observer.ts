@@ -57,7 +57,7 @@ export function errorMessage(error: unknown): string | null {
  * stays silent wherever it is handled later.
  */
 function isCancelledCall(error: ApiException): boolean {
-  return error.requestOptions.extra.cancelled === true;
+  return error.requestOptions?.extra?.cancelled === true;
 }
 
 export interface HandleErrorOptions {
@@ -68,19 +68,27 @@ export interface HandleErrorOptions {
   suffix?: string;
 }
 
-/** Turns any failure into a user text, logs it and shows it as an error snack bar. */
+/**
+ * Turns any failure into a user text, logs it and shows it as an error snack
+ * bar. Callers do not wait for it, so it never fails itself.
+ */
 export async function handleError(error: unknown, options: HandleErrorOptions = {}): Promise<void> {
-  const stackTrace = options.stackTrace ?? new Error().stack;
-  let message = errorMessage(error);
-  if (message === null) return;
-  if (options.suffix !== undefined) message = `${message} ${options.suffix}`;
+  try {
+    const stackTrace = options.stackTrace ?? new Error().stack;
+    let message = errorMessage(error);
+    if (message === null) return;
+    if (options.suffix !== undefined) message = `${message} ${options.suffix}`;
 
-  log('ErrorHandler', message, { id: options.id ?? 'ErrorHandler', error, stackTrace });
+    log('ErrorHandler', message, { id: options.id ?? 'ErrorHandler', error, stackTrace });
 
-  let show = options.showSnackBar ?? true;
-  if (options.apiPath !== undefined) {
-    const wasInFlightAtBackground = BaseRepository.clearLastSessionCall(options.apiPath);
-    if (wasInFlightAtBackground) show = false;
+    let show = options.showSnackBar ?? true;
+    if (options.apiPath !== undefined) {
+      // cleared whether or not a snack bar is wanted, so the next failure of the path shows again
+      const wasInFlightAtBackground = BaseRepository.clearLastSessionCall(options.apiPath);
+      if (wasInFlightAtBackground) show = false;
+    }
+    if (show) showErrorSnackBar(message);
+  } catch {
+    // the error sink must not become a failure of its own
   }
-  if (show) showErrorSnackBar(message);
 }

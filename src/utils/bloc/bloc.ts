@@ -35,6 +35,9 @@ export abstract class Bloc<E extends object, S> {
   private readonly _handlers = new Map<EventClass<E>, EventHandler<E, S>>();
   private readonly _listeners = new Set<StateListener<S>>();
   private readonly _disposers = new Set<() => void>();
+  /** States emitted while listeners were being told of an earlier one, in order. */
+  private readonly _undelivered: S[] = [];
+  private _delivering = false;
 
   protected constructor(initialState: S) {
     this._state = initialState;
@@ -86,7 +89,37 @@ export abstract class Bloc<E extends object, S> {
     Bloc.observer?.onChange?.(this, change as Change<unknown>);
     this._state = next;
     this._emitted = true;
-    for (const listener of [...this._listeners]) listener(next);
+    this._deliver(next);
+  }
+
+  /**
+   * Tells the listeners of a state. A listener may add an event that emits at
+   * once; that later state waits until every listener has had this one, so all
+   * of them see the states in the order they were emitted.
+   */
+  private _deliver(next: S): void {
+    this._undelivered.push(next);
+    if (this._delivering) return;
+    this._delivering = true;
+    let failure: { error: unknown } | null = null;
+    try {
+      while (this._undelivered.length > 0) {
+        const state = this._undelivered.shift() as S;
+        for (const listener of [...this._listeners]) {
+          // a closed holder tells nobody anything more
+          if (!this._listeners.has(listener)) continue;
+          try {
+            listener(state);
+          } catch (error) {
+            failure ??= { error };
+          }
+        }
+      }
+    } finally {
+      this._delivering = false;
+    }
+    // a failing listener must not keep the state from the others; its error still reaches the emitter
+    if (failure) throw failure.error;
   }
 
   /** Records an error on the holder; nothing more is done with it. */
@@ -123,16 +156,19 @@ export abstract class Bloc<E extends object, S> {
     this._disposers.clear();
   }
 
+  /** The handler of the event's own class, else of its nearest registered ancestor. */
   private _findHandler(event: E): EventHandler<E, S> | undefined {
-    for (const [eventClass, handler] of this._handlers) {
-      if (event instanceof eventClass) return handler;
+    for (let proto = Object.getPrototypeOf(event); proto && proto !== Object.prototype;) {
+      const handler = this._handlers.get(proto.constructor as EventClass<E>);
+      if (handler) return handler;
+      proto = Object.getPrototypeOf(proto);
     }
     return undefined;
   }
 }
 
 /** Waits for the first later state that passes the test (the current one does not count). */
-export function firstStateWhere<S>(bloc: Bloc<object, S>, test: (state: S) => boolean): Promise<S> {
+export function firstStateWhere<S>(bloc: Bloc<any, S>, test: (state: S) => boolean): Promise<S> {
   return new Promise((resolve) => {
     const unsubscribe = bloc.subscribe((state) => {
       if (test(state)) {

@@ -92,7 +92,7 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 }
 
 /** The holder's current state; the component re-renders on every change. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: Bloc<any, S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -102,7 +102,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 
 /** Calls the listener on each later state that passes `listenWhen` (previous, next). */
 export function useBlocListener<S>(
-  bloc: Bloc<object, S>,
+  bloc: Bloc<any, S>,
   listener: (state: S) => void,
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {
@@ -121,7 +121,7 @@ export function useBlocListener<S>(
 }
 
 interface BlocBuilderProps<S> {
-  bloc: Bloc<object, S>;
+  bloc: Bloc<any, S>;
   /** Whether a change from the previous to the next state rebuilds. */
   buildWhen?: (previous: S, next: S) => boolean;
   builder: (state: S) => React.ReactNode;
@@ -139,7 +139,7 @@ export function BlocBuilder<S>({ bloc, buildWhen, builder }: BlocBuilderProps<S>
   return <>{builder(state)}</>;
 }
 
-function filteredView<S>(bloc: Bloc<object, S>, whenRef: { current?: (previous: S, next: S) => boolean }) {
+function filteredView<S>(bloc: Bloc<any, S>, whenRef: { current?: (previous: S, next: S) => boolean }) {
   let shown = bloc.state;
   return {
     subscribe: (onChange: () => void) => {
@@ -158,7 +158,7 @@ function filteredView<S>(bloc: Bloc<object, S>, whenRef: { current?: (previous: 
 }
 
 interface BlocListenerProps<S> {
-  bloc: Bloc<object, S>;
+  bloc: Bloc<any, S>;
   listenWhen?: (previous: S, next: S) => boolean;
   listener: (state: S) => void;
   children?: React.ReactNode;
