@@ -2,6 +2,7 @@
 import { accountRoutes } from './account_routes';
 import { appRoutes } from './app_routes';
 import { probeRoutes } from './probe_routes';
+import { storageRoutes } from './storage_routes';
 import type { RouteModule } from '../context';
 
-export const routeModules: RouteModule[] = [appRoutes, accountRoutes, probeRoutes];
+export const routeModules: RouteModule[] = [appRoutes, accountRoutes, probeRoutes, storageRoutes];

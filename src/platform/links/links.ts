@@ -1,0 +1,24 @@
+// Links that open the app: the one it was opened with, and those that
+// arrive while it runs.
+import { createLinksBackend } from './links_backend';
+
+export interface LinksBackend {
+  /** The address the app was opened with; handed out once per run, null after that. */
+  takeInitialUrl(): Promise<string | null>;
+  /** Calls the listener with every address that arrives while the app runs. */
+  subscribe(listener: (url: string) => void): () => void;
+}
+
+export class Links {
+  private static _impl: LinksBackend | null = null;
+
+  static get instance(): LinksBackend {
+    if (!Links._impl) Links._impl = createLinksBackend();
+    return Links._impl;
+  }
+
+  /** Tests: swap in a fake; null goes back to the platform's own. */
+  static use(impl: LinksBackend | null): void {
+    Links._impl = impl;
+  }
+}
