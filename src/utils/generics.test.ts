@@ -1,5 +1,6 @@
 import { Gender } from '../features/sign_up/enum/gender';
 import { GradeStatus } from '../features/sign_up/enum/grade_type';
+import { Constants } from './constants';
 import { DateTime } from './date_time';
 import { FormatError } from './format_error';
 import {
@@ -104,6 +105,11 @@ describe('getRandomColorFromPalette', () => {
   it('reads the remote palette by default', () => {
     colorPaletteSource.read = () => [0xff123456];
     expect(getRandomColorFromPalette()).toBe(0xff123456);
+  });
+
+  it('reads the loaded remote constants when nothing replaces the source', () => {
+    Constants.colorPalette = [0xff654321];
+    expect(getRandomColorFromPalette()).toBe(0xff654321);
   });
 
   it('fails clearly on an empty palette', () => {

@@ -3,6 +3,7 @@
 import { Gender, type GenderMember } from '../features/sign_up/enum/gender';
 import { GradeStatus, type GradeStatusMember } from '../features/sign_up/enum/grade_type';
 import type { Argb } from '../theme/color';
+import { Constants } from './constants';
 import { DateTime } from './date_time';
 import { FormatError } from './format_error';
 import { valueEquals } from './value_equality';
@@ -80,13 +81,7 @@ export function getDiamondPath(gender: Gender): string {
  * once loaded. Tests may replace `read`.
  */
 export const colorPaletteSource: { read: () => readonly Argb[] } = {
-  read: () => {
-    // Required when first needed: the constants are loaded from the backend at start-up, and their
-    // colours are read with `parseColorFromHex` of this file.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Constants } = require('./constants') as { Constants: { colorPalette: readonly Argb[] } };
-    return Constants.colorPalette;
-  },
+  read: () => Constants.colorPalette,
 };
 
 /** A colour of the palette, uniformly at random. */
