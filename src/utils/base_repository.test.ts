@@ -288,11 +288,21 @@ describe('refused token', () => {
     expect(reporter.records.some((record) => record.message === LOGGED_OUT_MESSAGE)).toBe(true);
   });
 
-  it('never writes the bearer token into the logged failure', async () => {
+  it('never writes the bearer token, the body or the query into the logged failure', async () => {
     Globals.accessToken = 'SECRET-TOKEN';
-    const failure = await failureOf(BaseRepository.post('/dev-probe/status', { status: 401, body: {} }));
+    const failure = await failureOf(
+      BaseRepository.post(
+        '/dev-probe/status',
+        { status: 401, body: {}, proof: 'SECRET-PROOF' },
+        { params: { phone_number: 'SECRET-PHONE' } },
+      ),
+    );
     await settle();
-    expect(JSON.stringify(failure.requestOptions)).not.toContain('SECRET-TOKEN');
+    const logged = JSON.stringify(reporter.records.map((record) => record.error));
+    for (const secret of ['SECRET-TOKEN', 'SECRET-PROOF', 'SECRET-PHONE']) {
+      expect(JSON.stringify(failure)).not.toContain(secret);
+      expect(logged).not.toContain(secret);
+    }
     expect(failure.requestOptions.headers.Authorization).toBe('<hidden>');
   });
 });

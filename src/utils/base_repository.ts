@@ -176,8 +176,7 @@ function requestOptionsOf(
     method: (config?.method ?? 'get').toUpperCase(),
     headers: headersOf(config?.headers),
     extra: { ...(config?.extra ?? {}) },
-    data: config?.data,
-    query: isPlainMap(config?.params) ? config.params : undefined,
+    // No body or query: a failure is logged whole, and those can hold a phone number or a proof.
   };
   if (call) _callOfOptions.set(options, call);
   return options;
