@@ -1,0 +1,33 @@
+// Refuses the system back control while engaged: on the phone, Android's
+// back button (the newest listener answers first and swallows the press).
+import { BackHandler } from 'react-native';
+
+export interface BackGuardBackend {
+  /** Starts refusing back; the returned function ends this refusal (calling it again does nothing). */
+  engage(): () => void;
+}
+
+class HardwareBackGuard implements BackGuardBackend {
+  engage(): () => void {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      subscription.remove();
+    };
+  }
+}
+
+export class BackGuard {
+  private static _impl: BackGuardBackend = new HardwareBackGuard();
+
+  static engage(): () => void {
+    return BackGuard._impl.engage();
+  }
+
+  /** Swaps the implementation (tests). */
+  static use(impl: BackGuardBackend): void {
+    BackGuard._impl = impl;
+  }
+}

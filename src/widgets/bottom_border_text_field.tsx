@@ -1,0 +1,142 @@
+// The large centred field of the sign-up steps: no fill, only a thin line under the text.
+import React, { useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import type { EdgeInsets } from './edge_insets';
+import { css } from '../theme/color';
+import { textStyle, useAppTheme } from '../theme/theme_extensions';
+import type { TextEditingValue, TextSelection } from '../utils/lower_case_text_formatter';
+import { r, sp } from '../utils/size_config';
+
+/** Rewrites an edit before the field takes it (e.g. `LowerCaseTextFormatter`). */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+export interface BottomBorderTextFieldProps {
+  autoFocus?: boolean;
+  hintText?: string;
+  textCapitalization?: TextCapitalization;
+  /** The field's text when the parent keeps it; else the field keeps its own. */
+  value?: string;
+  onChanged?: (text: string) => void;
+  /** A disabled field shows its text but takes no input and no taps of its own. */
+  disabled?: boolean;
+  contentPadding?: EdgeInsets;
+  textAlign?: 'left' | 'center' | 'right';
+  inputFormatters?: TextInputFormatter[];
+  style?: TextStyle;
+  keyboardType?: KeyboardTypeOptions;
+  initialValue?: string;
+  /** The focus handle: the parent can focus and blur the field through it. */
+  inputRef?: React.Ref<TextInput>;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** Runs the formatters in order over an edit; the caret is taken to sit at the end of the new text. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: TextEditingValue,
+  newText: string,
+): string {
+  if (!formatters || formatters.length === 0) return newText;
+  const start: TextEditingValue = {
+    text: newText,
+    selection: { start: newText.length, end: newText.length },
+    composing: null,
+  };
+  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), start).text;
+}
+
+export function BottomBorderTextField({
+  autoFocus = false,
+  hintText,
+  textCapitalization = 'none',
+  value,
+  onChanged,
+  disabled = false,
+  contentPadding,
+  textAlign = 'left',
+  inputFormatters,
+  style,
+  keyboardType,
+  initialValue,
+  inputRef,
+  onTap,
+  testID,
+}: BottomBorderTextFieldProps) {
+  const theme = useAppTheme();
+  const hint = theme.inputDecoration!.hintStyle;
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const selection = useRef<TextSelection>({ start: 0, end: 0 });
+  const text = value ?? ownText;
+  const padding = contentPadding ?? { left: 20, right: 20, top: 12, bottom: 12 };
+
+  const tap = onTap && !disabled ? onTap : undefined;
+  // The phone reports taps on a field as presses, the browser as clicks.
+  const tapProps = Platform.OS === 'web' ? ({ onClick: tap } as object) : { onPress: tap };
+
+  const onChangeText = (raw: string) => {
+    const next = applyFormatters(
+      inputFormatters,
+      { text, selection: selection.current, composing: null },
+      raw,
+    );
+    setOwnText(next);
+    onChanged?.(next);
+  };
+
+  return (
+    // A disabled field lets its taps through to whatever handler sits around it.
+    <View pointerEvents={disabled ? 'none' : 'auto'}>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        autoFocus={autoFocus}
+        value={text}
+        onChangeText={onChangeText}
+        onSelectionChange={(event) => {
+          selection.current = event.nativeEvent.selection;
+        }}
+        editable={!disabled}
+        placeholder={hintText}
+        placeholderTextColor={css(theme.disabledColor)}
+        autoCapitalize={textCapitalization}
+        keyboardType={keyboardType}
+        textAlign={textAlign}
+        textAlignVertical="center"
+        {...tapProps}
+        cursorColor={css(theme.cursorColor)}
+        selectionColor={css(theme.cursorColor)}
+        style={[
+          textStyle(hint, { fontSize: sp(20), height: 1.5 }),
+          styles.input,
+          {
+            paddingLeft: padding.left,
+            paddingRight: padding.right,
+            paddingTop: padding.top,
+            paddingBottom: padding.bottom,
+            borderBottomWidth: r(1),
+            borderBottomColor: css(theme.disabledColor),
+            textAlign,
+          },
+          style,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: 'transparent', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+});

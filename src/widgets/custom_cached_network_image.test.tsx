@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CustomCachedNetworkImage, placeholderInitials } from './custom_cached_network_image';
+
+describe('placeholderInitials', () => {
+  it.each([
+    ['two lower-case words', 'riya sharma', 'RS'],
+    ['three words: the first two', 'anna maria lopez', 'AM'],
+    ['one word', 'kabir', 'K'],
+    ['spaces around and between', '  dev   patel ', 'DP'],
+  ])('%s', (_name, name, expected) => {
+    expect(placeholderInitials(name)).toBe(expected);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['blank', '   '],
+    ['starting with a digit', '7even'],
+    ['an accented first letter', 'Élodie Martin'],
+    ['an emoji first', '😀 happy'],
+    ['a digit as second initial', 'ria 2pac'],
+  ])('gives none for a name %s', (_name, name) => {
+    expect(placeholderInitials(name)).toBeNull();
+  });
+});
+
+describe('CustomCachedNetworkImage', () => {
+  it('shows the initials on the primary colour without an address', () => {
+    render(<CustomCachedNetworkImage name="riya sharma" width={80} height={80} circular />);
+    expect(screen.getByText('RS')).toBeTruthy();
+    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#e5fe40' });
+    expect(screen.queryByTestId('image-placeholder-smile')).toBeNull();
+  });
+
+  it.each([
+    ['a name that starts with a digit', '1st year'],
+    ['no name', undefined],
+  ])('shows the smile on grey for %s', (_case, name) => {
+    render(<CustomCachedNetworkImage name={name} width={80} height={80} />);
+    expect(screen.getByTestId('image-placeholder-smile')).toBeTruthy();
+    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#d9d9d9' });
+  });
+
+  it('shows the loader while the picture loads, then the picture', () => {
+    render(
+      <CustomCachedNetworkImage imageUrl="https://cdn.example/p.jpg" name="riya" width={80} height={80} />,
+    );
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    act(() => fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: {} }));
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  it('shows the same placeholder as no address when the picture fails to load', () => {
+    render(<CustomCachedNetworkImage imageUrl="https://cdn.example/gone.jpg" name="riya sharma" />);
+    act(() =>
+      fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'not found' } }),
+    );
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.getByText('RS')).toBeTruthy();
+  });
+
+  it('starts loading afresh when the address changes after a failure', () => {
+    const { rerender } = render(<CustomCachedNetworkImage imageUrl="https://cdn.example/a.jpg" name="ria" />);
+    act(() => fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'gone' } }));
+    rerender(<CustomCachedNetworkImage imageUrl="https://cdn.example/b.jpg" name="ria" />);
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+  });
+
+  it('clips picture, placeholder and loader to a circle inside the margin', () => {
+    render(
+      <CustomCachedNetworkImage
+        imageUrl="https://cdn.example/p.jpg"
+        width={64}
+        height={64}
+        margin={0}
+        circular
+      />,
+    );
+    expect(screen.getByTestId('image-clip')).toHaveStyle({
+      overflow: 'hidden',
+      borderRadius: 9999,
+      margin: 0,
+    });
+  });
+
+  it('keeps square corners without a radius and a margin of 5 by default', () => {
+    render(<CustomCachedNetworkImage width={64} height={64} />);
+    expect(screen.getByTestId('image-clip')).toHaveStyle({ borderRadius: 0, margin: 5 });
+  });
+});

@@ -1,0 +1,203 @@
+// The one way the app shows a picture from the network (profile, poll and
+// result pictures). Without a picture, or when it fails to load, the person's
+// initials are shown on lime, or a neutral face on grey when no initials can be drawn.
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { CustomLoader } from './custom_loader';
+import { SmileIcon } from './icons/smile_icon';
+import { NetworkImage, type NetworkImageAlignment } from '../platform/network_image/network_image';
+import { css } from '../theme/color';
+import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
+import { getInitials } from '../utils/generics';
+import { r } from '../utils/size_config';
+
+export interface CustomCachedNetworkImageProps {
+  /** Absent: the placeholder is shown. */
+  imageUrl?: string;
+  /** The person whose initials the placeholder shows. */
+  name?: string;
+  /** Logical pixels, not scaled; square corners when absent. */
+  borderRadius?: number;
+  /** Logical pixels; the caller scales them. */
+  width?: number;
+  height?: number;
+  /** Logical pixels on every side, not scaled; 5 design units when absent. */
+  margin?: number;
+  /** Cover the box, cropped as needed; else shrink to fit when larger. */
+  cover?: boolean;
+  circular?: boolean;
+  alignment?: NetworkImageAlignment;
+  testID?: string;
+}
+
+/**
+ * The two letters the placeholder shows, or null when the name gives none that
+ * can be drawn (absent, blank, or starting with anything but an ASCII letter).
+ */
+export function placeholderInitials(name: string | undefined): string | null {
+  if (name === undefined || name.trim() === '') return null;
+  const initials = getInitials(name).trim().slice(0, 2);
+  if (initials.trim() === '') return null;
+  for (const char of initials.toLowerCase()) {
+    const code = char.charCodeAt(0);
+    if (code < 97 || code > 122) return null;
+  }
+  return initials;
+}
+
+/** Width of a capital in the display font, as a share of the font size. */
+const LETTER_WIDTH = 0.68;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+function Placeholder({
+  name,
+  margin,
+  initialSize,
+}: {
+  name: string | undefined;
+  margin: number | undefined;
+  initialSize: Size | null;
+}) {
+  const theme = useAppTheme();
+  const appStyle = useAppStyle();
+  const [size, setSize] = useState<Size | null>(initialSize);
+  const initials = placeholderInitials(name);
+  const inset = (margin ?? 0) + r(12.5);
+  const inner = size
+    ? { width: Math.max(0, size.width - 2 * inset), height: Math.max(0, size.height - 2 * inset) }
+    : null;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+  };
+
+  const base = theme.textTheme.displayLarge!;
+  let fontSize = base.fontSize;
+  if (inner && initials) {
+    // Scaled to fit the box, as large as the box allows.
+    fontSize = Math.min(inner.width / (LETTER_WIDTH * initials.length), inner.height / base.height);
+  }
+
+  return (
+    <View
+      onLayout={onLayout}
+      testID="image-placeholder"
+      style={[
+        styles.fill,
+        styles.centre,
+        {
+          backgroundColor: css(initials ? theme.colorScheme.primary : appStyle.placeholderColor),
+          padding: inset,
+        },
+      ]}
+    >
+      {initials ? (
+        <Text
+          numberOfLines={1}
+          style={textStyle(base, { fontWeight: '600', fontSize: Math.max(1, fontSize) })}
+        >
+          {initials}
+        </Text>
+      ) : (
+        <SmileIcon
+          size={inner ? Math.max(1, Math.min(inner.width, inner.height)) : r(24)}
+          testID="image-placeholder-smile"
+        />
+      )}
+    </View>
+  );
+}
+
+function Picture({
+  imageUrl,
+  cover,
+  alignment,
+  placeholder,
+}: {
+  imageUrl: string;
+  cover: boolean;
+  alignment: NetworkImageAlignment;
+  placeholder: React.ReactNode;
+}) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (status === 'failed') return <>{placeholder}</>;
+  return (
+    <View style={styles.fill}>
+      <NetworkImage
+        uri={imageUrl}
+        fit={cover ? 'cover' : 'scale-down'}
+        alignment={alignment}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+        testID="network-image"
+      />
+      {status === 'loading' && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <CustomLoader padding={0} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function CustomCachedNetworkImage({
+  imageUrl,
+  name,
+  borderRadius,
+  width,
+  height,
+  margin,
+  cover = false,
+  circular = false,
+  alignment = 'center',
+  testID,
+}: CustomCachedNetworkImageProps) {
+  const clipMargin = margin ?? r(5);
+  const knownSize =
+    width !== undefined && height !== undefined
+      ? { width: Math.max(0, width - 2 * clipMargin), height: Math.max(0, height - 2 * clipMargin) }
+      : null;
+  const placeholder = <Placeholder name={name} margin={margin} initialSize={knownSize} />;
+  const hasUrl = imageUrl !== undefined && imageUrl.trim() !== '';
+
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <View
+        testID="image-clip"
+        style={[
+          styles.fill,
+          {
+            margin: clipMargin,
+            overflow: 'hidden',
+            borderRadius: circular ? 9999 : (borderRadius ?? 0),
+          },
+        ]}
+      >
+        {hasUrl ? (
+          // A new address starts loading afresh.
+          <Picture
+            key={imageUrl}
+            imageUrl={imageUrl}
+            cover={cover}
+            alignment={alignment}
+            placeholder={placeholder}
+          />
+        ) : (
+          placeholder
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, alignSelf: 'stretch' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { CustomTextField } from './custom_text_field';
+
+describe('CustomTextField', () => {
+  it('draws a grey rounded field with its hint, prefix and suffix, and reports edits', () => {
+    const onChanged = jest.fn();
+    render(
+      <CustomTextField
+        testID="search"
+        hintText="Search"
+        prefix={<Text>lens</Text>}
+        suffix={<Text>clear</Text>}
+        onChanged={onChanged}
+      />,
+    );
+    const field = screen.getByTestId('search');
+    expect(field.props.placeholder).toBe('Search');
+    expect(field).toHaveStyle({ fontWeight: '600', color: '#262626' });
+    expect(screen.getByText('lens')).toBeTruthy();
+    expect(screen.getByText('clear')).toBeTruthy();
+    fireEvent.changeText(field, 'ria');
+    expect(onChanged).toHaveBeenCalledWith('ria');
+  });
+
+  it('when not enabled takes no input and leaves the tap to a handler around it', () => {
+    const open = jest.fn();
+    const onChanged = jest.fn();
+    render(
+      <Pressable onPress={open}>
+        <CustomTextField testID="search" hintText="Search" enabled={false} onChanged={onChanged} />
+      </Pressable>,
+    );
+    fireEvent.changeText(screen.getByTestId('search'), 'x');
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('search'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

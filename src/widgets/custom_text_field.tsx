@@ -1,0 +1,76 @@
+// The rounded grey field of the search bars, with optional views before and after the text.
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { css } from '../theme/color';
+import { textStyle, useAppTheme } from '../theme/theme_extensions';
+
+export interface CustomTextFieldProps {
+  autoFocus?: boolean;
+  /** The focus handle: the parent can focus and blur the field through it. */
+  inputRef?: React.Ref<TextInput>;
+  hintText?: string;
+  suffix?: React.ReactNode;
+  prefix?: React.ReactNode;
+  /** A field that only opens the search screen passes false and puts a tap handler around it. */
+  enabled?: boolean;
+  onChanged?: (text: string) => void;
+  /** The field's text when the parent keeps it; else the field keeps its own. */
+  value?: string;
+  testID?: string;
+}
+
+export function CustomTextField({
+  autoFocus = false,
+  inputRef,
+  hintText,
+  suffix,
+  prefix,
+  enabled = true,
+  onChanged,
+  value,
+  testID,
+}: CustomTextFieldProps) {
+  const theme = useAppTheme();
+  const decoration = theme.inputDecoration!;
+  return (
+    <View
+      pointerEvents={enabled ? 'auto' : 'none'}
+      style={[
+        styles.box,
+        {
+          backgroundColor: css(decoration.fillColor),
+          borderRadius: decoration.borderRadius,
+          borderColor: css(decoration.borderColor),
+          borderWidth: decoration.borderWidth,
+          paddingHorizontal: decoration.paddingHorizontal,
+        },
+      ]}
+    >
+      {prefix}
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        autoFocus={autoFocus}
+        editable={enabled}
+        value={value}
+        onChangeText={onChanged}
+        placeholder={hintText}
+        placeholderTextColor={css(decoration.hintStyle.color)}
+        cursorColor={css(theme.cursorColor)}
+        selectionColor={css(theme.cursorColor)}
+        style={[
+          textStyle(decoration.hintStyle, { fontWeight: '600' }),
+          styles.input,
+          { paddingVertical: decoration.paddingVertical },
+        ]}
+      />
+      {suffix}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
+});
