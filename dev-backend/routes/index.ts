@@ -1,8 +1,15 @@
 // Every route module of the dev backend.
 import { accountRoutes } from './account_routes';
 import { appRoutes } from './app_routes';
+import { constantsRoutes } from './constants_routes';
 import { probeRoutes } from './probe_routes';
 import { storageRoutes } from './storage_routes';
 import type { RouteModule } from '../context';
 
-export const routeModules: RouteModule[] = [appRoutes, accountRoutes, probeRoutes, storageRoutes];
+export const routeModules: RouteModule[] = [
+  appRoutes,
+  constantsRoutes,
+  accountRoutes,
+  probeRoutes,
+  storageRoutes,
+];
