@@ -3,6 +3,7 @@ import { AppTheme, type AppThemeData } from './app_theme';
 import { css, lerpColor } from './color';
 import { SnackBarStyle } from './snack_bar_style';
 import { MyThemeExtension, textStyle } from './theme_extensions';
+import { Fonts } from '../platform/fonts/fonts';
 import { SizeConfig } from '../utils/size_config';
 
 const white = new AppStyle({
@@ -140,8 +141,7 @@ describe('the light theme', () => {
     expect(textStyle(theme.textTheme.titleLarge, { color: 0x80000000 })).toEqual({
       color: 'rgba(0, 0, 0, 0.502)',
       fontSize: 14,
-      fontWeight: '500',
-      fontFamily: 'UncutSans',
+      ...Fonts.textFont('UncutSans', '500'),
       lineHeight: 20,
       letterSpacing: undefined,
     });
@@ -161,5 +161,18 @@ describe('AppTheme.lightTheme and the scale factors', () => {
     expect(scaled).not.toBe(first);
     expect(scaled.textTheme.displayLarge?.fontSize).toBeCloseTo((24 * 412) / 360, 5);
     expect(scaled.bottomNavigationBar?.selectedLabelStyle.letterSpacing).toBeCloseTo((-0.25 * 412) / 360, 5);
+  });
+});
+
+describe('textStyle on the phone', () => {
+  afterEach(() => Fonts.useForTests());
+
+  it('uses the family of the weight once the app font is loaded', async () => {
+    const files = { 300: 1, 400: 2, 500: 3, 600: 4, 700: 5 };
+    Fonts.useForTests({ files: () => files, loader: async () => undefined });
+    await Fonts.load();
+    const style = textStyle(AppTheme.lightTheme.textTheme.headlineMedium);
+    expect(style.fontFamily).toBe('UncutSans-500');
+    expect(style.fontWeight).toBeUndefined();
   });
 });

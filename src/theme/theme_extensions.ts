@@ -6,6 +6,7 @@ import { AppTheme, type AppThemeData, type TextThemeStyle, type ThemeTextStyle }
 import type { AppStyle } from './app_style';
 import { css } from './color';
 import type { SnackBarStyle } from './snack_bar_style';
+import { Fonts } from '../platform/fonts/fonts';
 
 export const ThemeContext = createContext<AppThemeData | null>(null);
 
@@ -45,8 +46,8 @@ export function textStyle(
   return {
     color: merged.color === undefined ? undefined : css(merged.color),
     fontSize: merged.fontSize,
-    fontWeight: merged.fontWeight,
-    fontFamily: merged.fontFamily,
+    // on the phone each weight of the app font is a family of its own
+    ...Fonts.textFont(merged.fontFamily, merged.fontWeight),
     lineHeight: merged.fontSize && merged.height ? merged.fontSize * merged.height : undefined,
     letterSpacing: merged.letterSpacing,
   };

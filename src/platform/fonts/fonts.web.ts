@@ -1,4 +1,6 @@
 // Loads the app font in the browser: one @font-face per weight under one family.
+import type { TextStyle } from 'react-native';
+
 import { FONT_FAMILY } from '../../theme/app_theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -29,5 +31,13 @@ export class Fonts {
         document.fonts.add(face);
       }),
     );
+  }
+
+  /** The browser picks the face of the one family by weight: both stay as they are. */
+  static textFont(
+    fontFamily: string | undefined,
+    fontWeight: TextStyle['fontWeight'],
+  ): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+    return { fontFamily, fontWeight };
   }
 }
