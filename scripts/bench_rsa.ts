@@ -1,0 +1,46 @@
+// Times the RSA work of the app: encrypting a phone number (every sign-in
+// request) and decrypting a full constants answer (every start). Runs the
+// same code as the app, which has no React Native imports, under plain Node:
+// `npx tsx scripts/bench_rsa.ts`.
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
+
+import { devConstants } from '../dev-backend/seed/constants';
+import { RsaEncrypter } from '../src/utils/rsa_blocks';
+
+function time(runs: number, work: () => void): number {
+  work(); // warm-up
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) work();
+  return (performance.now() - start) / runs;
+}
+
+export async function benchRsa(): Promise<string[]> {
+  const keys = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'pkcs1', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+  });
+  const rsa = new RsaEncrypter(
+    { publicKeyPem: keys.publicKey, privateKeyPem: keys.privateKey },
+    (count) => new Uint8Array(randomBytes(count)),
+  );
+
+  const encryptMs = time(50, () => rsa.encrypt('9876543210'));
+
+  const text = JSON.stringify(
+    devConstants({ otpHandler: 'backend', baseUrl: 'http://127.0.0.1:8080', productDomain: 'localhost' }),
+  );
+  const answer = rsa.encrypt(text);
+  const decryptMs = time(3, () => rsa.decrypt(answer));
+
+  return [
+    `RSA 2048, PKCS#1 v1.5 (node-forge), Node ${process.version}`,
+    `encrypt a phone number (1 block): ${encryptMs.toFixed(2)} ms`,
+    `decrypt the constants answer (${text.length} characters, ${answer.length} blocks): ${decryptMs.toFixed(1)} ms` +
+      ` (${(decryptMs / answer.length).toFixed(1)} ms per block)`,
+  ];
+}
+
+if (require.main === module) {
+  benchRsa().then((lines) => console.log(lines.join('\n')));
+}
