@@ -2,6 +2,7 @@ import { AnalyticsService } from './analytics_service';
 import { User } from '../features/auth/model/user';
 import { Analytics, InMemoryAnalyticsClient } from '../platform/analytics/analytics';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
+import { Constants } from '../utils/constants';
 
 const SETTINGS = { instanceName: 'compliments', apiKey: 'key-1' };
 
@@ -22,7 +23,9 @@ beforeEach(() => {
   CrashReporter.use(crash);
   Analytics.reset();
   AnalyticsService.resetForTests();
-  AnalyticsService.settingsSource = () => SETTINGS;
+  Constants.resetForTesting();
+  Constants.amplitudeInstanceName = SETTINGS.instanceName;
+  Constants.amplitudeApiKey = SETTINGS.apiKey;
 });
 
 describe('before the start', () => {
@@ -36,11 +39,9 @@ describe('before the start', () => {
     expect(crash.records).toEqual([]);
   });
 
-  it('fails to start without the settings, and stays silent', async () => {
-    AnalyticsService.settingsSource = () => {
-      throw new Error('not loaded');
-    };
-    await expect(AnalyticsService.initialize()).rejects.toThrow('not loaded');
+  it('fails to start before the constants are loaded, and stays silent', async () => {
+    Constants.resetForTesting();
+    await expect(AnalyticsService.initialize()).rejects.toThrow(/before the remote constants were loaded/);
     AnalyticsService.logLogin();
     await flush();
     expect(Analytics.instances.size).toBe(0);

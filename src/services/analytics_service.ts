@@ -1,13 +1,10 @@
 // The app's one door to product analytics: every event the app records, and
-// who the signed-in user is. Nothing is sent before `initialize` has run, and
-// analytics never disturbs the app: sending failures are dropped.
+// who the signed-in user is. The instance and key come from the remote
+// constants, so nothing is sent before `initialize` has run after they were
+// loaded; and analytics never disturbs the app: sending failures are dropped.
 import { Analytics, type AnalyticsClient, type AnalyticsProperties } from '../platform/analytics/analytics';
+import { Constants } from '../utils/constants';
 import { log } from '../utils/logger';
-
-export interface AnalyticsSettings {
-  instanceName: string;
-  apiKey: string;
-}
 
 export interface EventOptions {
   props?: AnalyticsProperties;
@@ -71,21 +68,12 @@ function propertiesText(properties: AnalyticsProperties | undefined): string {
 export class AnalyticsService {
   private static _client: AnalyticsClient | null = null;
 
-  /**
-   * Where the instance name and key come from: the remote constants, wired in
-   * once they are loaded. Until then `initialize` fails and nothing is sent.
-   */
-  static settingsSource: () => AnalyticsSettings = () => {
-    throw new Error('AnalyticsService: the analytics settings are not loaded');
-  };
-
   /** Sets the client up; a failing step reaches the caller, and a client already obtained stays. */
   static async initialize(): Promise<void> {
-    const settings = AnalyticsService.settingsSource();
-    const client = Analytics.getInstance(settings.instanceName);
+    const client = Analytics.getInstance(Constants.amplitudeInstanceName);
     AnalyticsService._client = client;
     await client.setUseDynamicConfig(true);
-    await client.init(settings.apiKey);
+    await client.init(Constants.amplitudeApiKey);
     await client.enableCoppaControl();
     await AnalyticsService._logEvent('LOGGING STARTED');
     await client.trackingSessionEvents(true);

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import { AppNavigator, settleRemovedRoutes } from './app_navigator';
+import { Constants } from './constants';
 import { Globals } from './globals';
 import { RootStack, RouteGenerator } from './route_generator';
 import { User } from '../features/auth/model/user';
@@ -30,13 +31,15 @@ function screenEvents() {
 const flush = () => act(async () => undefined);
 
 async function startAnalytics() {
-  AnalyticsService.settingsSource = () => ({ instanceName: 'test', apiKey: 'k' });
+  Constants.amplitudeInstanceName = 'test';
+  Constants.amplitudeApiKey = 'k';
   await AnalyticsService.initialize();
 }
 
 beforeEach(async () => {
   Analytics.reset();
   AnalyticsService.resetForTests();
+  Constants.resetForTesting();
   await RouteGenerator.clearBlocs();
 });
 

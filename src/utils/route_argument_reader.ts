@@ -29,10 +29,6 @@ export const ArgKinds = {
   record<T>(name: string): ArgKind<T> {
     return kind<T>(name, isRecord);
   },
-  /** A value of a type whose class is not available here: anything but null. */
-  opaque<T>(name: string): ArgKind<T> {
-    return kind<T>(name, (v) => v !== undefined && v !== null);
-  },
   listOf<T>(element: ArgKind<T>): ArgKind<T[]> {
     return kind<T[]>(`List<${element.name}>`, (v) => Array.isArray(v) && v.every((e) => element.test(e)));
   },

@@ -19,6 +19,7 @@ import { SignUpBloc } from '../features/sign_up/bloc/sign_up_bloc';
 import { Gender } from '../features/sign_up/enum/gender';
 import { GradeStatus } from '../features/sign_up/enum/grade_type';
 import { InstitutionType } from '../features/sign_up/enum/institution_type';
+import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 
 // Lets a test run a hook inside the screen of a route (to see the holders provided to it).
@@ -41,12 +42,13 @@ jest.mock('../widgets/placeholder_screen', () => {
   };
 });
 
-// The splash screen's own start-up work is not part of these tests.
-jest.mock('../features/splash/view/splash_screen', () => {
+// The real screens' own work (start-up, store links, health checks) is not part of these tests.
+function mockScreen(name: string) {
   const { Text } = jest.requireActual('react-native');
   const ReactModule = jest.requireActual('react');
-  return { SplashScreen: () => ReactModule.createElement(Text, { testID: 'SplashScreen' }, 'Splash') };
-});
+  return { [name]: () => ReactModule.createElement(Text, { testID: name }, name) };
+}
+jest.mock('../features/splash/view/splash_screen', () => mockScreen('SplashScreen'));
 
 const aUser = User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' });
 const anInbox = { id: 'i1', attempter: { id: 'u9' } };
@@ -101,8 +103,10 @@ const TABLE: [string, Record<string, unknown> | undefined, string][] = [
   ['SearchScreen', undefined, 'SearchScreen'],
 ];
 
+const BUILT = new Set(['SplashScreen']);
+
 function screenTestId(shown: string): string {
-  return shown === 'SplashScreen' ? 'SplashScreen' : `PlaceholderScreen-${shown}`;
+  return BUILT.has(shown) ? shown : `PlaceholderScreen-${shown}`;
 }
 
 /** The props the route's screen was built with. */
@@ -166,6 +170,16 @@ describe('route arguments', () => {
     ['PageHandlerScreen', { fromOnBoarding: true }, { fromOnBoarding: true }],
     ['AddUserNameScreen', undefined, { suggestedUserName: undefined }],
     ['SignUpScreen', { fromEdit: null }, { fromEdit: undefined }],
+    [
+      'InstitutionMessageScreen',
+      { message: 'Hi', isDismissible: false },
+      { message: 'Hi', imageUrl: undefined, isDismissible: false },
+    ],
+    [
+      'OtpVerifierScreen',
+      { phoneNumber: '9876543210', modifier: OtpModifier.none },
+      { phoneNumber: '9876543210', modifier: OtpModifier.none, otpHandler: undefined, onVerified: undefined },
+    ],
   ])('%s with %p is built with %p', (name, args, expected) => {
     expect(builtProps(name, args)).toEqual(expected);
   });
@@ -189,6 +203,11 @@ describe('route arguments', () => {
     ['SeeMoreScreen', { users: ['u1'], isFromContacts: true }, /"users" must be List<SuggestedUser>/],
     ['PickYourInstitutionScreen', { ...institution, grade: undefined }, /"grade" \(GradeStatus\) is missing/],
     ['GrantAccessToContactsScreen', 'grade8', /must be a map/],
+    [
+      'OtpVerifierScreen',
+      { phoneNumber: '9876543210', otpHandler: 'backend' },
+      /"otpHandler" must be OtpHandler/,
+    ],
   ])('%s with %p fails with a type error', (name, args, message) => {
     expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
     expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(message);

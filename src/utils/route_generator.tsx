@@ -25,6 +25,8 @@ import { Gender } from '../features/sign_up/enum/gender';
 import { GradeStatus } from '../features/sign_up/enum/grade_type';
 import { InstitutionType } from '../features/sign_up/enum/institution_type';
 import { SplashScreen } from '../features/splash/view/splash_screen';
+import { OtpHandler } from '../features/verify_otp/enum/otp_handler';
+import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
 import { useTextStyle } from '../theme/theme_extensions';
 import { DismissKeyboardOnScreenTap } from '../widgets/dismiss_keyboard_on_screen_tap';
 import { placeholderScreen } from '../widgets/placeholder_screen';
@@ -87,8 +89,8 @@ const suggestedUser = ArgKinds.record<SuggestedUserRecord>('SuggestedUser');
 const gradeStatus = ArgKinds.instanceOf(GradeStatus);
 const institutionType = ArgKinds.instanceOf(InstitutionType);
 const gender = ArgKinds.instanceOf(Gender);
-const otpModifier = ArgKinds.opaque<unknown>('OtpModifier');
-const otpHandler = ArgKinds.opaque<unknown>('OtpHandler');
+const otpModifier = ArgKinds.instanceOf(OtpModifier);
+const otpHandler = ArgKinds.instanceOf(OtpHandler);
 const { text, boolean, dateTime, callback } = ArgKinds;
 
 /** The institution a sign-up step carries on to the next one. */
