@@ -57,6 +57,7 @@ export function LoadingOverlay({ isLoading, showLoader, children }: LoadingOverl
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Grows to fill a screen, yet keeps to its content in a sheet sized by its content.
+  fill: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
