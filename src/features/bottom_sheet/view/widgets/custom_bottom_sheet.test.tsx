@@ -158,10 +158,10 @@ describe('a busy sheet', () => {
     'with the global loader %s shows the loader: %s (the tinted barrier either way)',
     (showLoader, drawn) => {
       open({ showSheetGlobalLoader: showLoader });
-      expect(screen.queryByTestId('custom-bottom-sheet-busy')).toBeNull();
+      expect(screen.queryByTestId('loading-overlay-barrier')).toBeNull();
       act(() => startCustomBottomSheetLoading(lastContext!));
-      expect(screen.getByTestId('custom-bottom-sheet-busy')).toBeTruthy();
-      expect(screen.queryByTestId('custom-bottom-sheet-loader') !== null).toBe(drawn);
+      expect(screen.getByTestId('loading-overlay-barrier')).toBeTruthy();
+      expect(screen.queryByTestId('custom-loader') !== null).toBe(drawn);
     },
   );
 
@@ -176,7 +176,7 @@ describe('a busy sheet', () => {
 
     const second = open();
     expect(sharedBloc().state).toBe(BottomSheetInitial.instance);
-    expect(screen.queryByTestId('custom-bottom-sheet-busy')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay-barrier')).toBeNull();
     tapClose();
     await expect(second).resolves.toBeNull();
   });

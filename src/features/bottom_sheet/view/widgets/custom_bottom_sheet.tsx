@@ -2,7 +2,7 @@
 // `CustomBottomSheet` frame: a close button floating above a panel with curved
 // top corners. While the sheet's content marks it busy, nothing closes it.
 import React, { useEffect, useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   openSheet,
@@ -11,12 +11,13 @@ import {
   type SheetBuilder,
   type SheetContext,
 } from './bottom_sheet_host';
-import { css, withOpacity } from '../../../../theme/color';
+import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { BlocProvider, useBlocState } from '../../../../utils/bloc/bloc_react';
 import { RouteGenerator } from '../../../../utils/route_generator';
 import { h, r } from '../../../../utils/size_config';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
+import { LoadingOverlay } from '../../../../widgets/loading_overlay';
 import { BottomSheetBloc } from '../../bloc/bottom_sheet_bloc';
 import { BottomSheetStartLoading, BottomSheetStopLoading } from '../../bloc/bottom_sheet_event';
 import { BottomSheetLoading } from '../../bloc/bottom_sheet_state';
@@ -153,58 +154,47 @@ function BottomSheetFrame({
   };
 
   return (
-    <View style={styles.page}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={closeIfIdle}
-        accessible={false}
-        testID="custom-bottom-sheet-outside"
-      />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.panel}
-        pointerEvents="box-none"
-      >
-        {showCrossButton ? (
-          <>
-            <Pressable
-              onPress={closeIfIdle}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="custom-bottom-sheet-close"
-              style={[
-                styles.cross,
-                { width: r(35), height: r(35), borderRadius: r(17.5), backgroundColor: background },
-              ]}
-            >
-              <CloseIcon size={r(12.5)} color={appStyle.primaryTextColor} />
-            </Pressable>
-            <View style={{ height: h(20) }} />
-          </>
-        ) : null}
-        <View
-          style={[
-            styles.content,
-            { backgroundColor: background, borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
-          ]}
+    <LoadingOverlay isLoading={isLoading} showLoader={showSheetGlobalLoader}>
+      <View style={styles.page}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeIfIdle}
+          accessible={false}
+          testID="custom-bottom-sheet-outside"
+        />
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.panel}
+          pointerEvents="box-none"
         >
-          {content}
-        </View>
-      </KeyboardAvoidingView>
-      {isLoading ? (
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.busy,
-            { backgroundColor: css(withOpacity(theme.colorScheme.primary, 0.06)) },
-          ]}
-          onStartShouldSetResponder={() => true}
-          testID="custom-bottom-sheet-busy"
-        >
-          {showSheetGlobalLoader ? <ActivityIndicator testID="custom-bottom-sheet-loader" /> : null}
-        </View>
-      ) : null}
-    </View>
+          {showCrossButton ? (
+            <>
+              <Pressable
+                onPress={closeIfIdle}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="custom-bottom-sheet-close"
+                style={[
+                  styles.cross,
+                  { width: r(35), height: r(35), borderRadius: r(17.5), backgroundColor: background },
+                ]}
+              >
+                <CloseIcon size={r(12.5)} color={appStyle.primaryTextColor} />
+              </Pressable>
+              <View style={{ height: h(20) }} />
+            </>
+          ) : null}
+          <View
+            style={[
+              styles.content,
+              { backgroundColor: background, borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
+            ]}
+          >
+            {content}
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </LoadingOverlay>
   );
 }
 
@@ -213,5 +203,4 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   cross: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   content: { overflow: 'hidden', alignSelf: 'stretch' },
-  busy: { alignItems: 'center', justifyContent: 'center' },
 });

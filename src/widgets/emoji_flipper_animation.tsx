@@ -1,0 +1,51 @@
+// The home button's badge: a translucent disc showing one animated emoji,
+// moving on to the next every five seconds.
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ANIMATED_EMOJI_NAMES, AnimatedEmoji } from './animated_emoji';
+import { css, withOpacity } from '../theme/color';
+import { useAppTheme } from '../theme/theme_extensions';
+import { h, r } from '../utils/size_config';
+
+export const EMOJI_FLIP_PERIOD_MS = 5000;
+
+export function EmojiFlipperAnimation({ onTap }: { onTap: () => void }) {
+  const theme = useAppTheme();
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    const start = Date.now();
+    let tick = 0;
+    // The tick counts the periods elapsed since the start, so a late timer skips ahead.
+    const timer = setInterval(() => {
+      tick = Math.max(tick + 1, Math.floor((Date.now() - start) / EMOJI_FLIP_PERIOD_MS));
+      setIndex(tick % ANIMATED_EMOJI_NAMES.length);
+    }, EMOJI_FLIP_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <View style={{ paddingBottom: h(25) }}>
+      <Pressable onPress={onTap} accessibilityRole="button" testID="emoji-flipper">
+        <View
+          style={[
+            styles.disc,
+            {
+              width: r(80),
+              height: r(80),
+              borderRadius: r(40),
+              backgroundColor: css(withOpacity(theme.scaffoldBackgroundColor, 0.7)),
+            },
+          ]}
+        >
+          <AnimatedEmoji name={ANIMATED_EMOJI_NAMES[index]} size={r(65)} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { alignItems: 'center', justifyContent: 'center' },
+});
