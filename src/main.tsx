@@ -34,6 +34,7 @@ import { RootStack } from './utils/route_generator';
 import { SizeConfig } from './utils/size_config';
 import { ErrorGuard } from './widgets/error_guard';
 import { EmojiBuilder } from './widgets/emoji_builder';
+import { CustomDatePickerHost } from './widgets/custom_date_picker';
 import { SnackBarHost } from './widgets/custom_snack_bar';
 
 /** Records an uncaught error as a non-fatal one; a failing record is ignored. */
@@ -154,6 +155,7 @@ export function MainApp() {
                       <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
                         <RootStack />
                       </NavigationContainer>
+                      <CustomDatePickerHost />
                       <SnackBarHost ref={Globals.scaffoldMessengerKey} />
                     </View>
                   </ErrorGuard>
