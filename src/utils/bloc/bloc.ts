@@ -178,3 +178,17 @@ export function firstStateWhere<S>(bloc: Bloc<any, S>, test: (state: S) => boole
     });
   });
 }
+
+/**
+ * Adds an event and waits for the first later state that passes the test.
+ * Handlers start at once, so the wait is set up before the event goes in.
+ */
+export function addAndWaitFor<E extends object, S>(
+  bloc: Bloc<E, S>,
+  event: E,
+  test: (state: S) => boolean,
+): Promise<S> {
+  const wait = firstStateWhere(bloc, test);
+  bloc.add(event);
+  return wait;
+}
