@@ -49,6 +49,9 @@ function mockScreen(name: string) {
   return { [name]: () => ReactModule.createElement(Text, { testID: name }, name) };
 }
 jest.mock('../features/splash/view/splash_screen', () => mockScreen('SplashScreen'));
+jest.mock('../widgets/maintenance_screen', () => mockScreen('MaintenanceScreen'));
+jest.mock('../widgets/update_version_screen', () => mockScreen('UpdateVersionScreen'));
+jest.mock('../widgets/message_screen', () => mockScreen('MessageScreen'));
 
 const aUser = User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' });
 const anInbox = { id: 'i1', attempter: { id: 'u9' } };
@@ -103,7 +106,7 @@ const TABLE: [string, Record<string, unknown> | undefined, string][] = [
   ['SearchScreen', undefined, 'SearchScreen'],
 ];
 
-const BUILT = new Set(['SplashScreen']);
+const BUILT = new Set(['SplashScreen', 'MaintenanceScreen', 'UpdateVersionScreen', 'MessageScreen']);
 
 function screenTestId(shown: string): string {
   return BUILT.has(shown) ? shown : `PlaceholderScreen-${shown}`;

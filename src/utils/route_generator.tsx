@@ -29,7 +29,10 @@ import { OtpHandler } from '../features/verify_otp/enum/otp_handler';
 import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
 import { useTextStyle } from '../theme/theme_extensions';
 import { DismissKeyboardOnScreenTap } from '../widgets/dismiss_keyboard_on_screen_tap';
+import { MaintenanceScreen } from '../widgets/maintenance_screen';
+import { MessageScreen, type MessageScreenProps } from '../widgets/message_screen';
 import { placeholderScreen } from '../widgets/placeholder_screen';
+import { UpdateVersionScreen, type UpdateVersionScreenProps } from '../widgets/update_version_screen';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 
@@ -119,7 +122,7 @@ const ROUTES: Record<string, RouteDefinition> = {
   SignUpScreen: route(P('SignUpScreen'), {
     read: (a) => ({ fromEdit: a.optional('fromEdit', user) }),
   }),
-  UpdateVersionScreen: route(P('UpdateVersionScreen'), {
+  UpdateVersionScreen: route<UpdateVersionScreenProps>(UpdateVersionScreen, {
     read: (a) => ({ mandatory: a.required('mandatory', boolean) }),
   }),
   GrantAccessToContactsScreen: route(P('GrantAccessToContactsScreen'), {
@@ -133,9 +136,9 @@ const ROUTES: Record<string, RouteDefinition> = {
       institutionDistrict: a.optional('institutionDistrict', text),
     }),
   }),
-  MaintenanceScreen: route(P('MaintenanceScreen')),
+  MaintenanceScreen: route(MaintenanceScreen),
   // The institution's announcement is shown by the message screen.
-  InstitutionMessageScreen: route(P('MessageScreen'), {
+  InstitutionMessageScreen: route<MessageScreenProps>(MessageScreen, {
     read: (a) => ({
       message: a.required('message', text),
       imageUrl: a.optional('imageUrl', text),
