@@ -1,0 +1,92 @@
+// The browser's own pull gesture, driven through its touch responder.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { PULL_THRESHOLD, PullToRefresh } from './pull_to_refresh.web';
+
+/** Feeds one finger's vertical path to the responder, as the browser would. */
+function drag(target: ReactTestInstance, path: number[]) {
+  let time = 0;
+  let previous = path[0];
+  const event = (y: number) => {
+    time += 16;
+    const touchHistory = {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: path[0],
+          startTimeStamp: 0,
+          currentPageX: 0,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 0,
+          previousPageY: previous,
+          previousTimeStamp: time - 16,
+        },
+      ],
+    };
+    previous = y;
+    return { touchHistory, nativeEvent: { touches: [{}], changedTouches: [{}] } };
+  };
+  const props = target.props;
+  const [first, ...rest] = path.slice(1);
+  act(() => {
+    if (!props.onMoveShouldSetResponderCapture(event(first))) return;
+    props.onResponderGrant(event(first));
+    for (const y of rest) props.onResponderMove(event(y));
+    props.onResponderRelease(event(rest[rest.length - 1] ?? first));
+  });
+}
+
+function setUp() {
+  const onRefresh = jest.fn(async () => undefined);
+  render(
+    <PullToRefresh testID="list" onRefresh={onRefresh} indicator={<Text>Loading</Text>}>
+      <Text>Body</Text>
+    </PullToRefresh>,
+  );
+  const gestureArea = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.onResponderMove === 'function',
+  )[0];
+  return { onRefresh, gestureArea };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  // The content springs back after every drag.
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
+describe('PullToRefresh on the web', () => {
+  it('refreshes when pulled down past the threshold from the top', async () => {
+    const { onRefresh, gestureArea } = setUp();
+    drag(gestureArea, [0, 10, 80, 4 * PULL_THRESHOLD]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['a short pull', [0, 10, 40, 60]],
+    ['an upward drag', [300, 290, 200, 0]],
+  ])('does nothing on %s', (_name, path) => {
+    const { onRefresh, gestureArea } = setUp();
+    drag(gestureArea, path);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('leaves a scrolled-down list to scroll', () => {
+    const { onRefresh, gestureArea } = setUp();
+    fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    drag(gestureArea, [0, 10, 80, 4 * PULL_THRESHOLD]);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
