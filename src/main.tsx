@@ -35,6 +35,7 @@ import { SizeConfig } from './utils/size_config';
 import { ErrorGuard } from './widgets/error_guard';
 import { EmojiBuilder } from './widgets/emoji_builder';
 import { CustomDatePickerHost } from './widgets/custom_date_picker';
+import { BottomSheetHost } from './features/bottom_sheet/view/widgets/bottom_sheet_host';
 import { SnackBarHost } from './widgets/custom_snack_bar';
 
 /** Records an uncaught error as a non-fatal one; a failing record is ignored. */
@@ -155,6 +156,7 @@ export function MainApp() {
                       <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
                         <RootStack />
                       </NavigationContainer>
+                      <BottomSheetHost />
                       <CustomDatePickerHost />
                       <SnackBarHost ref={Globals.scaffoldMessengerKey} />
                     </View>
