@@ -7,7 +7,13 @@ export class AppBlocs {
   private static _relations: RelationsBloc | null = null;
 
   static get auth(): AuthBloc {
-    if (!AppBlocs._auth) AppBlocs._auth = new AuthBloc();
+    if (!AppBlocs._auth) {
+      // Loaded here: the repository's base client reaches this module through the route table.
+      const { AuthRepository } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../features/auth/auth_repository') as typeof import('../features/auth/auth_repository');
+      AppBlocs._auth = new AuthBloc(AuthRepository.instance);
+    }
     return AppBlocs._auth;
   }
 
