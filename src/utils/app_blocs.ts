@@ -18,7 +18,12 @@ export class AppBlocs {
   }
 
   static get relations(): RelationsBloc {
-    if (!AppBlocs._relations) AppBlocs._relations = new RelationsBloc();
+    if (!AppBlocs._relations) {
+      const { RelationsRepository } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../features/relations/relations_repository') as typeof import('../features/relations/relations_repository');
+      AppBlocs._relations = new RelationsBloc(RelationsRepository.instance);
+    }
     return AppBlocs._relations;
   }
 

@@ -10,6 +10,8 @@ import {
   RelationsLoaded,
   type UserRelationMap,
 } from '../features/relations/bloc/relations_bloc';
+import { UserRelation } from '../features/relations/enum/user_relation';
+import { RelationsRepository } from '../features/relations/relations_repository';
 import { Gender } from '../features/sign_up/enum/gender';
 import { OnBoardingContactsService } from '../features/sign_up/services/on_boarding_contacts_service';
 import { PickGenderScreenState } from '../features/sign_up/view/pick_gender_screen_state';
@@ -39,7 +41,7 @@ async function fillCaches(): Promise<void> {
   OnBoardingContactsService.contactsRead = Promise.resolve([]);
   OnBoardingContactsService.peopleYouMayKnowFetch = Promise.resolve([]);
   PickGenderScreenState.selectedGender = Gender.girl;
-  relations.seed(new Map([['u1', 'approved']]));
+  relations.seed(new Map([['u1', UserRelation.approved]]));
 }
 
 /** Every per-user cache, as present (true) or gone (false). */
@@ -63,7 +65,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  relations = new SeededRelations();
+  relations = new SeededRelations(RelationsRepository.instance);
   await fillCaches();
 });
 
