@@ -4,6 +4,7 @@ import { appRoutes } from './app_routes';
 import { constantsRoutes } from './constants_routes';
 import { probeRoutes } from './probe_routes';
 import { storageRoutes } from './storage_routes';
+import { verificationRoutes } from './verification_routes';
 import type { RouteModule } from '../context';
 
 export const routeModules: RouteModule[] = [
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   probeRoutes,
   storageRoutes,
+  verificationRoutes,
 ];
