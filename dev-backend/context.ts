@@ -1,3 +1,4 @@
+import type { ConstantsOverrides } from './constants_overrides';
 import type { DevData } from './data';
 import type { FaultSwitches } from './faults';
 import type { Router } from './router';
@@ -7,6 +8,8 @@ export interface BackendContext {
   settings: DevSettings;
   data: DevData;
   faults: FaultSwitches;
+  /** Test patches over the served remote constants. */
+  constants: ConstantsOverrides;
   router: Router;
 }
 

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ConstantsOverrides } from './constants_overrides';
 import type { BackendContext } from './context';
 import { DevData } from './data';
 import { type Fault, FaultSwitches } from './faults';
@@ -123,6 +124,7 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     settings: options.settings,
     data: new DevData(),
     faults: new FaultSwitches(),
+    constants: new ConstantsOverrides(),
     router,
   };
   seedData(context.data);
@@ -138,6 +140,15 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     if (req.path === '/__dev/faults' && req.method === 'DELETE') {
       const path = req.query.get('path');
       context.faults.clear(path ?? undefined);
+      return { body: { ok: true } };
+    }
+    if (req.path === '/__dev/constants' && req.method === 'GET') return { body: context.constants.list() };
+    if (req.path === '/__dev/constants' && req.method === 'POST') {
+      context.constants.merge((req.body as { patch?: unknown } | undefined)?.patch);
+      return { body: { ok: true } };
+    }
+    if (req.path === '/__dev/constants' && req.method === 'DELETE') {
+      context.constants.reset();
       return { body: { ok: true } };
     }
     if (req.path === '/__dev/session' && req.method === 'POST') {

@@ -80,3 +80,44 @@ describe('GET /app/constants', () => {
     });
   });
 });
+
+describe('/__dev/constants', () => {
+  const served = async (backend: DevBackend) =>
+    appSide.decrypt(await (await fetch(`${backend.url}/app/constants`)).json()) as Record<string, unknown>;
+  const control = (backend: DevBackend, method: string, body?: unknown) =>
+    fetch(`${backend.url}/__dev/constants`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('merges patches over the served constants until they are reset', async () => {
+    await withBackend({}, async (backend) => {
+      expect((await control(backend, 'POST', { patch: { latest_version: '9.0.0' } })).status).toBe(200);
+      const message = { message: 'Hello', image: null };
+      await control(backend, 'POST', { patch: { common_splash_message: message } });
+
+      const patched = await served(backend);
+      expect(patched.latest_version).toBe('9.0.0');
+      expect(patched.common_splash_message).toEqual(message);
+      expect(patched.update_link).toBeDefined();
+
+      expect((await control(backend, 'DELETE')).status).toBe(200);
+      const reset = await served(backend);
+      expect(reset.latest_version).toBe('1.0.0');
+      expect(reset).not.toHaveProperty('common_splash_message');
+    });
+  });
+
+  it.each([[{}], [{ patch: ['latest_version'] }], [{ patch: 'latest_version=9' }]])(
+    'refuses a body without an object patch: %j',
+    async (body) => {
+      await withBackend({}, async (backend) => {
+        const response = await control(backend, 'POST', body);
+        expect(response.status).toBe(400);
+        expect((await response.json()).message).toMatch(/"patch"/);
+        expect((await served(backend)).latest_version).toBe('1.0.0');
+      });
+    },
+  );
+});

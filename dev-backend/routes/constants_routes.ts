@@ -15,7 +15,7 @@ function baseUrl(req: DevRequest): string {
   return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}`;
 }
 
-export const constantsRoutes: RouteModule = ({ router, settings }) => {
+export const constantsRoutes: RouteModule = ({ router, settings, constants: overrides }) => {
   let encrypter: RsaEncrypter | undefined;
   // Made on first use, so that a backend started without keys still serves
   // every other path.
@@ -34,11 +34,13 @@ export const constantsRoutes: RouteModule = ({ router, settings }) => {
   };
 
   router.get('/app/constants', (req) => {
-    const constants = devConstants({
-      otpHandler: settings.otpHandler ?? 'backend',
-      baseUrl: baseUrl(req),
-      productDomain: settings.productDomain,
-    });
+    const constants = overrides.apply(
+      devConstants({
+        otpHandler: settings.otpHandler ?? 'backend',
+        baseUrl: baseUrl(req),
+        productDomain: settings.productDomain,
+      }),
+    );
     return { body: rsa().encrypt(JSON.stringify(constants)) };
   });
 
