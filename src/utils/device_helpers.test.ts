@@ -1,13 +1,19 @@
 import { handleError } from './custom_bloc_observer';
+import { createElement, type ReactElement } from 'react';
+import { Text } from 'react-native';
+
 import {
   getAppVersion,
   getUTCDateTime,
   handlePermission,
+  imageFromWidget,
   pickImage,
   requestPhotosPermission,
 } from './device_helpers';
 import { Globals } from './globals';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
+import { FileSystem } from '../platform/file_system/file_system';
+import { InMemoryFileSystem } from '../platform/file_system/in_memory_file_system';
 import { DeviceInfo } from '../platform/device_info/device_info';
 import { LocalFile } from '../platform/files/files';
 import { FakeImagePicker } from '../platform/image_picker/fake_image_picker';
@@ -16,6 +22,7 @@ import { FakeNetworkTime } from '../platform/network_time/fake_network_time';
 import { HttpDateNetworkTime, NetworkTime } from '../platform/network_time/network_time';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
 import { Permissions, type PermissionStatus } from '../platform/permissions/permissions';
+import { ViewCapture } from '../platform/view_capture/view_capture';
 import { BuildSettings } from '../config/build_settings';
 import { NetworkError } from './api_exception';
 
@@ -210,4 +217,55 @@ describe('pickImage', () => {
     expect(await pickImage()).toBeNull();
     expect(handleError).not.toHaveBeenCalled();
   });
+});
+
+describe('imageFromWidget', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  const view = createElement(Text, null, '😀');
+  let files: InMemoryFileSystem;
+  let captures: { view: ReactElement; pixelRatio?: number }[];
+  let failure: Error | null;
+
+  beforeEach(() => {
+    files = new InMemoryFileSystem();
+    FileSystem.use(files);
+    captures = [];
+    failure = null;
+    ViewCapture.use({
+      capturePng: async (captured, pixelRatio) => {
+        captures.push({ view: captured, pixelRatio });
+        if (failure) throw failure;
+        return png;
+      },
+    });
+  });
+
+  afterAll(() => ViewCapture.use(null));
+
+  it('captures the view at a ratio of 11 and writes it under the documents folder', async () => {
+    await files.ensureFolder('emojis');
+    expect(await imageFromWidget(view, 'emojis/smile.png')).toBe('emojis/smile.png');
+    expect(files.readBytesSync('emojis/smile.png')).toEqual(png);
+    expect(captures).toEqual([{ view, pixelRatio: 11 }]);
+  });
+
+  it('fails when the sub-folder does not exist', async () => {
+    await expect(imageFromWidget(view, 'missing/smile.png')).rejects.toThrow('No folder');
+    expect(files.files.size).toBe(0);
+  });
+
+  it('passes a failed capture on and writes nothing', async () => {
+    failure = new Error('The view cannot be captured');
+    await expect(imageFromWidget(view, 'smile.png')).rejects.toThrow('The view cannot be captured');
+    expect(files.files.size).toBe(0);
+  });
+
+  it.each(['../outside.png', 'emojis/../../outside.png', '/etc/outside.png', 'emojis//x.png', './x.png'])(
+    'refuses the name %j, which would leave the documents folder, before capturing',
+    async (name) => {
+      await expect(imageFromWidget(view, name)).rejects.toThrow('inside the documents folder');
+      expect(captures).toEqual([]);
+      expect(files.files.size).toBe(0);
+    },
+  );
 });

@@ -1,15 +1,20 @@
 // Helpers that reach the phone: permissions with the way to the settings
-// page, device and app facts, network time, and picking a profile picture.
+// page, device and app facts, capturing a view, network time, and picking a
+// profile picture.
+import type { ReactElement } from 'react';
+
 import { AppVersion } from './app_version';
 import { Constants } from './constants';
 import { handleError } from './custom_bloc_observer';
 import { DateTime } from './date_time';
 import { Globals } from './globals';
 import { DeviceInfo } from '../platform/device_info/device_info';
+import { FileSystem } from '../platform/file_system/file_system';
 import type { LocalFile } from '../platform/files/files';
 import { ImagePicker, type ImageSource } from '../platform/image_picker/image_picker';
 import { NetworkTime } from '../platform/network_time/network_time';
 import { type AppPermission, Permissions, type PermissionStatus } from '../platform/permissions/permissions';
+import { ViewCapture } from '../platform/view_capture/view_capture';
 
 export type { AppPermission } from '../platform/permissions/permissions';
 export type { ImageSource } from '../platform/image_picker/image_picker';
@@ -73,6 +78,33 @@ export async function getAppVersion(): Promise<AppVersion> {
 /** Android's secure-settings id, iOS's vendor id, nothing elsewhere. */
 export function getDeviceId(): Promise<string | null> {
   return DeviceInfo.instance.deviceId();
+}
+
+/** Device pixels per logical pixel of captured views: sharp even when shown much larger. */
+const CAPTURE_PIXEL_RATIO = 11;
+
+/**
+ * Draws the view off-screen, under the app root's theme, captures it as a PNG
+ * and writes it to `fileName` under the documents folder (a sub-folder in the
+ * name must exist). Gives the file's path relative to that folder. Failures
+ * reach the caller.
+ */
+export async function imageFromWidget(
+  view: ReactElement,
+  fileName: string,
+  pixelRatio: number = CAPTURE_PIXEL_RATIO,
+): Promise<string> {
+  // The name is joined to the documents folder: it must not climb out of it.
+  const segments = fileName.split('/');
+  if (
+    fileName.startsWith('/') ||
+    segments.some((segment) => segment === '' || segment === '.' || segment === '..')
+  ) {
+    throw new Error('The file name must stay inside the documents folder');
+  }
+  const bytes = await ViewCapture.capturePng(view, pixelRatio);
+  await FileSystem.instance.writeBytes(fileName, bytes);
+  return fileName;
 }
 
 /**

@@ -1,8 +1,10 @@
-// Draws a short text (an emoji) off-screen into a PNG picture.
-//
-// On the phone this needs a view-capture module in the build, which this
-// build does not carry yet, so capturing fails there and callers fall back to
-// their own picture. The browser draws on a canvas (text_capture.web.ts).
+// Draws a short text (an emoji) off-screen into a PNG picture. The phone
+// draws it as a text view in the view-capture host; the browser draws it on a
+// canvas (text_capture.web.ts).
+import { createElement } from 'react';
+import { PixelRatio, Text } from 'react-native';
+
+import { ViewCapture } from '../view_capture/view_capture';
 
 export interface TextCaptureStyle {
   fontSize: number;
@@ -16,21 +18,36 @@ export interface TextCaptureBackend {
   capturePng(text: string, style: TextCaptureStyle, pixelRatio: number): Promise<Uint8Array>;
 }
 
-class UnavailableTextCapture implements TextCaptureBackend {
-  async capturePng(): Promise<Uint8Array> {
-    throw new Error('Capturing a view to a picture is not available in this build');
+class ViewTextCapture implements TextCaptureBackend {
+  capturePng(text: string, style: TextCaptureStyle, pixelRatio: number): Promise<Uint8Array> {
+    // The capture comes at the screen's density; stretching it to the wanted
+    // ratio would blur the glyphs, so the text is drawn that much larger instead.
+    const scale = pixelRatio / PixelRatio.get();
+    const view = createElement(
+      Text,
+      {
+        style: {
+          fontSize: style.fontSize * scale,
+          fontFamily: style.fontFamily,
+          color: style.color ?? '#000000',
+          textAlign: 'center',
+        },
+      },
+      text,
+    );
+    return ViewCapture.capturePng(view);
   }
 }
 
 export class TextCapture {
-  private static _impl: TextCaptureBackend = new UnavailableTextCapture();
+  private static _impl: TextCaptureBackend = new ViewTextCapture();
 
   static capturePng(text: string, style: TextCaptureStyle, pixelRatio: number): Promise<Uint8Array> {
     return TextCapture._impl.capturePng(text, style, pixelRatio);
   }
 
-  /** Tests swap in a fake. */
-  static use(impl: TextCaptureBackend): void {
-    TextCapture._impl = impl;
+  /** Tests swap in a fake; null goes back to the view capture. */
+  static use(impl: TextCaptureBackend | null): void {
+    TextCapture._impl = impl ?? new ViewTextCapture();
   }
 }
