@@ -16,6 +16,7 @@ import { ErrorHooks } from './platform/error_hooks/error_hooks';
 import { Fonts } from './platform/fonts/fonts';
 import { NativeSplash } from './platform/native_splash/native_splash';
 import { Orientation } from './platform/orientation/orientation';
+import { ViewCaptureHost } from './platform/view_capture/view_capture_host';
 import { HiveStorage } from './services/hive_storage';
 import { LocalStorage } from './services/local_storage';
 import { RsaHandler } from './services/rsa_handler';
@@ -158,6 +159,7 @@ export function MainApp() {
                       </NavigationContainer>
                       <BottomSheetHost />
                       <CustomDatePickerHost />
+                      <ViewCaptureHost />
                       <SnackBarHost ref={Globals.scaffoldMessengerKey} />
                     </View>
                   </ErrorGuard>
