@@ -16,7 +16,7 @@ let engaged: number;
 let bars: SystemBarsStyle[];
 
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.reject(new Error('offline')));
+  jest.spyOn(Image, 'getSize').mockImplementation((_url, _ok, fail) => fail?.(new Error('offline')));
   engaged = 0;
   bars = [];
   BackGuard.use({
@@ -76,7 +76,7 @@ describe('MessageScreen', () => {
   });
 
   it('draws the picture as wide as the content, in its own proportions, above the message', async () => {
-    jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 400, height: 200 }));
+    jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => ok?.(400, 200));
     await openMessage({ message: 'News', imageUrl: 'https://cdn.test/banner.png', isDismissible: true });
     const contentWidth = Dimensions.get('window').width - 40;
     await waitFor(() =>

@@ -32,13 +32,19 @@ function usePictureAspect(imageUrl: string | undefined): number {
   useEffect(() => {
     if (!imageUrl) return;
     let shown = true;
-    Promise.resolve()
-      .then(() => Image.getSize(imageUrl))
-      .then(({ width, height }) => {
-        if (shown && width > 0 && height > 0) setAspect(height / width);
-      })
-      // Unknown proportions keep the first ones.
-      .catch(() => undefined);
+    // The callback form: the web's Image.getSize returns nothing, only the phone's returns a promise.
+    // Unknown proportions keep the first ones.
+    try {
+      Image.getSize(
+        imageUrl,
+        (width, height) => {
+          if (shown && width > 0 && height > 0) setAspect(height / width);
+        },
+        () => undefined,
+      );
+    } catch {
+      // as unknown proportions
+    }
     return () => {
       shown = false;
     };
