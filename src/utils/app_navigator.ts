@@ -3,7 +3,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Globals } from './globals';
-import { RouteGenerator } from './route_generator';
 
 export type RouteArguments = Record<string, unknown> | undefined;
 
@@ -52,14 +51,30 @@ function waitForNewTopRoute<T>(): Promise<T | undefined> {
  * else the not-found route carrying the name.
  */
 function target(name: string, args: RouteArguments): { name: string; params: RouteArguments } {
-  if (!RouteGenerator.isKnown(name)) {
-    return { name: RouteGenerator.notFoundRoute, params: { routeName: name, arguments: args } };
+  if (!routeTable) return { name, params: args };
+  if (!routeTable.isKnown(name)) {
+    return { name: routeTable.notFoundRoute, params: { routeName: name, arguments: args } };
   }
-  RouteGenerator.checkArguments(name, args);
+  routeTable.checkArguments(name, args);
   return { name, params: args };
 }
 
+/** What the navigator needs of the route table; the table registers itself when it loads. */
+export interface RouteTable {
+  readonly notFoundRoute: string;
+  isKnown(name: string): boolean;
+  checkArguments(name: string, args: unknown): void;
+}
+
+// Set by the route table's module, so that this module (which every repository
+// reaches through the HTTP client) does not import every screen.
+let routeTable: RouteTable | null = null;
+
 export class AppNavigator {
+  static registerRouteTable(table: RouteTable): void {
+    routeTable = table;
+  }
+
   /** Opens a route on top; resolves with what it pops with. Wrong arguments throw a TypeError. */
   static pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
     const route = target(name, args);

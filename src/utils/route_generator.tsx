@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppNavigator } from './app_navigator';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import type { AnyBloc } from './bloc/bloc';
 import { BlocProvider } from './bloc/bloc_react';
@@ -389,6 +390,8 @@ export class RouteGenerator {
     );
   }
 }
+
+AppNavigator.registerRouteTable(RouteGenerator);
 
 const Stack = createNativeStackNavigator();
 
