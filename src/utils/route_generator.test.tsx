@@ -52,6 +52,7 @@ jest.mock('../features/splash/view/splash_screen', () => mockScreen('SplashScree
 jest.mock('../widgets/maintenance_screen', () => mockScreen('MaintenanceScreen'));
 jest.mock('../widgets/update_version_screen', () => mockScreen('UpdateVersionScreen'));
 jest.mock('../widgets/message_screen', () => mockScreen('MessageScreen'));
+jest.mock('../features/verify_otp/view/widgets/otp_verifier_screen', () => mockScreen('OtpVerifierScreen'));
 
 const aUser = User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' });
 const anInbox = { id: 'i1', attempter: { id: 'u9' } };
@@ -106,7 +107,13 @@ const TABLE: [string, Record<string, unknown> | undefined, string][] = [
   ['SearchScreen', undefined, 'SearchScreen'],
 ];
 
-const BUILT = new Set(['SplashScreen', 'MaintenanceScreen', 'UpdateVersionScreen', 'MessageScreen']);
+const BUILT = new Set([
+  'SplashScreen',
+  'MaintenanceScreen',
+  'UpdateVersionScreen',
+  'MessageScreen',
+  'OtpVerifierScreen',
+]);
 
 function screenTestId(shown: string): string {
   return BUILT.has(shown) ? shown : `PlaceholderScreen-${shown}`;

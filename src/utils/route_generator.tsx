@@ -13,6 +13,11 @@ import { BlocProvider } from './bloc/bloc_react';
 import { Globals } from './globals';
 import { log } from './logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
+import {
+  type OnVerified,
+  OtpVerifierScreen,
+  type OtpVerifierScreenProps,
+} from '../features/verify_otp/view/widgets/otp_verifier_screen';
 import { User } from '../features/auth/model/user';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
@@ -235,12 +240,12 @@ const ROUTES: Record<string, RouteDefinition> = {
     shared: [ProfileBloc],
   }),
   HelpAndSupportScreen: route(P('HelpAndSupportScreen')),
-  OtpVerifierScreen: route(P('OtpVerifierScreen'), {
+  OtpVerifierScreen: route<OtpVerifierScreenProps>(OtpVerifierScreen, {
     read: (a) => ({
       phoneNumber: a.required('phoneNumber', text),
       modifier: a.optional('modifier', otpModifier),
       otpHandler: a.optional('otpHandler', otpHandler),
-      onVerified: a.optional('onVerified', callback),
+      onVerified: a.optional('onVerified', callback) as OnVerified | undefined,
     }),
   }),
   DeactivateDeleteFeedbackScreen: route(P('DeactivateDeleteFeedbackScreen'), {
