@@ -19,6 +19,7 @@ import {
   type OtpVerifierScreenProps,
 } from '../features/verify_otp/view/widgets/otp_verifier_screen';
 import { User } from '../features/auth/model/user';
+import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
@@ -124,7 +125,7 @@ const ROUTES: Record<string, RouteDefinition> = {
       isFromMaintenanceScreen: a.withDefault('isFromMaintenanceScreen', boolean, false),
     }),
   }),
-  AuthScreen: route(P('AuthScreen')),
+  AuthScreen: route(AuthScreen),
   SignUpScreen: route(P('SignUpScreen'), {
     read: (a) => ({ fromEdit: a.optional('fromEdit', user) }),
   }),

@@ -1,0 +1,274 @@
+// The welcome screen of everyone who is not signed in: three introduction
+// pages that turn by themselves, and the two ways in (sign up, log in).
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { OnboardingWidget } from './widgets/onboadring_widget';
+import { SystemBars } from '../../../platform/system_bars/system_bars';
+import { UrlOpener } from '../../../platform/url_opener/url_opener';
+import { type Argb, css } from '../../../theme/color';
+import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_extensions';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { Constants } from '../../../utils/constants';
+import { isNullOrBlank } from '../../../utils/generics';
+import { log } from '../../../utils/logger';
+import { h, sp, w } from '../../../utils/size_config';
+import { AccentButton } from '../../../widgets/accent_button';
+import { LogoImage } from '../../../widgets/images/logo_image';
+import { PAGE_1_ASSET } from '../../../widgets/images/page_1_image';
+import { PAGE_2_ASSET } from '../../../widgets/images/page_2_image';
+import { PAGE_3_ASSET } from '../../../widgets/images/page_3_image';
+
+export const ONBOARDING_PAGES = [
+  { text: 'Answer crazy polls\nabout friends', image: PAGE_1_ASSET, width: 144, height: 181 },
+  { text: 'Get DRIPS when\npicked in a poll', image: PAGE_2_ASSET, width: 302, height: 184 },
+  {
+    text: 'Find out what your friends\nare getting picked for',
+    image: PAGE_3_ASSET,
+    width: 321,
+    height: 171,
+  },
+] as const;
+
+/** Time between automatic page turns; every page change starts it again. */
+export const AUTO_ADVANCE_MS = 4000;
+
+const TAG = 'AuthScreen';
+const PANEL_COLOR: Argb = 0xff262626;
+
+/** A remote link, when the constants hold a usable one. */
+function remoteLink(read: () => string | undefined): string | undefined {
+  try {
+    const link = read();
+    return isNullOrBlank(link) ? undefined : link;
+  } catch {
+    // constants not loaded: the word is shown but does nothing
+    return undefined;
+  }
+}
+
+function openLink(url: string): void {
+  UrlOpener.open(url).catch((error: unknown) => log(TAG, 'The link could not be opened', { error }));
+}
+
+export function AuthScreen() {
+  const theme = useAppTheme();
+  const appStyle = useAppStyle();
+  const window = useWindowDimensions();
+  // The screen runs under the system bars: the panel reaches under the navigation bar.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  const pageColor = theme.scaffoldBackgroundColor;
+  const panelColor = theme.textTheme.displayLarge?.color ?? PANEL_COLOR;
+
+  const [pageIndex, setPageIndex] = useState(0);
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const index = useRef(0);
+  const paused = useRef(false);
+  const reportedPage = useRef(0);
+  const pager = useRef<ScrollView>(null);
+  const pageWidthRef = useRef(pageWidth);
+  pageWidthRef.current = pageWidth;
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const tick = useCallback(() => {
+    if (!paused.current) {
+      index.current = index.current >= ONBOARDING_PAGES.length - 1 ? 0 : index.current + 1;
+      setPageIndex(index.current);
+    }
+    // While paused this is the page already shown: nothing moves.
+    pager.current?.scrollTo({ x: index.current * pageWidthRef.current, y: 0, animated: true });
+  }, []);
+
+  const restartTimer = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = setInterval(tick, AUTO_ADVANCE_MS);
+  }, [tick]);
+
+  useEffect(() => {
+    mounted.current = true;
+    restartTimer();
+    // After the first frame: the page colour behind the status bar, the panel's behind the navigation bar.
+    const barsStep = setTimeout(() => {
+      if (!mounted.current) return;
+      SystemBars.setStatusBar({ backgroundColor: pageColor, darkIcons: true });
+      SystemBars.setNavigationBar({ backgroundColor: panelColor, darkIcons: false });
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(barsStep);
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+    // Runs once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPageChanged = (page: number) => {
+    index.current = page;
+    setPageIndex(page);
+    restartTimer();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const width = pageWidthRef.current;
+    if (width <= 0) return;
+    const page = Math.min(
+      ONBOARDING_PAGES.length - 1,
+      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
+    );
+    if (page === reportedPage.current) return;
+    reportedPage.current = page;
+    onPageChanged(page);
+  };
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== pageWidthRef.current) setPageWidth(width);
+  };
+
+  const openWithLightNavigationBar = async (route: string, args?: Record<string, unknown>) => {
+    SystemBars.setNavigationBar({ backgroundColor: pageColor, darkIcons: true });
+    try {
+      await AppNavigator.pushNamed(route, args);
+    } catch (error) {
+      log(TAG, `Could not open ${route}`, { error });
+    }
+    if (mounted.current) SystemBars.setNavigationBar({ backgroundColor: panelColor, darkIcons: false });
+  };
+
+  const tncLink = remoteLink(() => Constants.tncLink);
+  const privacyPolicyLink = remoteLink(() => Constants.privacyPolicyLink);
+
+  const comfy = useTextStyle('displayLarge', { color: pageColor, fontSize: sp(18), fontWeight: '500' });
+  const haveAccount = useTextStyle('titleLarge');
+  const loginSpan = useTextStyle('titleLarge', { color: theme.colorScheme.primary, fontWeight: '600' });
+  const small = useTextStyle('bodyMedium', { fontSize: sp(10) });
+  const barColor = css(appStyle.primaryTextColor);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: css(pageColor) }]} testID="AuthScreen">
+      <View style={[styles.fill, { paddingTop: insets.top + h(20) }]}>
+        <View style={styles.centre}>
+          <LogoImage width={w(113)} height={h(31)} />
+        </View>
+        <Pressable
+          style={styles.fill}
+          testID="onboarding-pages"
+          onLongPress={() => {
+            paused.current = true;
+          }}
+          onPressOut={() => {
+            // Not a restart: the next turn comes with the running timer's next tick.
+            paused.current = false;
+          }}
+        >
+          <ScrollView
+            ref={pager}
+            testID="onboarding-pager"
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={onPagerLayout}
+            style={styles.fill}
+          >
+            {ONBOARDING_PAGES.map((page) => (
+              <View key={page.image} style={[styles.page, { width: pageWidth }]}>
+                <OnboardingWidget
+                  text={page.text}
+                  image={page.image}
+                  imageWidth={page.width}
+                  imageHeight={page.height}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </Pressable>
+        <View style={[styles.indicator, { paddingVertical: h(16) }]} testID="page-indicator">
+          {ONBOARDING_PAGES.map((page, k) => (
+            <View
+              key={page.image}
+              testID={`page-indicator-${k}`}
+              accessibilityState={{ selected: pageIndex >= k }}
+              style={{
+                width: w(60),
+                height: h(3),
+                borderRadius: h(3) / 2,
+                marginHorizontal: w(3),
+                backgroundColor: barColor,
+                opacity: pageIndex >= k ? 1 : 0.2,
+              }}
+            />
+          ))}
+        </View>
+      </View>
+      <View
+        style={[
+          styles.panel,
+          {
+            backgroundColor: css(panelColor),
+            paddingHorizontal: w(20),
+            paddingTop: h(24),
+            paddingBottom: insets.bottom + h(24),
+          },
+        ]}
+      >
+        <Text style={[comfy, styles.centredText]}>Let’s get comfy, shall we?</Text>
+        <View style={{ marginVertical: h(16) }}>
+          <AccentButton
+            label="Create Account"
+            hideArrow
+            onPress={() => void openWithLightNavigationBar('SignUpScreen', {})}
+          />
+        </View>
+        <Text style={[haveAccount, styles.centredText]}>
+          Already have an account?
+          <Text
+            style={loginSpan}
+            accessibilityRole="link"
+            onPress={() => void openWithLightNavigationBar('LoginPhoneNumberInputScreen')}
+          >
+            {' Login'}
+          </Text>
+        </Text>
+        <Text style={[small, styles.centredText, { marginTop: h(12) }]}>
+          {'By signing up, you agree to our '}
+          <Text style={styles.underline} onPress={tncLink ? () => openLink(tncLink) : undefined}>
+            Terms
+          </Text>
+          {' and '}
+          <Text
+            style={styles.underline}
+            onPress={privacyPolicyLink ? () => openLink(privacyPolicyLink) : undefined}
+          >
+            Privacy Policy
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { flexDirection: 'row', justifyContent: 'center' },
+  panel: { alignSelf: 'stretch' },
+  centredText: { textAlign: 'center' },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,22 @@
+// The app logo (the asset "assets/images/logo.png"): a lime speech bubble with
+// a heart, beside the word "compliments", drawn in code.
+import React from 'react';
+import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+
+export const LOGO_ASSET = 'assets/images/logo.png';
+
+export function LogoImage({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 113 31" testID="logo-image">
+      <Rect x={0.5} y={2} width={27} height={23} rx={7} fill="#e5fe40" stroke="#262626" strokeWidth={1.5} />
+      <Path d="M7 24l-2 6 8-5z" fill="#262626" />
+      <Path
+        d="M14 20.5c-4.5-3-7-5.3-7-8a3.6 3.6 0 0 1 7-1.4 3.6 3.6 0 0 1 7 1.4c0 2.7-2.5 5-7 8z"
+        fill="#262626"
+      />
+      <SvgText x={32} y={20} fontSize={14} fontWeight="700" fill="#262626">
+        compliments
+      </SvgText>
+    </Svg>
+  );
+}
