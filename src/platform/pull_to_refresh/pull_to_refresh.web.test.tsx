@@ -6,11 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PULL_THRESHOLD, PullToRefresh } from './pull_to_refresh.web';
 
-/** Feeds one finger's vertical path to the responder, as the browser would. */
-function drag(target: ReactTestInstance, path: number[]) {
+/** The responder events of one finger's vertical path, as the browser would feed them. */
+function touchEvents(path: number[]) {
   let time = 0;
   let previous = path[0];
-  const event = (y: number) => {
+  return (y: number) => {
     time += 16;
     const touchHistory = {
       numberActiveTouches: 1,
@@ -34,6 +34,11 @@ function drag(target: ReactTestInstance, path: number[]) {
     previous = y;
     return { touchHistory, nativeEvent: { touches: [{}], changedTouches: [{}] } };
   };
+}
+
+/** A drag that a control inside holds until the gesture area takes it over. */
+function drag(target: ReactTestInstance, path: number[]) {
+  const event = touchEvents(path);
   const props = target.props;
   const [first, ...rest] = path.slice(1);
   act(() => {
@@ -41,6 +46,18 @@ function drag(target: ReactTestInstance, path: number[]) {
     props.onResponderGrant(event(first));
     for (const y of rest) props.onResponderMove(event(y));
     props.onResponderRelease(event(rest[rest.length - 1] ?? first));
+  });
+}
+
+/** A drag on plain content: the gesture area takes the touch where it starts. */
+function dragFromStart(target: ReactTestInstance, path: number[]) {
+  const event = touchEvents(path);
+  const props = target.props;
+  act(() => {
+    if (!props.onStartShouldSetResponder(event(path[0]))) return;
+    props.onResponderGrant(event(path[0]));
+    for (const y of path.slice(1)) props.onResponderMove(event(y));
+    props.onResponderRelease(event(path[path.length - 1]));
   });
 }
 
@@ -81,6 +98,17 @@ describe('PullToRefresh on the web', () => {
     const { onRefresh, gestureArea } = setUp();
     drag(gestureArea, path);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a pull', [0, 10, 80, 4 * PULL_THRESHOLD], 1],
+    ['a tap', [0, 0], 0],
+    ['an upward drag that comes back down', [300, 200, 250, 300 + 4 * PULL_THRESHOLD], 1],
+  ])('on plain content, %s refreshes %i time(s)', async (_name, path, times) => {
+    const { onRefresh, gestureArea } = setUp();
+    dragFromStart(gestureArea, path);
+    expect(onRefresh).toHaveBeenCalledTimes(times);
+    await act(async () => undefined);
   });
 
   it('leaves a scrolled-down list to scroll', () => {

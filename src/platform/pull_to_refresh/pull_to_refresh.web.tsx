@@ -6,6 +6,7 @@ import {
   ActivityIndicator,
   Animated,
   PanResponder,
+  type PanResponderGestureState,
   ScrollView,
   StyleSheet,
   View,
@@ -34,21 +35,38 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const [refreshing, run] = useRefreshRunner(onRefresh);
   const atTop = useRef(true);
+  const pulling = useRef(false);
   const travel = useRef(new Animated.Value(0)).current;
 
   const responder = useMemo(() => {
-    const settle = () =>
+    const settle = () => {
+      pulling.current = false;
       Animated.timing(travel, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+    };
+    const isPull = (gesture: PanResponderGestureState) =>
+      atTop.current && gesture.dy > START_SLOP && gesture.dy > Math.abs(gesture.dx);
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        atTop.current && gesture.dy > START_SLOP && gesture.dy > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) => travel.setValue(Math.max(0, gesture.dy) * RESISTANCE),
+      // Routed pages sit in a pressable that takes every touch no control inside
+      // takes, and a responder above never hands a gesture down: so a touch on
+      // plain content at the top is taken here already, and becomes a pull once it
+      // moves down.
+      onStartShouldSetPanResponder: () => atTop.current,
+      // A drag that starts on a control inside is taken over once it is a pull.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => isPull(gesture),
+      onPanResponderGrant: (_event, gesture) => {
+        pulling.current = isPull(gesture);
+      },
+      onPanResponderMove: (_event, gesture) => {
+        if (!pulling.current) pulling.current = isPull(gesture);
+        if (pulling.current) travel.setValue(Math.max(0, gesture.dy) * RESISTANCE);
+      },
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy * RESISTANCE >= PULL_THRESHOLD) run();
+        if (pulling.current && gesture.dy * RESISTANCE >= PULL_THRESHOLD) run();
         settle();
       },
       onPanResponderTerminate: settle,
-      onPanResponderTerminationRequest: () => false,
+      // Until it is a pull, anything else may have the touch.
+      onPanResponderTerminationRequest: () => !pulling.current,
     });
   }, [run, travel]);
 
