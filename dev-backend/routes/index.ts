@@ -2,6 +2,7 @@
 import { accountRoutes } from './account_routes';
 import { appRoutes } from './app_routes';
 import { constantsRoutes } from './constants_routes';
+import { loginRoutes } from './login_routes';
 import { probeRoutes } from './probe_routes';
 import { storageRoutes } from './storage_routes';
 import { verificationRoutes } from './verification_routes';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   probeRoutes,
   storageRoutes,
   verificationRoutes,
+  loginRoutes,
 ];

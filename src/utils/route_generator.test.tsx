@@ -53,6 +53,25 @@ jest.mock('../widgets/maintenance_screen', () => mockScreen('MaintenanceScreen')
 jest.mock('../widgets/update_version_screen', () => mockScreen('UpdateVersionScreen'));
 jest.mock('../widgets/message_screen', () => mockScreen('MessageScreen'));
 jest.mock('../features/verify_otp/view/widgets/otp_verifier_screen', () => mockScreen('OtpVerifierScreen'));
+jest.mock('../features/auth/view/auth_screen', () => mockScreen('AuthScreen'));
+jest.mock('../features/login/view/login_phone_number_input_screen', () =>
+  mockScreen('LoginPhoneNumberInputScreen'),
+);
+// The code screen runs the probe too: the test of its route's own holder looks inside it.
+jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  return {
+    LoginVerifyPhoneOtpScreen: () => {
+      mockProbe.hook?.('LoginVerifyPhoneOtpScreen');
+      return ReactModule.createElement(
+        Text,
+        { testID: 'LoginVerifyPhoneOtpScreen' },
+        'LoginVerifyPhoneOtpScreen',
+      );
+    },
+  };
+});
 
 const aUser = User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' });
 const anInbox = { id: 'i1', attempter: { id: 'u9' } };
@@ -113,6 +132,9 @@ const BUILT = new Set([
   'UpdateVersionScreen',
   'MessageScreen',
   'OtpVerifierScreen',
+  'AuthScreen',
+  'LoginPhoneNumberInputScreen',
+  'LoginVerifyPhoneOtpScreen',
 ]);
 
 function screenTestId(shown: string): string {
@@ -369,12 +391,12 @@ describe('the state-holder registry', () => {
     mountApp();
     await screen.findByTestId('SplashScreen');
     act(() => void AppNavigator.pushNamed('LoginVerifyPhoneOtpScreen', { phoneNumber: '9876543210' }));
-    await screen.findByTestId('PlaceholderScreen-LoginVerifyPhoneOtpScreen');
+    await screen.findByTestId(screenTestId('LoginVerifyPhoneOtpScreen'));
     act(() => AppNavigator.pop());
     await act(async () => undefined);
     expect(seen[0].isClosed).toBe(true);
     act(() => void AppNavigator.pushNamed('LoginVerifyPhoneOtpScreen', { phoneNumber: '9876543210' }));
-    await screen.findByTestId('PlaceholderScreen-LoginVerifyPhoneOtpScreen');
+    await screen.findByTestId(screenTestId('LoginVerifyPhoneOtpScreen'));
     const last = seen[seen.length - 1];
     expect(last).not.toBe(seen[0]);
     expect(last.isClosed).toBe(false);

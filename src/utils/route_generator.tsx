@@ -25,6 +25,15 @@ import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
+import { LoginRepository } from '../features/login/login_repository';
+import {
+  LoginPhoneNumberInputScreen,
+  type LoginPhoneNumberInputScreenProps,
+} from '../features/login/view/login_phone_number_input_screen';
+import {
+  LoginVerifyPhoneOtpScreen,
+  type LoginVerifyPhoneOtpScreenProps,
+} from '../features/login/view/login_verify_phone_otp_screen';
 import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
 import { QuestionsBloc } from '../features/questions/bloc/questions_bloc';
 import { SignUpBloc } from '../features/sign_up/bloc/sign_up_bloc';
@@ -178,11 +187,11 @@ const ROUTES: Record<string, RouteDefinition> = {
       institutionDistrict: a.optional('institutionDistrict', text),
     }),
   }),
-  LoginPhoneNumberInputScreen: route(P('LoginPhoneNumberInputScreen'), {
+  LoginPhoneNumberInputScreen: route<LoginPhoneNumberInputScreenProps>(LoginPhoneNumberInputScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({ defaultPhoneNumber: a.optional('defaultPhoneNumber', text) }),
   }),
-  LoginVerifyPhoneOtpScreen: route(P('LoginVerifyPhoneOtpScreen'), {
+  LoginVerifyPhoneOtpScreen: route<LoginVerifyPhoneOtpScreenProps>(LoginVerifyPhoneOtpScreen, {
     read: (a) => ({ phoneNumber: a.required('phoneNumber', text) }),
     withRoute: [LoginBloc],
   }),
@@ -309,7 +318,7 @@ export class RouteGenerator {
 
   private static readonly _blocReferences = new Map<BlocType, BlocFactory>([
     [SignUpBloc, () => new SignUpBloc()],
-    [LoginBloc, () => new LoginBloc()],
+    [LoginBloc, () => new LoginBloc(LoginRepository.instance)],
     [ProfileBloc, () => new ProfileBloc()],
     [QuestionsBloc, () => new QuestionsBloc()],
     [ActivityBloc, () => new ActivityBloc()],

@@ -1,0 +1,93 @@
+// The login request against the real dev backend on loopback.
+import { LoginRepository } from './login_repository';
+import { defaultSettings } from '../../../scripts/dev_settings';
+import { bareNodeAxios, nodeHttpAdapter } from '../../../scripts/loopback_http_adapter';
+import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import { NO_ACCOUNT_MESSAGE } from '../../../dev-backend/routes/login_routes';
+import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
+import { BuildSettings } from '../../config/build_settings';
+import { RsaHandler } from '../../services/rsa_handler';
+import { testKeyPair } from '../../testing/rsa_test_keys';
+import { ApiException } from '../../utils/api_exception';
+import { BaseRepository } from '../../utils/base_repository';
+import { errorMessage } from '../../utils/custom_bloc_observer';
+import { Globals } from '../../utils/globals';
+import { JsonFormatError } from '../../utils/json_reader';
+
+const CODE = '123456';
+const keys = testKeyPair();
+let backend: DevBackend;
+
+async function phoneSignInProof(phone: string): Promise<string> {
+  const answer = await bareNodeAxios.post(`${backend.url}/phone_auth/sign_in`, {
+    phone_number: `+91${phone}`,
+    code: CODE,
+  });
+  return answer.data.id_token;
+}
+
+beforeAll(async () => {
+  backend = await startDevBackend({ settings: { ...defaultSettings(keys), otpCode: CODE }, port: 0 });
+  BuildSettings.override({
+    backendUrl: `${backend.url}/`,
+    rsaPublicKey: keys.publicKey,
+    rsaPrivateKey: keys.privateKey,
+  });
+  RsaHandler.initialize();
+  BaseRepository.dio.defaults.adapter = nodeHttpAdapter;
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  Globals.accessToken = undefined;
+  Globals.refreshToken = undefined;
+  Globals.isAppInForeground = false;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoginRepository.login', () => {
+  it('sends the number as RSA pieces with the proof, and stores the tokens of the answer', async () => {
+    const post = jest.spyOn(BaseRepository.dio, 'post');
+    const proof = await phoneSignInProof(SEED_PHONES.complete);
+    const user = await LoginRepository.instance.login(SEED_PHONES.complete, proof);
+
+    expect(user.id).toBe('user-aarav');
+    expect(Globals.accessToken).toBeTruthy();
+    expect(Globals.refreshToken).toBeTruthy();
+    const [path, body] = post.mock.calls[0] as [
+      string,
+      { phone_number: unknown; verification_proof: unknown },
+    ];
+    expect(path).toBe('/auth/login');
+    expect(body.verification_proof).toBe(proof);
+    expect(Array.isArray(body.phone_number)).toBe(true);
+    const pieces = body.phone_number as string[];
+    for (const piece of pieces) expect(piece).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(JSON.stringify(body)).not.toContain(SEED_PHONES.complete);
+    expect(RsaHandler.decrypt(pieces)).toBe(Number(SEED_PHONES.complete));
+  });
+
+  it('fails with the backend’s message for a number without an account', async () => {
+    const phone = '9000000002';
+    const failure = await LoginRepository.instance
+      .login(phone, await phoneSignInProof(phone))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).response?.statusCode).toBe(404);
+    expect(errorMessage(failure)).toBe(NO_ACCOUNT_MESSAGE);
+    expect(Globals.accessToken).toBeUndefined();
+  });
+
+  it.each([
+    ['no user', { message: 'ok' }],
+    ['a user without an id', { user: { first_name: 'Asha' } }],
+    ['a list', []],
+  ])('fails on an answer with %s', async (_name, data) => {
+    jest.spyOn(BaseRepository.dio, 'post').mockResolvedValue({ data });
+    await expect(LoginRepository.instance.login(SEED_PHONES.complete, 'proof')).rejects.toBeInstanceOf(
+      JsonFormatError,
+    );
+  });
+});

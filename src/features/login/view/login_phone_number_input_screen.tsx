@@ -1,0 +1,52 @@
+// The first login step: the phone number. A valid one opens the code screen
+// on top; the number is checked here, never logged.
+import React, { useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AppNavigator } from '../../../utils/app_navigator';
+import { validatePhoneNumber } from '../../../utils/generics';
+import { log } from '../../../utils/logger';
+import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { PhoneNumberInputWidget } from '../../../widgets/phone_number_input_widget';
+
+/** The number field takes the focus this long after the screen opens (the page transition, and a little more). */
+export const FOCUS_DELAY_MS = 630;
+
+export interface LoginPhoneNumberInputScreenProps {
+  defaultPhoneNumber?: string;
+}
+
+export function LoginPhoneNumberInputScreen({ defaultPhoneNumber }: LoginPhoneNumberInputScreenProps) {
+  const inputRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onSubmit = async (phoneNumber: string | undefined) => {
+    const message = validatePhoneNumber(phoneNumber);
+    if (message !== null || phoneNumber === undefined) {
+      showErrorSnackBar(message ?? 'Please enter a valid phone number!');
+      return;
+    }
+    try {
+      // The phone screen stays below; back returns to it.
+      AppNavigator.pushNamed('LoginVerifyPhoneOtpScreen', { phoneNumber }).catch(() => undefined);
+    } catch (error) {
+      log('LoginPhoneNumberInputScreen', 'Could not open the code screen', { error });
+    }
+  };
+
+  return (
+    <CustomSafeArea>
+      <PhoneNumberInputWidget
+        defaultPhoneNumber={defaultPhoneNumber}
+        autoFocus={false}
+        inputRef={inputRef}
+        onSubmit={onSubmit}
+      />
+    </CustomSafeArea>
+  );
+}

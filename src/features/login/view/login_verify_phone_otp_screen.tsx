@@ -1,0 +1,72 @@
+// The second login step: the one-time code for the number, then the login
+// itself. On success the user becomes the app-wide user and goes on to the
+// missing onboarding step or the main shell.
+import React, { useCallback } from 'react';
+
+import { AnalyticsService } from '../../../services/analytics_service';
+import { AppBlocs } from '../../../utils/app_blocs';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { firstStateWhere } from '../../../utils/bloc/bloc';
+import { useBloc, useBlocListener } from '../../../utils/bloc/bloc_react';
+import { log } from '../../../utils/logger';
+import { validateUserAccess } from '../../../utils/validate_user_access';
+import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { AuthSetUser } from '../../auth/bloc/auth_bloc';
+import { OtpVerifierScreen } from '../../verify_otp/view/widgets/otp_verifier_screen';
+import { LoginBloc, LoginLoading, LoginRequested, LoginSuccess, type LoginState } from '../bloc/login_bloc';
+
+export const LOGIN_SUCCESS_MESSAGE = 'Logged in successfully!';
+
+export interface LoginVerifyPhoneOtpScreenProps {
+  phoneNumber: string;
+}
+
+function onLoggedIn(state: LoginSuccess): void {
+  const { user } = state;
+  showSuccessSnackBar(LOGIN_SUCCESS_MESSAGE);
+  AppBlocs.auth.add(new AuthSetUser(user));
+  void AnalyticsService.setUserId(user.id);
+  void AnalyticsService.setUserProperties(user.toJson());
+  AnalyticsService.logLogin();
+  validateUserAccess(user, () => {
+    try {
+      AppNavigator.pushNamedAndRemoveAll('PageHandlerScreen').catch(() => undefined);
+    } catch (error) {
+      log('LoginVerifyPhoneOtpScreen', 'Could not open the main shell', { error });
+    }
+  });
+}
+
+export function LoginVerifyPhoneOtpScreen({ phoneNumber }: LoginVerifyPhoneOtpScreenProps) {
+  const bloc = useBloc(LoginBloc);
+
+  useBlocListener<LoginState>(bloc, (state) => {
+    if (state instanceof LoginSuccess) onLoggedIn(state);
+  });
+
+  /** Starts the login with the proof; hands back the state holder it runs in. */
+  const _onSuccess = useCallback(
+    (proof: string): LoginBloc => {
+      bloc.add(new LoginRequested(phoneNumber, proof));
+      return bloc;
+    },
+    [bloc, phoneNumber],
+  );
+
+  // The code screen stays busy until the login has an outcome.
+  const onVerified = useCallback(
+    async (proof: string) => {
+      const outcome = firstStateWhere(bloc, (state) => !(state instanceof LoginLoading));
+      _onSuccess(proof);
+      await outcome;
+    },
+    [bloc, _onSuccess],
+  );
+
+  return (
+    <CustomSafeArea>
+      <OtpVerifierScreen phoneNumber={phoneNumber} onVerified={onVerified} />
+    </CustomSafeArea>
+  );
+}
