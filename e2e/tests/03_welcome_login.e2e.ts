@@ -1,0 +1,88 @@
+// A fresh install's welcome screen, and logging in with a phone number and its
+// one-time code, driven by the texts on the screen.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
+import { appTest, openApp, PHONE, startAppSession } from '../harness';
+
+const session = startAppSession();
+
+const PAGE_1 = 'Answer crazy polls\nabout friends';
+const PAGE_2 = 'Get DRIPS when\npicked in a poll';
+
+/** Whether the element's middle lies on the phone's screen. */
+async function isOnScreen(page: Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) return false;
+  const middle = box.x + box.width / 2;
+  return middle > 0 && middle < PHONE.width;
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`Timed out waiting for ${what}`);
+}
+
+async function openWelcome(page: Page): Promise<void> {
+  await openApp(session, page);
+  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: 30000 });
+}
+
+/** From the welcome screen: "Login", the number, then the code. */
+async function logIn(page: Page, phone: string, code: string): Promise<void> {
+  await page.getByText('Login', { exact: true }).click();
+  const field = page.getByTestId('phone-number-field');
+  await field.waitFor({ timeout: 10000 });
+  await field.fill(phone);
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Enter your\nverification code').waitFor({ timeout: 10000 });
+  // The field takes input once the code has gone out.
+  await page.getByTestId('otp-code-field').fill(code, { timeout: 10000 });
+}
+
+const mainShell = (page: Page) => page.getByTestId('PlaceholderScreen-PageHandlerScreen');
+
+appTest(session, 'a fresh app shows the welcome screen, whose pages turn by themselves', async (page) => {
+  await openWelcome(page);
+  assert.equal(await isOnScreen(page, PAGE_1), true);
+  assert.equal(await isOnScreen(page, PAGE_2), false);
+  await waitUntil(() => isOnScreen(page, PAGE_2), 'the second page');
+  assert.equal(await isOnScreen(page, PAGE_1), false);
+});
+
+appTest(
+  session,
+  'a known student logs in, reaches the main shell, and a reload keeps the session',
+  async (page) => {
+    await openWelcome(page);
+    await logIn(page, SEED_PHONES.complete, session.settings.otpCode);
+    await page.getByText('Logged in successfully!').waitFor({ timeout: 10000 });
+    await mainShell(page).waitFor({ timeout: 10000 });
+
+    await page.reload();
+    await mainShell(page).waitFor({ timeout: 30000 });
+    assert.equal(await page.getByText('Let’s get comfy, shall we?').count(), 0);
+  },
+);
+
+appTest(session, 'a student without a username lands on that onboarding step', async (page) => {
+  await openWelcome(page);
+  await logIn(page, SEED_PHONES.missingUsername, session.settings.otpCode);
+  await page.getByText('Please enter your username!').waitFor({ timeout: 10000 });
+  await page.getByTestId('PlaceholderScreen-AddUserNameScreen').waitFor({ timeout: 10000 });
+});
+
+appTest(session, 'a wrong code is refused and the student stays on the code screen', async (page) => {
+  await openWelcome(page);
+  const wrong = session.settings.otpCode === '000000' ? '111111' : '000000';
+  await logIn(page, SEED_PHONES.complete, wrong);
+  await page.getByText('Incorrect OTP, Please try again!').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('Enter your\nverification code').isVisible(), true);
+  assert.equal(await mainShell(page).count(), 0);
+});
