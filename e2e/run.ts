@@ -20,11 +20,18 @@ function main(): number {
     console.error((error as Error).message);
     return 1;
   }
-  fs.rmSync(artifacts, { recursive: true, force: true });
   fs.mkdirSync(artifacts, { recursive: true });
-  fs.writeFileSync(settingsFile, JSON.stringify(defaultSettings(makeKeyPair()), null, 2), { mode: 0o600 });
+  // A skipped build reuses the export of the last run with the settings (keys) it was built with.
+  const reuse = Boolean(process.env.E2E_SKIP_BUILD) && fs.existsSync(settingsFile) && fs.existsSync(distDir);
+  const kept = reuse ? [path.basename(distDir), path.basename(settingsFile)] : [];
+  for (const entry of fs.readdirSync(artifacts)) {
+    if (!kept.includes(entry)) fs.rmSync(path.join(artifacts, entry), { recursive: true, force: true });
+  }
+  if (!reuse) {
+    fs.writeFileSync(settingsFile, JSON.stringify(defaultSettings(makeKeyPair()), null, 2), { mode: 0o600 });
+  }
 
-  if (!process.env.E2E_SKIP_BUILD) {
+  if (!reuse) {
     console.log('Building the web export for the browser tests...');
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
       cwd: root,
