@@ -3,7 +3,15 @@
 import React from 'react';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { Fonts } from '../../platform/fonts/fonts';
+import { FONT_FAMILY } from '../../theme/app_theme';
+
 export const LOGO_ASSET = 'assets/images/logo.png';
+
+/** The app font at its bold weight, as this platform names it. */
+function wordmarkFont(): string {
+  return Fonts.textFont(FONT_FAMILY, '700').fontFamily ?? FONT_FAMILY;
+}
 
 export function LogoImage({ width, height }: { width: number; height: number }) {
   return (
@@ -14,7 +22,7 @@ export function LogoImage({ width, height }: { width: number; height: number }) 
         d="M14 20.5c-4.5-3-7-5.3-7-8a3.6 3.6 0 0 1 7-1.4 3.6 3.6 0 0 1 7 1.4c0 2.7-2.5 5-7 8z"
         fill="#262626"
       />
-      <SvgText x={32} y={20} fontSize={14} fontWeight="700" fill="#262626">
+      <SvgText x={32} y={20} fontSize={14} fontWeight="700" fontFamily={wordmarkFont()} fill="#262626">
         compliments
       </SvgText>
     </Svg>
