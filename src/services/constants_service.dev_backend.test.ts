@@ -2,6 +2,7 @@
 // checks) against what the dev backend serves.
 import { ConstantsService } from './constants_service';
 import { RsaHandler } from './rsa_handler';
+import { ConstantsOverrides } from '../../dev-backend/constants_overrides';
 import { constantsRoutes } from '../../dev-backend/routes/constants_routes';
 import type { BackendContext } from '../../dev-backend/context';
 import { Router } from '../../dev-backend/router';
@@ -15,7 +16,7 @@ import { Constants } from '../utils/constants';
 async function servedBlocks(otpHandler: 'backend' | 'firebase'): Promise<unknown> {
   const router = new Router();
   const settings = { ...defaultSettings(testKeyPair()), otpHandler };
-  constantsRoutes({ router, settings } as BackendContext);
+  constantsRoutes({ router, settings, constants: new ConstantsOverrides() } as BackendContext);
   const response = await router.find('GET', '/app/constants')!({
     method: 'GET',
     path: '/app/constants',
