@@ -1,11 +1,9 @@
 // GET /app/constants: the remote constants as one JSON text, RSA-encrypted
 // in 200-character pieces with the development key pair, one base64 block
 // each. Also serves the fallback smile picture the constants point at.
-import { randomBytes } from 'node:crypto';
-
-import { RsaEncrypter } from '../../src/utils/rsa_blocks';
 import type { RouteModule } from '../context';
-import { type DevRequest, HttpFailure } from '../router';
+import { lazyRsa } from '../rsa';
+import type { DevRequest } from '../router';
 import { SMILE_EMOJI_PATH, SMILE_EMOJI_SVG, devConstants } from '../seed/constants';
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
@@ -16,22 +14,7 @@ function baseUrl(req: DevRequest): string {
 }
 
 export const constantsRoutes: RouteModule = ({ router, settings, constants: overrides }) => {
-  let encrypter: RsaEncrypter | undefined;
-  // Made on first use, so that a backend started without keys still serves
-  // every other path.
-  const rsa = (): RsaEncrypter => {
-    if (!encrypter) {
-      try {
-        encrypter = new RsaEncrypter(
-          { publicKeyPem: settings.rsaPublicKey, privateKeyPem: settings.rsaPrivateKey },
-          (count) => new Uint8Array(randomBytes(count)),
-        );
-      } catch {
-        throw new HttpFailure(500, 'The dev backend has no valid RSA key pair in its settings');
-      }
-    }
-    return encrypter;
-  };
+  const rsa = lazyRsa(settings);
 
   router.get('/app/constants', (req) => {
     const constants = overrides.apply(

@@ -2,10 +2,8 @@
 // its one-time code. A proof that holds for the number signs its user in; the
 // tokens go out in `x-access-token` and `x-refresh-token`. Neither the number,
 // the proof nor a token is ever logged.
-import { randomBytes } from 'node:crypto';
-
-import { RsaEncrypter } from '../../src/utils/rsa_blocks';
 import type { RouteModule } from '../context';
+import { lazyRsa } from '../rsa';
 import { HttpFailure, requireText, requireTextList } from '../router';
 import { consumeVerification } from '../verification_store';
 
@@ -15,20 +13,7 @@ export const UNVERIFIED_MESSAGE = 'Your phone number could not be verified. Plea
 export const NO_ACCOUNT_MESSAGE = 'No account exists with this phone number. Please create an account!';
 
 export const loginRoutes: RouteModule = ({ router, settings, data }) => {
-  let encrypter: RsaEncrypter | undefined;
-  const rsa = (): RsaEncrypter => {
-    if (!encrypter) {
-      try {
-        encrypter = new RsaEncrypter(
-          { publicKeyPem: settings.rsaPublicKey, privateKeyPem: settings.rsaPrivateKey },
-          (count) => new Uint8Array(randomBytes(count)),
-        );
-      } catch {
-        throw new HttpFailure(500, 'The dev backend has no valid RSA key pair in its settings');
-      }
-    }
-    return encrypter;
-  };
+  const rsa = lazyRsa(settings);
 
   router.post('/auth/login', (req) => {
     const blocks = requireTextList(req.body, 'phone_number');

@@ -5,10 +5,8 @@
 // is the phone sign-in stand-in's side: it checks the same code and makes the
 // ID token the app later hands over as proof. Neither the number nor the code
 // nor a token is ever logged.
-import { randomBytes } from 'node:crypto';
-
-import { RsaEncrypter } from '../../src/utils/rsa_blocks';
 import type { RouteModule } from '../context';
+import { lazyRsa } from '../rsa';
 import { type DevResponse, HttpFailure, requireText, requireTextList } from '../router';
 import { VERIFICATION_WINDOW_MS, verificationsOf } from '../verification_store';
 
@@ -21,20 +19,7 @@ function plainText(text: string): DevResponse {
 
 export const verificationRoutes: RouteModule = ({ router, settings, data }) => {
   const store = verificationsOf(data);
-  let encrypter: RsaEncrypter | undefined;
-  const rsa = (): RsaEncrypter => {
-    if (!encrypter) {
-      try {
-        encrypter = new RsaEncrypter(
-          { publicKeyPem: settings.rsaPublicKey, privateKeyPem: settings.rsaPrivateKey },
-          (count) => new Uint8Array(randomBytes(count)),
-        );
-      } catch {
-        throw new HttpFailure(500, 'The dev backend has no valid RSA key pair in its settings');
-      }
-    }
-    return encrypter;
-  };
+  const rsa = lazyRsa(settings);
 
   /** The joined plain text of an encrypted field; 400 when it is not blocks of the development key. */
   const decryptText = (body: unknown, key: string): string => {
