@@ -125,7 +125,7 @@ class Countdown {
 }
 
 /** What both handlers keep: the flags, the pretended countdown, the code field. */
-class OtpHandlerState {
+abstract class OtpHandlerState {
   props!: HandlerProps;
   mounted = false;
   isLoading = false;
@@ -176,6 +176,23 @@ class OtpHandlerState {
 
   protected closeScreen(): void {
     if (this.mounted && AppNavigator.canPop()) AppNavigator.pop();
+  }
+
+  /** Sends a real code through the handler's service. */
+  abstract sendOtp(options?: { isInitCall?: boolean; isResend?: boolean }): Promise<void>;
+
+  /** A tap on the send prompt's "Send". */
+  onPromptSend(): void {
+    switch (this.props.modifier) {
+      case OtpModifier.sendOnButtonClickFirstTime:
+        void this.sendOtp();
+        break;
+      case OtpModifier.sendOnButtonClickSecondTime:
+        void (this.isFakeTimerDone ? this.sendOtp() : this.pretendSend());
+        break;
+      default:
+        break;
+    }
   }
 
   /** The first Send of the second-click modifier: nothing is requested. */
@@ -257,7 +274,7 @@ class BackendHandlerState extends OtpHandlerState {
     () => undefined,
   );
 
-  async sendOtp({ isInitCall = false, isResend = false } = {}): Promise<void> {
+  override async sendOtp({ isInitCall = false, isResend = false } = {}): Promise<void> {
     this.setLoading(true);
     try {
       await VerifyOtpRepository.instance.sendOtp(this.props.phoneNumber);
@@ -278,19 +295,6 @@ class BackendHandlerState extends OtpHandlerState {
     this.focusFieldAfterFrame();
     this.resendTimer.start();
     this.changed();
-  }
-
-  onPromptSend(): void {
-    switch (this.props.modifier) {
-      case OtpModifier.sendOnButtonClickFirstTime:
-        void this.sendOtp();
-        break;
-      case OtpModifier.sendOnButtonClickSecondTime:
-        void (this.isFakeTimerDone ? this.sendOtp() : this.pretendSend());
-        break;
-      default:
-        break;
-    }
   }
 
   onResend(): void {
@@ -370,7 +374,7 @@ class FirebaseHandlerState extends OtpHandlerState {
     if (!this.isOtpSent && this.controller?.codeSent) this.isOtpSent = true;
   }
 
-  async sendOtp(): Promise<void> {
+  override async sendOtp(): Promise<void> {
     this.setLoading(true);
     try {
       await this.controller?.sendOtp();
@@ -380,19 +384,6 @@ class FirebaseHandlerState extends OtpHandlerState {
       void handleError(error, { id: CLOUD_TAG });
     } finally {
       this.setLoading(false);
-    }
-  }
-
-  onPromptSend(): void {
-    switch (this.props.modifier) {
-      case OtpModifier.sendOnButtonClickFirstTime:
-        void this.sendOtp();
-        break;
-      case OtpModifier.sendOnButtonClickSecondTime:
-        void (this.isFakeTimerDone ? this.sendOtp() : this.pretendSend());
-        break;
-      default:
-        break;
     }
   }
 
