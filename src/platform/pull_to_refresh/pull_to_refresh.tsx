@@ -8,7 +8,14 @@ import { useRefreshRunner } from './use_refresh_runner';
 
 export type { PullToRefreshProps };
 
-export function PullToRefresh({ onRefresh, indicator, children, ...scrollProps }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  indicator,
+  children,
+  // The platform's refresh control has its own distance.
+  triggerDistance: _triggerDistance,
+  ...scrollProps
+}: PullToRefreshProps) {
   const [refreshing, run] = useRefreshRunner(onRefresh);
   // With an indicator of our own the platform's spinner is made invisible.
   const hidden = indicator !== undefined;

@@ -61,10 +61,10 @@ function dragFromStart(target: ReactTestInstance, path: number[]) {
   });
 }
 
-function setUp() {
+function setUp(props: { triggerDistance?: number; scrollEnabled?: boolean } = {}) {
   const onRefresh = jest.fn(async () => undefined);
   render(
-    <PullToRefresh testID="list" onRefresh={onRefresh} indicator={<Text>Loading</Text>}>
+    <PullToRefresh testID="list" onRefresh={onRefresh} indicator={<Text>Loading</Text>} {...props}>
       <Text>Body</Text>
     </PullToRefresh>,
   );
@@ -82,6 +82,19 @@ afterEach(() => {
 });
 
 describe('PullToRefresh on the web', () => {
+  it('takes its trigger distance from the caller', () => {
+    // Content moves half as far as the finger: 60 px of drag is 30 px of pull.
+    const short = setUp({ triggerDistance: 25 });
+    drag(short.gestureArea, [0, 10, 40, 60]);
+    expect(short.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot be pulled while its content cannot scroll', () => {
+    const { onRefresh, gestureArea } = setUp({ scrollEnabled: false });
+    drag(gestureArea, [0, 10, 80, 4 * PULL_THRESHOLD]);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('refreshes when pulled down past the threshold from the top', async () => {
     const { onRefresh, gestureArea } = setUp();
     drag(gestureArea, [0, 10, 80, 4 * PULL_THRESHOLD]);

@@ -31,8 +31,11 @@ export function PullToRefresh({
   children,
   onScroll,
   scrollEventThrottle,
+  triggerDistance = PULL_THRESHOLD,
   ...scrollProps
 }: PullToRefreshProps) {
+  // Content that cannot scroll cannot be pulled either, as on the phone.
+  const pullable = scrollProps.scrollEnabled !== false;
   const [refreshing, run] = useRefreshRunner(onRefresh);
   const atTop = useRef(true);
   const pulling = useRef(false);
@@ -44,13 +47,13 @@ export function PullToRefresh({
       Animated.timing(travel, { toValue: 0, duration: 180, useNativeDriver: false }).start();
     };
     const isPull = (gesture: PanResponderGestureState) =>
-      atTop.current && gesture.dy > START_SLOP && gesture.dy > Math.abs(gesture.dx);
+      pullable && atTop.current && gesture.dy > START_SLOP && gesture.dy > Math.abs(gesture.dx);
     return PanResponder.create({
       // Routed pages sit in a pressable that takes every touch no control inside
       // takes, and a responder above never hands a gesture down: so a touch on
       // plain content at the top is taken here already, and becomes a pull once it
       // moves down.
-      onStartShouldSetPanResponder: () => atTop.current,
+      onStartShouldSetPanResponder: () => pullable && atTop.current,
       // A drag that starts on a control inside is taken over once it is a pull.
       onMoveShouldSetPanResponderCapture: (_event, gesture) => isPull(gesture),
       onPanResponderGrant: (_event, gesture) => {
@@ -61,14 +64,14 @@ export function PullToRefresh({
         if (pulling.current) travel.setValue(Math.max(0, gesture.dy) * RESISTANCE);
       },
       onPanResponderRelease: (_event, gesture) => {
-        if (pulling.current && gesture.dy * RESISTANCE >= PULL_THRESHOLD) run();
+        if (pulling.current && gesture.dy * RESISTANCE >= triggerDistance) run();
         settle();
       },
       onPanResponderTerminate: settle,
       // Until it is a pull, anything else may have the touch.
       onPanResponderTerminationRequest: () => !pulling.current,
     });
-  }, [run, travel]);
+  }, [pullable, run, travel, triggerDistance]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = event.nativeEvent.contentOffset.y <= 0;

@@ -6,4 +6,9 @@ export interface PullToRefreshProps extends Omit<ScrollViewProps, 'refreshContro
   onRefresh: () => Promise<unknown> | void;
   /** Shown at the top while refreshing; the platform's spinner when absent. */
   indicator?: React.ReactNode;
+  /**
+   * How far the content must be pulled to refresh, in logical pixels. The web
+   * gesture uses it; the phone's refresh control keeps the platform's distance.
+   */
+  triggerDistance?: number;
 }

@@ -19,7 +19,7 @@ import { Constants } from '../../../utils/constants';
 import { handleError } from '../../../utils/custom_bloc_observer';
 import { Globals } from '../../../utils/globals';
 import { log } from '../../../utils/logger';
-import { w } from '../../../utils/size_config';
+import { h, w } from '../../../utils/size_config';
 import { validateUserAccess } from '../../../utils/validate_user_access';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
@@ -263,6 +263,7 @@ export function SplashScreen({
           testID="splash-scroll"
           onRefresh={onRefresh}
           indicator={<CustomLoader />}
+          triggerDistance={h(25)}
           scrollEnabled={hasError}
           bounces={hasError}
           alwaysBounceVertical={hasError}
