@@ -162,6 +162,32 @@ describe('AppTheme.lightTheme and the scale factors', () => {
     expect(scaled.textTheme.displayLarge?.fontSize).toBeCloseTo((24 * 412) / 360, 5);
     expect(scaled.bottomNavigationBar?.selectedLabelStyle.letterSpacing).toBeCloseTo((-0.25 * 412) / 360, 5);
   });
+
+  it('scales spacings, paddings and radii by their own factors', () => {
+    SizeConfig.update(412, 915);
+    const width = 412 / 360;
+    const height = 915 / 720;
+    const radius = width; // the smaller of the two
+    const theme = AppTheme.lightTheme;
+    const cases: [string, number | undefined, number][] = [
+      ['app bar title spacing', theme.appBar.titleSpacing, 20 * width],
+      ['app bar border', theme.appBar.bottomBorderWidth, height],
+      ['divider indent', theme.divider.indent, 20 * width],
+      ['divider end indent', theme.divider.endIndent, 20 * width],
+      ['divider thickness', theme.divider.thickness, radius],
+      ['field padding left and right', theme.inputDecoration?.paddingHorizontal, 20 * width],
+      ['field padding top and bottom', theme.inputDecoration?.paddingVertical, 12 * height],
+      ['field corner radius', theme.inputDecoration?.borderRadius, 50 * radius],
+      ['field border', theme.inputDecoration?.borderWidth, radius],
+      ['button padding left and right', theme.elevatedButton?.paddingHorizontal, 20 * width],
+      ['button padding top and bottom', theme.elevatedButton?.paddingVertical, 12 * height],
+      ['button corner radius', theme.elevatedButton?.borderRadius, 99 * radius],
+      ['button border', theme.elevatedButton?.borderWidth, radius],
+    ];
+    for (const [name, actual, expected] of cases) {
+      expect({ name, value: actual }).toEqual({ name, value: expect.closeTo(expected, 5) });
+    }
+  });
 });
 
 describe('textStyle on the phone', () => {
