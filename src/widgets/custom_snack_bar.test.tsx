@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   showErrorSnackBar,
@@ -10,8 +10,10 @@ import {
   SnackBarType,
   snackBarTypeName,
 } from './custom_snack_bar';
+import { AppTheme } from '../theme/app_theme';
 import { css } from '../theme/color';
 import { SnackBarStyle } from '../theme/snack_bar_style';
+import { ThemeContext } from '../theme/theme_extensions';
 import { Globals } from '../utils/globals';
 
 const messengerRef = Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null };
@@ -144,5 +146,24 @@ describe('SnackBarHost', () => {
     });
     const text = StyleSheet.flatten(screen.getByText(message).props.style);
     expect(text.color).toBe(css(colours.text));
+  });
+
+  it('drops a snack bar that fails to draw, leaves the screen alone and shows the next one', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const noSnackBarStyle = { ...AppTheme.lightTheme, extensions: {} };
+    const tree = (theme: typeof noSnackBarStyle) => (
+      <ThemeContext.Provider value={theme}>
+        <Text>Screen</Text>
+        <SnackBarHost ref={messengerRef as React.Ref<SnackBarMessenger>} />
+      </ThemeContext.Provider>
+    );
+    const view = render(tree(noSnackBarStyle));
+    expect(() => act(() => showErrorSnackBar('Broken'))).not.toThrow();
+    expect(screen.getByText('Screen')).toBeTruthy();
+    expect(screen.queryByText('Broken')).toBeNull();
+    view.rerender(tree(AppTheme.lightTheme));
+    act(() => showErrorSnackBar('Fine'));
+    expect(screen.getByText('Fine')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

@@ -104,8 +104,29 @@ export const SnackBarHost = forwardRef<SnackBarMessenger>(function SnackBarHost(
   );
 
   if (!current) return null;
-  return <SnackBarView key={current.key} request={current} onDismiss={clear} />;
+  return (
+    <SnackBarGuard key={current.key}>
+      <SnackBarView request={current} onDismiss={clear} />
+    </SnackBarGuard>
+  );
 });
+
+/** A snack bar that fails to draw is dropped; the rest of the app goes on and the message is in the log. */
+class SnackBarGuard extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    // swallowed on purpose
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 function SnackBarView({ request, onDismiss }: { request: SnackBarRequest; onDismiss: () => void }) {
   const theme = useAppTheme();
