@@ -5,7 +5,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 
 import { devConstants } from '../dev-backend/seed/constants';
-import { RsaEncrypter } from '../src/utils/rsa_blocks';
+import { RsaEncrypter, decryptBlock, utf8Decode } from '../src/utils/rsa_blocks';
 
 function time(runs: number, work: () => void): number {
   work(); // warm-up
@@ -31,13 +31,19 @@ export async function benchRsa(): Promise<string[]> {
     devConstants({ otpHandler: 'backend', baseUrl: 'http://127.0.0.1:8080', productDomain: 'localhost' }),
   );
   const answer = rsa.encrypt(text);
-  const decryptMs = time(3, () => rsa.decrypt(answer));
+  const decryptMs = time(10, () => rsa.decrypt(answer));
+  const forgeMs = time(3, () =>
+    answer.map((block) => utf8Decode(decryptBlock(block, rsa.privateKey))).join(''),
+  );
+  const perBlock = (ms: number) => `${(ms / answer.length).toFixed(1)} ms per block`;
 
   return [
-    `RSA 2048, PKCS#1 v1.5 (node-forge), Node ${process.version}`,
-    `encrypt a phone number (1 block): ${encryptMs.toFixed(2)} ms`,
-    `decrypt the constants answer (${text.length} characters, ${answer.length} blocks): ${decryptMs.toFixed(1)} ms` +
-      ` (${(decryptMs / answer.length).toFixed(1)} ms per block)`,
+    `RSA 2048, PKCS#1 v1.5, Node ${process.version}`,
+    `encrypt a phone number (1 block, node-forge): ${encryptMs.toFixed(2)} ms`,
+    `decrypt the constants answer (${text.length} characters, ${answer.length} blocks):`,
+    `  BigInt with CRT: ${decryptMs.toFixed(1)} ms (${perBlock(decryptMs)})`,
+    `  node-forge: ${forgeMs.toFixed(1)} ms (${perBlock(forgeMs)})`,
+    `  ${(forgeMs / decryptMs).toFixed(1)} times faster`,
   ];
 }
 

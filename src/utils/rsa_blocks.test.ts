@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-import { randomBytes } from 'node:crypto';
+import { createPrivateKey, randomBytes } from 'node:crypto';
+import forge from 'node-forge';
 
 import {
   RsaEncrypter,
@@ -7,7 +8,11 @@ import {
   decryptBlock,
   encryptBlock,
   maxPieceBytes,
+  modInverse,
+  modPow,
+  parseRsaPrivateKey,
   splitIntoPieces,
+  unpadPkcs1Type2,
   utf8Decode,
   utf8Encode,
 } from './rsa_blocks';
@@ -124,5 +129,152 @@ describe('a 1024-bit key', () => {
     const blocks = encrypter.encrypt(text);
     expect(blocks).toHaveLength(2);
     expect(encrypter.decrypt(blocks)).toBe(text);
+  });
+});
+
+describe('decryption on BigInt, against node-forge', () => {
+  const keys = testKeyPair();
+  const pkcs8 = createPrivateKey(keys.privateKey).export({ type: 'pkcs8', format: 'pem' }).toString();
+  const forgeKey = parseRsaPrivateKey(keys.privateKey);
+  const forgeBytes = (block: unknown) => Buffer.from(decryptBlock(block, forgeKey));
+  const encrypter = (privateKeyPem: string, source = random) =>
+    new RsaEncrypter({ publicKeyPem: keys.publicKey, privateKeyPem }, source);
+  const sender = encrypter(keys.privateKey);
+  const big = (value: forge.jsbn.BigInteger) => BigInt('0x' + value.toString(16));
+
+  /** A raw block of the key holding exactly these 256 bytes, padding or not. */
+  const rawBlock = (bytes: Uint8Array) => {
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return forge.util.encode64(sender.publicKey.encrypt(binary, 'RAW'));
+  };
+  /** 00 02, `padding` nonzero bytes, 00, the message, filling 256 bytes. */
+  const padded = (padding: number, first = 0, type = 2) => {
+    const bytes = new Uint8Array(256).fill(0x5a);
+    bytes[0] = first;
+    bytes[1] = type;
+    bytes[2 + padding] = 0;
+    return bytes;
+  };
+
+  it.each([
+    ['PKCS#1', keys.privateKey],
+    ['PKCS#8', pkcs8],
+  ])(
+    'decrypts exactly what node-forge decrypts, random texts, %s key',
+    (_form, pem) => {
+      const receiver = encrypter(pem);
+      expect(pem).toContain(_form === 'PKCS#1' ? 'BEGIN RSA PRIVATE KEY' : 'BEGIN PRIVATE KEY');
+      fc.assert(
+        fc.property(fc.string({ unit: 'binary', maxLength: 450 }), (text) => {
+          const blocks = sender.encrypt(text);
+          for (const block of blocks)
+            expect(Buffer.from(receiver.decryptBlock(block))).toEqual(forgeBytes(block));
+          expect(receiver.decryptText(blocks)).toBe(
+            blocks.map((b) => utf8Decode(decryptBlock(b, forgeKey))).join(''),
+          );
+        }),
+        { numRuns: 12 },
+      );
+    },
+    60_000,
+  );
+
+  it('keeps decrypting right past many blocks, across fresh blinding values', () => {
+    const text = JSON.stringify({ k: 'é😀x'.repeat(1400) });
+    const blocks = sender.encrypt(text);
+    expect(blocks.length).toBeGreaterThan(40);
+    expect(encrypter(keys.privateKey).decrypt(blocks)).toEqual(JSON.parse(text));
+  }, 60_000);
+
+  it.each([
+    ['the shortest padding, eight bytes', padded(8), true],
+    ['an empty message, the separator last', padded(253), true],
+    ['seven padding bytes', padded(7), false],
+    ['no padding at all', padded(0), false],
+    ['a first byte that is not zero', padded(8, 1), false],
+    ['block type 1', padded(8, 0, 1), false],
+    ['block type 0', padded(8, 0, 0), false],
+    ['no separator', new Uint8Array(256).fill(7).fill(0, 0, 1).fill(2, 1, 2), false],
+  ])('agrees with node-forge on %s', (_name, bytes, accepted) => {
+    const block = rawBlock(bytes);
+    const fast = () => Buffer.from(encrypter(keys.privateKey).decryptBlock(block));
+    if (accepted) {
+      expect(fast()).toEqual(forgeBytes(block));
+    } else {
+      expect(fast).toThrow(new RsaError('An encrypted block does not decrypt under the private key'));
+      expect(() => forgeBytes(block)).toThrow(RsaError);
+    }
+  });
+
+  it.each([
+    ['a block of another key pair', () => otherKeyBlock()],
+    ['a block not below the modulus', () => Buffer.alloc(256, 0xff).toString('base64')],
+    ['a good block with the modulus added', () => plusModulus()],
+    ['a zero block', () => Buffer.alloc(256).toString('base64')],
+    ['a short block', () => Buffer.from('short').toString('base64')],
+    ['not base64', () => '!!!!'],
+    ['not a text', () => 42],
+  ])('refuses %s, as node-forge does', (_name, make) => {
+    const block = make();
+    expect(() => encrypter(keys.privateKey).decryptBlock(block)).toThrow(RsaError);
+    expect(() => forgeBytes(block)).toThrow(RsaError);
+  });
+
+  /** A block that is a good one plus n: the same residue, but not a value below the modulus. */
+  function plusModulus(): string {
+    const n = big(forgeKey.n);
+    for (;;) {
+      const c = BigInt('0x' + Buffer.from(sender.encrypt('x')[0], 'base64').toString('hex')) + n;
+      if (c < 1n << 2048n) return Buffer.from(c.toString(16).padStart(512, '0'), 'hex').toString('base64');
+    }
+  }
+
+  it('checks every byte of the padding without stopping at the first fault', () => {
+    expect(
+      Buffer.from(unpadPkcs1Type2(Uint8Array.from([0, 2, 1, 2, 3, 4, 5, 6, 7, 8, 0, 65, 0, 66]))),
+    ).toEqual(Buffer.from([65, 0, 66]));
+    expect(() => unpadPkcs1Type2(Uint8Array.from([0, 2, 1, 2, 3, 4, 5, 6, 7, 0, 65]))).toThrow(RsaError);
+  });
+
+  it('fails on a random source that gives no blinding value', () => {
+    const [block] = sender.encrypt('x');
+    expect(() => encrypter(keys.privateKey, (n) => new Uint8Array(n)).decryptBlock(block)).toThrow(
+      'The random source gives no usable blinding value',
+    );
+  });
+
+  it('falls back on node-forge for a key whose CRT parameters do not hold', () => {
+    const k = forgeKey as forge.pki.rsa.PrivateKey &
+      Record<'p' | 'q' | 'dP' | 'dQ' | 'qInv', forge.jsbn.BigInteger>;
+    // dP not reduced modulo p - 1 still decrypts, but is not the key's proper form.
+    const odd = forge.pki.setRsaPrivateKey(k.n, k.e, k.d, k.p, k.q, k.d, k.dQ, k.qInv);
+    const receiver = encrypter(forge.pki.privateKeyToPem(odd));
+    const spy = jest.spyOn(receiver.privateKey, 'decrypt');
+    expect(receiver.decrypt(sender.encrypt('fallback'))).toBe('fallback');
+    expect(spy).toHaveBeenCalledTimes(1);
+
+    const proper = encrypter(keys.privateKey);
+    const unused = jest.spyOn(proper.privateKey, 'decrypt');
+    expect(proper.decrypt(sender.encrypt('fast'))).toBe('fast');
+    expect(unused).not.toHaveBeenCalled();
+  });
+
+  it('computes powers and inverses as node-forge does', () => {
+    const p = big((forgeKey as unknown as { p: forge.jsbn.BigInteger }).p);
+    fc.assert(
+      fc.property(fc.bigInt({ min: 0n, max: p * p }), fc.bigInt({ min: 0n, max: p }), (base, exponent) => {
+        const expected = new forge.jsbn.BigInteger(base.toString(16), 16).modPow(
+          new forge.jsbn.BigInteger(exponent.toString(16), 16),
+          new forge.jsbn.BigInteger(p.toString(16), 16),
+        );
+        expect(modPow(base, exponent, p)).toBe(big(expected));
+        const inverse = modInverse(base, p);
+        if (base % p === 0n) expect(inverse).toBeUndefined();
+        else expect(((inverse as bigint) * base) % p).toBe(1n);
+      }),
+      { numRuns: 30 },
+    );
+    expect(modInverse(6n, 9n)).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 // RSA encryption of texts in pieces, PKCS#1 v1.5, in the wire form both the
 // app and the backend speak: a list of base64 blocks, one per piece of the
-// text, in order. Plain TypeScript on node-forge, so the dev backend and
-// Node scripts use the very same code.
+// text, in order. Plain TypeScript on node-forge (keys, encryption) and the
+// engine's BigInt (decryption), so the dev backend and Node scripts use the
+// very same code.
 import forge from 'node-forge';
 
 /** Pieces are cut every this many UTF-16 code units. */
@@ -195,16 +196,172 @@ export function encryptBlock(message: Uint8Array, key: forge.pki.rsa.PublicKey, 
   return forge.util.encode64(key.encrypt(toBinary(block), 'RAW'));
 }
 
-/** Decrypts one base64 block to its bytes. */
+/** Decrypts one base64 block to its bytes (node-forge's arithmetic). */
 export function decryptBlock(block: unknown, key: forge.pki.rsa.PrivateKey): Uint8Array {
-  if (typeof block !== 'string' || !BASE64.test(block))
-    throw new RsaError('An encrypted block is not base64');
-  const data = forge.util.decode64(block);
-  if (data.length !== blockLength(key)) throw new RsaError('An encrypted block has the wrong length');
+  const data = decodeBlock(block, blockLength(key));
   try {
     return fromBinary(key.decrypt(data, 'RSAES-PKCS1-V1_5'));
   } catch {
-    throw new RsaError('An encrypted block does not decrypt under the private key');
+    throw new RsaError(DOES_NOT_DECRYPT);
+  }
+}
+
+const DOES_NOT_DECRYPT = 'An encrypted block does not decrypt under the private key';
+
+/** The binary text of one base64 block of exactly `length` bytes. */
+function decodeBlock(block: unknown, length: number): string {
+  if (typeof block !== 'string' || !BASE64.test(block))
+    throw new RsaError('An encrypted block is not base64');
+  const data = forge.util.decode64(block);
+  if (data.length !== length) throw new RsaError('An encrypted block has the wrong length');
+  return data;
+}
+
+// Decryption on the engine's own BigInt: node-forge's big numbers take tens
+// of milliseconds per block, and the constants answer is many blocks at every
+// start. node-forge still parses the key and stays the reference.
+
+const HEX_BYTES = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+const toBigInt = (value: forge.jsbn.BigInteger) => BigInt('0x' + value.toString(16));
+
+function bytesToBigInt(binary: string): bigint {
+  let hex = '0x0';
+  for (let i = 0; i < binary.length; i++) hex += HEX_BYTES[binary.charCodeAt(i)];
+  return BigInt(hex);
+}
+
+/** The big-endian bytes of `value`, left-padded with zeros to `length`. */
+function bigIntToBytes(value: bigint, length: number): Uint8Array {
+  const hex = value.toString(16).padStart(length * 2, '0');
+  if (hex.length > length * 2) throw new RsaError(DOES_NOT_DECRYPT);
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+const mod = (value: bigint, m: bigint) => {
+  const r = value % m;
+  return r < 0n ? r + m : r;
+};
+
+/** base^exponent mod m, with a fixed window of four bits: the same steps for every exponent of a size. */
+export function modPow(base: bigint, exponent: bigint, m: bigint): bigint {
+  if (m === 1n) return 0n;
+  const table: bigint[] = [1n, mod(base, m)];
+  for (let i = 2; i < 16; i++) table.push((table[i - 1] * table[1]) % m);
+  const digits = exponent.toString(16);
+  let result = 1n;
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0) for (let s = 0; s < 4; s++) result = (result * result) % m;
+    result = (result * table[parseInt(digits[i], 16)]) % m;
+  }
+  return result;
+}
+
+/** The inverse of `value` modulo `m`, or none when they share a factor. */
+export function modInverse(value: bigint, m: bigint): bigint | undefined {
+  let [oldR, r] = [mod(value, m), m];
+  let [oldS, s] = [1n, 0n];
+  while (r !== 0n) {
+    const quotient = oldR / r;
+    [oldR, r] = [r, oldR - quotient * r];
+    [oldS, s] = [s, oldS - quotient * s];
+  }
+  return oldR === 1n ? mod(oldS, m) : undefined;
+}
+
+/**
+ * The message of a decrypted PKCS#1 v1.5 (type 2) block: 00 02, at least
+ * eight nonzero bytes, 00, the message. Every byte is looked at and every
+ * check is made whatever the block holds; one failure, one error.
+ */
+export function unpadPkcs1Type2(block: Uint8Array): Uint8Array {
+  let good = ((block[0] - 1) >>> 31) & ((((block[1] ^ 2) - 1) >>> 31) & 1);
+  let separator = 0;
+  let looking = 1;
+  for (let i = 2; i < block.length; i++) {
+    const isZero = ((block[i] - 1) >>> 31) & 1;
+    separator |= i & -(looking & isZero);
+    looking &= isZero ^ 1;
+  }
+  // The padding runs from index 2 to the separator: at least eight bytes.
+  good &= ((9 - separator) >>> 31) & 1;
+  if (good !== 1) throw new RsaError(DOES_NOT_DECRYPT);
+  return block.slice(separator + 1);
+}
+
+interface CrtKey {
+  n: bigint;
+  e: bigint;
+  p: bigint;
+  q: bigint;
+  dP: bigint;
+  dQ: bigint;
+  qInv: bigint;
+  length: number;
+}
+
+/** The key's CRT parameters as BigInt, or none when they do not belong together. */
+function crtKey(key: forge.pki.rsa.PrivateKey): CrtKey | undefined {
+  if (!key.p || !key.q || !key.dP || !key.dQ || !key.qInv) return undefined;
+  const [n, e, d, p, q, dP, dQ, qInv] = [key.n, key.e, key.d, key.p, key.q, key.dP, key.dQ, key.qInv].map(
+    toBigInt,
+  );
+  const consistent =
+    p > 1n &&
+    q > 1n &&
+    p * q === n &&
+    dP === d % (p - 1n) &&
+    dQ === d % (q - 1n) &&
+    (qInv * q) % p === 1n &&
+    e > 1n &&
+    e < n;
+  return consistent ? { n, e, p, q, dP, dQ, qInv, length: blockLength(key) } : undefined;
+}
+
+/** Blocks decrypted with one blinding pair (r^e, r^-1), squared after every block. */
+const BLINDING_USES = 32;
+
+class FastDecrypter {
+  private blinding: { re: bigint; inverse: bigint; uses: number } | undefined;
+
+  constructor(
+    private readonly key: CrtKey,
+    private readonly random: RandomBytes,
+  ) {}
+
+  decryptBlock(block: unknown): Uint8Array {
+    const { n, p, q, dP, dQ, qInv, length } = this.key;
+    const c = bytesToBigInt(decodeBlock(block, length));
+    if (c >= n) throw new RsaError(DOES_NOT_DECRYPT);
+    // Blinding keeps the time of the private-key steps apart from the block.
+    const blinding = this.nextBlinding();
+    const blinded = (c * blinding.re) % n;
+    const mp = modPow(blinded % p, dP, p);
+    const mq = modPow(blinded % q, dQ, q);
+    const h = (qInv * mod(mp - mq, p)) % p;
+    const m = ((mq + h * q) * blinding.inverse) % n;
+    return unpadPkcs1Type2(bigIntToBytes(m, length));
+  }
+
+  private nextBlinding(): { re: bigint; inverse: bigint } {
+    const { n, e, length } = this.key;
+    let current = this.blinding;
+    if (!current || current.uses >= BLINDING_USES) {
+      for (let tries = 0; !current || current.uses >= BLINDING_USES; tries++) {
+        if (tries >= 8) throw new RsaError('The random source gives no usable blinding value');
+        const r = bytesToBigInt(toBinary(this.random(length + 8))) % n;
+        const inverse = r > 1n ? modInverse(r, n) : undefined;
+        if (inverse !== undefined) current = { re: modPow(r, e, n), inverse, uses: 0 };
+      }
+      this.blinding = current;
+    } else {
+      current.re = (current.re * current.re) % n;
+      current.inverse = (current.inverse * current.inverse) % n;
+    }
+    current.uses++;
+    return current;
   }
 }
 
@@ -221,6 +378,7 @@ export function parseJsonOrText(text: string): unknown {
 export class RsaEncrypter {
   readonly publicKey: forge.pki.rsa.PublicKey;
   readonly privateKey: forge.pki.rsa.PrivateKey;
+  private fast: FastDecrypter | null | undefined;
 
   constructor(
     keys: { publicKeyPem: string; privateKeyPem: string },
@@ -228,6 +386,15 @@ export class RsaEncrypter {
   ) {
     this.publicKey = parseRsaPublicKey(keys.publicKeyPem);
     this.privateKey = parseRsaPrivateKey(keys.privateKeyPem);
+  }
+
+  /** One block's bytes: on BigInt when the key's CRT parameters hold, else node-forge's way. */
+  decryptBlock(block: unknown): Uint8Array {
+    if (this.fast === undefined) {
+      const key = crtKey(this.privateKey);
+      this.fast = key ? new FastDecrypter(key, this.random) : null;
+    }
+    return this.fast ? this.fast.decryptBlock(block) : decryptBlock(block, this.privateKey);
   }
 
   /** The base64 blocks of the text's pieces; none for an empty text. */
@@ -244,7 +411,7 @@ export class RsaEncrypter {
   /** The joined plain text of the blocks; each block is decoded from UTF-8 by itself. */
   decryptText(blocks: readonly unknown[]): string {
     if (!Array.isArray(blocks)) throw new RsaError('The encrypted value is not a list of blocks');
-    return blocks.map((block) => utf8Decode(decryptBlock(block, this.privateKey))).join('');
+    return blocks.map((block) => utf8Decode(this.decryptBlock(block))).join('');
   }
 
   /** The JSON value of the joined plain text, or that text when it is not JSON. */
