@@ -32,11 +32,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-const mockStackMounts = { count: 0 };
+const mockStackMounts = { count: 0, renders: 0 };
 jest.mock('./utils/route_generator', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     RootStack: () => {
+      mockStackMounts.renders += 1;
       useEffect(() => {
         mockStackMounts.count += 1;
       }, []);
@@ -112,6 +113,7 @@ beforeEach(() => {
 afterEach(() => {
   delete (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
   Bloc.observer = null;
+  Bloc.uncaughtErrorHandler = null;
   jest.restoreAllMocks();
 });
 
@@ -200,6 +202,26 @@ describe('uncaught errors', () => {
     expect(records[0]).toMatchObject({ kind: 'error', fatal: false, stackTrace: error.stack });
   });
 
+  it("records an error that escapes a state holder's event handler once, as non-fatal", async () => {
+    await startUp();
+    class Fail {}
+    class FailingBloc extends Bloc<Fail, number> {
+      constructor() {
+        super(0);
+        this.on(Fail, async () => {
+          throw new Error('handler failed');
+        });
+      }
+    }
+    new FailingBloc().add(new Fail());
+    await tick(0);
+    const records = reporter.records.filter(
+      (r) => (r.error as Error | undefined)?.message === 'handler failed',
+    );
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ kind: 'error', fatal: false });
+  });
+
   it('ignores a failing crash reporter', async () => {
     await startUp();
     jest.spyOn(CrashReporter.instance, 'recordError').mockRejectedValue(new Error('offline'));
@@ -249,6 +271,17 @@ describe('size scaling at the root', () => {
     expect(SizeConfig.factors.width).toBeCloseTo(412 / 360, 5);
     expect(AppTheme.lightTheme.textTheme.bodyMedium?.fontSize).toBeCloseTo((14 * 412) / 360, 5);
     expect(mockStackMounts.count).toBe(mounts);
+    view.unmount();
+  });
+
+  it('draws the app again for a new size only, not for other changes of the metrics', () => {
+    act(() => Dimensions.set({ window: { width: 360, height: 720, scale: 2, fontScale: 1 } }));
+    const view = render(<MainApp />);
+    const renders = mockStackMounts.renders;
+    act(() => Dimensions.set({ window: { width: 360, height: 720, scale: 3, fontScale: 1.3 } }));
+    expect(mockStackMounts.renders).toBe(renders);
+    act(() => Dimensions.set({ window: { width: 412, height: 915, scale: 3, fontScale: 1.3 } }));
+    expect(mockStackMounts.renders).toBe(renders + 1);
     view.unmount();
   });
 });

@@ -1,7 +1,7 @@
 // Start-up in its fixed order, and the app root.
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -74,6 +74,8 @@ async function guardedStep(name: string, step: () => void | Promise<void>): Prom
 
 /** Steps 3 to 11 of start-up; the root is attached after them. */
 export async function startUp(): Promise<void> {
+  // An error escaping a state holder's event handler is caught by nothing else.
+  Bloc.uncaughtErrorHandler = (error, stackTrace) => recordUncaughtError(error, stackTrace);
   await guardedStep('native splash', () => NativeSplash.preserve());
   await guardedStep('cloud platform', _initFirebase);
   await guardedStep('error hooks', () =>
@@ -134,12 +136,14 @@ function useForegroundNotice(): void {
 /**
  * Scales sizes against the design. A new window size builds the theme again,
  * so everything below that reads it is drawn again with the new factors; the
- * tree is not remounted, so the open screens and what they hold stay.
+ * tree is not remounted, so the open screens and what they hold stay. Other
+ * changes of the window's metrics (font scale, pixel density) draw nothing again.
  */
 function ScaledApp({ children }: { children: (theme: AppThemeData) => React.ReactNode }) {
   const { width, height } = useWindowDimensions();
   SizeConfig.update(width, height);
-  return <>{children(AppTheme.lightTheme)}</>;
+  const theme = AppTheme.lightTheme;
+  return useMemo(() => <>{children(theme)}</>, [children, theme]);
 }
 
 export function MainApp() {

@@ -80,6 +80,7 @@ function recordingObserver() {
 
 afterEach(() => {
   Bloc.observer = null;
+  Bloc.uncaughtErrorHandler = null;
 });
 
 describe('Bloc handlers', () => {
@@ -124,6 +125,28 @@ describe('Bloc handlers', () => {
       'error CounterBloc handler failed',
       'error CounterBloc async handler failed',
     ]);
+  });
+
+  it('hands an error that escapes a handler on as uncaught, once; addError alone does not', async () => {
+    const uncaught: string[] = [];
+    Bloc.uncaughtErrorHandler = (error, stackTrace) =>
+      uncaught.push(`${(error as Error).message} ${stackTrace === (error as Error).stack}`);
+    const bloc = new CounterBloc();
+    bloc.add(new Fail());
+    bloc.add(new Later(Promise.reject(new Error('async handler failed'))));
+    bloc.addError(new Error('added by the holder'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uncaught).toEqual(['handler failed true', 'async handler failed true']);
+  });
+
+  it('survives a failing uncaught-error handler', () => {
+    Bloc.uncaughtErrorHandler = () => {
+      throw new Error('reporter broken');
+    };
+    const bloc = new CounterBloc();
+    expect(() => bloc.add(new Fail())).not.toThrow();
+    bloc.add(new Increment());
+    expect(bloc.state.count).toBe(1);
   });
 });
 

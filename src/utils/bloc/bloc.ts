@@ -28,6 +28,11 @@ export type AnyBloc = Bloc<any, any>;
 export abstract class Bloc<E extends object, S> {
   /** The global observer; installed once at start-up. */
   static observer: BlocObserver | null = null;
+  /**
+   * Where an error that escapes an event handler goes after `addError`: no
+   * code of the app catches it, so start-up points this at the crash reporter.
+   */
+  static uncaughtErrorHandler: ((error: unknown, stackTrace?: string) => void) | null = null;
 
   private _state: S;
   private _emitted = false;
@@ -71,10 +76,20 @@ export abstract class Bloc<E extends object, S> {
     try {
       const result = handler(event, emit);
       if (result instanceof Promise) {
-        result.catch((error: unknown) => this.addError(error));
+        result.catch((error: unknown) => this._handlerFailed(error));
       }
     } catch (error) {
-      this.addError(error);
+      this._handlerFailed(error);
+    }
+  }
+
+  private _handlerFailed(error: unknown): void {
+    const stackTrace = error instanceof Error ? error.stack : undefined;
+    this.addError(error, stackTrace);
+    try {
+      Bloc.uncaughtErrorHandler?.(error, stackTrace);
+    } catch {
+      // the last handler of all must not throw
     }
   }
 
