@@ -39,11 +39,18 @@ export function AccentButton({ label, onPress, icon, hideArrow = false, testID }
           borderRadius: base.borderRadius,
           paddingHorizontal: base.paddingHorizontal,
           paddingVertical: base.paddingVertical,
-          borderWidth: enabled ? 0.6 : 0,
-          borderColor: enabled ? '#000000' : 'transparent',
         },
       ]}
     >
+      {enabled && (
+        // Drawn over the edge, so the border takes no room: the button keeps
+        // its size when it turns enabled or disabled.
+        <View
+          pointerEvents="none"
+          testID="accent-button-border"
+          style={[styles.border, { borderRadius: base.borderRadius }]}
+        />
+      )}
       <View style={styles.row}>
         {icon !== undefined && <View style={{ marginRight: w(14) }}>{icon}</View>}
         <Text style={textStyle({ ...base.textStyle, color: foreground })}>{label}</Text>
@@ -58,6 +65,15 @@ export function AccentButton({ label, onPress, icon, hideArrow = false, testID }
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  border: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 0.6,
+    borderColor: '#000000',
+  },
 });

@@ -18,11 +18,22 @@ describe('CustomTextField', () => {
     );
     const field = screen.getByTestId('search');
     expect(field.props.placeholder).toBe('Search');
-    expect(field).toHaveStyle({ fontWeight: '600', color: '#262626' });
+    expect(field).toHaveStyle({ fontWeight: '500', color: '#262626' });
     expect(screen.getByText('lens')).toBeTruthy();
     expect(screen.getByText('clear')).toBeTruthy();
     fireEvent.changeText(field, 'ria');
     expect(onChanged).toHaveBeenCalledWith('ria');
+  });
+
+  it.each<[string, string | undefined, string | undefined, '500' | '600']>([
+    ['the hint at 500 while empty', undefined, '', '500'],
+    ['typed text at 600', undefined, 'ria', '600'],
+    ["the parent's text at 600", 'delhi', undefined, '600'],
+    ["the parent's empty text shows the hint at 500", '', undefined, '500'],
+  ])('draws %s', (_case, value, typed, weight) => {
+    render(<CustomTextField testID="search" hintText="Search" value={value} />);
+    if (typed !== undefined) fireEvent.changeText(screen.getByTestId('search'), typed);
+    expect(screen.getByTestId('search')).toHaveStyle({ fontWeight: weight, fontSize: 14 });
   });
 
   it('when not enabled takes no input and leaves the tap to a handler around it', () => {

@@ -1,5 +1,5 @@
 // The rounded grey field of the search bars, with optional views before and after the text.
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { css } from '../theme/color';
@@ -33,6 +33,10 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
   const decoration = theme.inputDecoration!;
+  // The field draws its hint in its own font, so the weight follows what shows:
+  // the hint's 500 while empty, 600 for typed text.
+  const [ownText, setOwnText] = useState('');
+  const shown = value ?? ownText;
   return (
     <View
       pointerEvents={enabled ? 'auto' : 'none'}
@@ -54,13 +58,16 @@ export function CustomTextField({
         autoFocus={autoFocus}
         editable={enabled}
         value={value}
-        onChangeText={onChanged}
+        onChangeText={(text) => {
+          setOwnText(text);
+          onChanged?.(text);
+        }}
         placeholder={hintText}
         placeholderTextColor={css(decoration.hintStyle.color)}
         cursorColor={css(theme.cursorColor)}
         selectionColor={css(theme.cursorColor)}
         style={[
-          textStyle(decoration.hintStyle, { fontWeight: '600' }),
+          textStyle(decoration.hintStyle, { fontWeight: shown === '' ? '500' : '600' }),
           styles.input,
           { paddingVertical: decoration.paddingVertical },
         ]}
