@@ -33,6 +33,18 @@ describe('CustomCachedNetworkImage', () => {
     expect(screen.queryByTestId('image-placeholder-smile')).toBeNull();
   });
 
+  it('sizes the initials by their measured width, so wide letters fit the box whole', () => {
+    // 64 wide, less the margin of 5 and the padding of 12.5 on each side: 29 for the letters.
+    render(<CustomCachedNetworkImage name="anna maria" width={64} height={64} borderRadius={12} />);
+    const [measuring, shown] = screen.getAllByText('AM', { includeHiddenElements: true });
+    expect(measuring).toHaveStyle({ fontSize: 100 });
+    act(() => fireEvent(measuring, 'layout', { nativeEvent: { layout: { width: 160, height: 150 } } }));
+    // 160 wide at size 100: 29 / 1.6, narrower than the height allows (29 / 1.5).
+    expect(shown).toHaveStyle({ fontSize: 29 / 1.6 });
+    expect(shown.props.ellipsizeMode).toBe('clip');
+    expect(screen.getByText('AM')).toBe(shown);
+  });
+
   it.each([
     ['a name that starts with a digit', '1st year'],
     ['no name', undefined],

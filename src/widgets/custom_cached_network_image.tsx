@@ -46,8 +46,10 @@ export function placeholderInitials(name: string | undefined): string | null {
   return initials;
 }
 
-/** Width of a capital in the display font, as a share of the font size. */
+/** Width of a capital in the display font, as a share of the font size, until the initials are measured. */
 const LETTER_WIDTH = 0.68;
+/** The font size at which the initials are measured unseen. */
+const MEASURE_SIZE = 100;
 
 interface Size {
   width: number;
@@ -66,6 +68,8 @@ function Placeholder({
   const theme = useAppTheme();
   const appStyle = useAppStyle();
   const [size, setSize] = useState<Size | null>(initialSize);
+  // The initials' width at MEASURE_SIZE: wide letters (M, W) need more room than the estimate.
+  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
   const initials = placeholderInitials(name);
   const inset = (margin ?? 0) + r(12.5);
   const inner = size
@@ -81,8 +85,13 @@ function Placeholder({
   let fontSize = base.fontSize;
   if (inner && initials) {
     // Scaled to fit the box, as large as the box allows.
-    fontSize = Math.min(inner.width / (LETTER_WIDTH * initials.length), inner.height / base.height);
+    const widthPerSize =
+      measured && measured.text === initials && measured.width > 0
+        ? measured.width / MEASURE_SIZE
+        : LETTER_WIDTH * initials.length;
+    fontSize = Math.min(inner.width / widthPerSize, inner.height / base.height);
   }
+  const textFont = { fontWeight: '600' as const };
 
   return (
     <View
@@ -98,12 +107,28 @@ function Placeholder({
       ]}
     >
       {initials ? (
-        <Text
-          numberOfLines={1}
-          style={textStyle(base, { fontWeight: '600', fontSize: Math.max(1, fontSize) })}
-        >
-          {initials}
-        </Text>
+        <>
+          <View pointerEvents="none" aria-hidden style={styles.measure}>
+            <Text
+              onLayout={(event) => {
+                const { width } = event.nativeEvent.layout;
+                if (measured?.text !== initials || measured.width !== width) {
+                  setMeasured({ text: initials, width });
+                }
+              }}
+              style={textStyle(base, { ...textFont, fontSize: MEASURE_SIZE })}
+            >
+              {initials}
+            </Text>
+          </View>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="clip"
+            style={textStyle(base, { ...textFont, fontSize: Math.max(1, fontSize) })}
+          >
+            {initials}
+          </Text>
+        </>
       ) : (
         <SmileIcon
           size={inner ? Math.max(1, Math.min(inner.width, inner.height)) : r(24)}
@@ -200,4 +225,6 @@ export function CustomCachedNetworkImage({
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // Wide enough that the initials never wrap, and never seen.
+  measure: { position: 'absolute', left: 0, top: 0, width: 1000, alignItems: 'flex-start', opacity: 0 },
 });
