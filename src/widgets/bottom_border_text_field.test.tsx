@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { BottomBorderTextField, type TextInputFormatter } from './bottom_border_text_field';
 import { LowerCaseTextFormatter } from '../utils/lower_case_text_formatter';
+import { SizeConfig } from '../utils/size_config';
 
 const lowerCase: TextInputFormatter = new LowerCaseTextFormatter();
 /** Refuses any edit that is not all digits, keeping the old text. */
@@ -56,6 +57,21 @@ describe('BottomBorderTextField', () => {
     expect(field.props.placeholder).toBe('Username');
     expect(field.props.placeholderTextColor).toBe('#e3e3e3');
     expect(field).toHaveStyle({ borderBottomColor: '#e3e3e3', fontSize: 20, lineHeight: 30 });
+  });
+
+  it('pads its text by 20 design widths at the sides and 12 design heights above and below', () => {
+    SizeConfig.update(720, 1440);
+    try {
+      render(<BottomBorderTextField testID="field" />);
+      expect(screen.getByTestId('field')).toHaveStyle({
+        paddingLeft: 40,
+        paddingRight: 40,
+        paddingTop: 24,
+        paddingBottom: 24,
+      });
+    } finally {
+      SizeConfig.update(360, 720);
+    }
   });
 
   describe('disabled', () => {

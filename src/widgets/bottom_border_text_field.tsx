@@ -13,7 +13,7 @@ import type { EdgeInsets } from './edge_insets';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme } from '../theme/theme_extensions';
 import type { TextEditingValue, TextSelection } from '../utils/lower_case_text_formatter';
-import { r, sp } from '../utils/size_config';
+import { h, r, sp, w } from '../utils/size_config';
 
 /** Rewrites an edit before the field takes it (e.g. `LowerCaseTextFormatter`). */
 export interface TextInputFormatter {
@@ -80,7 +80,7 @@ export function BottomBorderTextField({
   const [ownText, setOwnText] = useState(initialValue ?? '');
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
   const text = value ?? ownText;
-  const padding = contentPadding ?? { left: 20, right: 20, top: 12, bottom: 12 };
+  const padding = contentPadding ?? { left: w(20), right: w(20), top: h(12), bottom: h(12) };
 
   const tap = onTap && !disabled ? onTap : undefined;
   // The phone reports taps on a field as presses, the browser as clicks.

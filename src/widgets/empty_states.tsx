@@ -58,9 +58,11 @@ export function EmptyStatesScreen({
         <>
           <View style={{ height: h(20) }} />
           <View style={styles.orRow}>
-            <View style={[styles.divider, { backgroundColor: css(theme.divider.color), marginRight: 5 }]} />
+            <View
+              style={[styles.divider, { backgroundColor: css(theme.divider.color), marginRight: w(5) }]}
+            />
             <Text style={orStyle}>OR</Text>
-            <View style={[styles.divider, { backgroundColor: css(theme.divider.color), marginLeft: 5 }]} />
+            <View style={[styles.divider, { backgroundColor: css(theme.divider.color), marginLeft: w(5) }]} />
           </View>
           <View style={{ height: h(20) }} />
           <Pressable

@@ -61,7 +61,7 @@ export function PhoneNumberInputWidget({
               {
                 borderBottomColor: css(theme.disabledColor),
                 borderBottomWidth: r(1),
-                paddingVertical: 12,
+                paddingVertical: h(12),
                 paddingHorizontal: w(4),
               },
             ]}
