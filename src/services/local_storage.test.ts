@@ -64,7 +64,9 @@ describe('LocalStorage kinds', () => {
 
   it('removes the key on null and stores nothing for a map', async () => {
     await LocalStorage.write('k', 'v');
+    reporter.clear();
     await LocalStorage.write('k', null);
+    expect(logLines()).toEqual(['LocalStorage: Added k = null']);
     expect(LocalStorage.read('k', 'text')).toBeUndefined();
     await LocalStorage.write('m', { a: 1 });
     expect(LocalStorage.read('m', 'list')).toBeUndefined();

@@ -88,7 +88,7 @@ export class LocalStorage {
     try {
       if (value === null || value === undefined) {
         store.remove(key);
-        log(LocalStorage, `Removed ${key}`);
+        log(LocalStorage, `Added ${key} = null`);
         return;
       }
       const encoded = encodePreference(value);
