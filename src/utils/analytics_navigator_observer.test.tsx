@@ -137,4 +137,22 @@ describe('on the app navigator', () => {
       ['PageHandlerScreen', 'ScreenPushed', 'LoginPhoneNumberInputScreen'],
     ]);
   });
+
+  it('tells a move with every other route removed from a replace when only one route was there', async () => {
+    mountApp();
+    await screen.findByTestId('SplashScreen');
+    await startAnalytics();
+    act(() => void AppNavigator.pushReplacementNamed('PageHandlerScreen'));
+    act(() => void AppNavigator.pushNamedAndRemoveAll('AuthScreen'));
+    act(() => void AppNavigator.pushNamedAndRemoveAll('MaintenanceScreen'));
+    act(() => void AppNavigator.pushReplacementNamed('SplashScreen', { isFromMaintenanceScreen: true }));
+    await flush();
+    expect(screenEvents()).toEqual([
+      ['PageHandlerScreen', 'ScreenReplaced', 'SplashScreen'],
+      ['AuthScreen', 'ScreenPushed', 'PageHandlerScreen'],
+      ['MaintenanceScreen', 'ScreenPushed', 'AuthScreen'],
+      ['SplashScreen', 'ScreenReplaced', 'MaintenanceScreen'],
+    ]);
+    expect(Globals.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+  });
 });

@@ -4,6 +4,7 @@
 // stack is a page: sheets and dialogs are not routes of it, so they send nothing.
 import type { NavigationContainerRef } from '@react-navigation/native';
 
+import { AppNavigator } from './app_navigator';
 import { RouteGenerator } from './route_generator';
 import { AnalyticsService } from '../services/analytics_service';
 
@@ -94,7 +95,8 @@ export class AnalyticsNavigatorObserver {
       for (let i = before.length - 1; i >= kept; i -= 1) this.didPop(before[i], before[i - 1] ?? null);
       return;
     }
-    if (removed.length === 1 && added.length === 1) {
+    // One route in place of one: a replace, unless every other route was removed (then a push, as below).
+    if (removed.length === 1 && added.length === 1 && !AppNavigator.openedWithOthersRemoved(added[0].key)) {
       this.didReplace(added[0], removed[0]);
       return;
     }

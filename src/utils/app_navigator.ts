@@ -70,6 +70,11 @@ export interface RouteTable {
 // reaches through the HTTP client) does not import every screen.
 let routeTable: RouteTable | null = null;
 
+// A route opened with every other route removed gets a key of this kind, so
+// that screen analytics can tell it from a replace when only one route went.
+const REMOVE_ALL_MARK = '~removeAll-';
+let removeAllCount = 0;
+
 export class AppNavigator {
   static registerRouteTable(table: RouteTable): void {
     routeTable = table;
@@ -92,8 +97,15 @@ export class AppNavigator {
   /** Opens a route with every other route removed. */
   static pushNamedAndRemoveAll<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
     const route = target(name, args);
-    ready().dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    removeAllCount += 1;
+    const key = `${route.name}${REMOVE_ALL_MARK}${removeAllCount}`;
+    ready().dispatch(CommonActions.reset({ index: 0, routes: [{ ...route, key }] }));
     return waitForNewTopRoute<T>();
+  }
+
+  /** Whether the route of this key was opened with every other route removed. */
+  static openedWithOthersRemoved(key: string): boolean {
+    return key.includes(REMOVE_ALL_MARK);
   }
 
   static canPop(): boolean {
