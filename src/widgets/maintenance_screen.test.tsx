@@ -21,6 +21,7 @@ const MAINTENANCE_TEXT = 'Server is down for maintenance! Please try again after
 
 let healthCheck: jest.SpyInstance;
 let navigate: jest.SpyInstance;
+let removeAll: jest.SpyInstance;
 let relationsAdd: jest.SpyInstance;
 
 function failingHealthCheck() {
@@ -47,7 +48,8 @@ beforeEach(() => {
   Globals.underMaintenanceMessage = undefined;
   AppBlocs.resetForTests();
   healthCheck = jest.spyOn(BaseRepository, 'healthCheck');
-  navigate = jest.spyOn(AppNavigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
+  navigate = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+  removeAll = jest.spyOn(AppNavigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
   relationsAdd = jest.spyOn(AppBlocs.relations, 'add');
 });
 
@@ -91,8 +93,10 @@ describe('MaintenanceScreen', () => {
     expect(screen.queryByText(MAINTENANCE_TEXT)).toBeNull();
     expect(RouteGenerator.clearBlocs).toHaveBeenCalledTimes(1);
     expect(relationsAdd).toHaveBeenCalledWith(expect.any(RelationsClear));
+    // The splash takes the maintenance screen's place.
     expect(navigate).toHaveBeenCalledWith('SplashScreen', { isFromMaintenanceScreen: true });
     expect(navigate).toHaveBeenCalledTimes(1);
+    expect(removeAll).not.toHaveBeenCalled();
   });
 
   it('still reaches the splash when a clean-up step fails', async () => {

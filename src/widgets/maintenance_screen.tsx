@@ -35,7 +35,7 @@ function _onSuccess(): void {
   // Not waited for: the splash screen does not need the old holders closed.
   swallow(() => RouteGenerator.clearBlocs());
   swallow(() => AppBlocs.relations.add(new RelationsClear()));
-  swallow(() => AppNavigator.pushNamedAndRemoveAll('SplashScreen', { isFromMaintenanceScreen: true }));
+  swallow(() => AppNavigator.pushReplacementNamed('SplashScreen', { isFromMaintenanceScreen: true }));
 }
 
 async function retry(): Promise<void> {
