@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { EmptyStatesScreen } from './empty_states';
 
@@ -51,5 +52,27 @@ describe('EmptyStatesScreen', () => {
     expect(screen.getByText('OR')).toBeTruthy();
     fireEvent.press(screen.getByText('Invite a friend'));
     expect(onInviteFriend).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws "Invite a friend" as a filled button: grey, thin border, round ends, 40 high', () => {
+    render(
+      <EmptyStatesScreen
+        isFriendsScreen
+        onAddFriends={jest.fn()}
+        onInviteFriend={jest.fn()}
+        contactsToInviteKey={attached}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Invite a friend' });
+    expect(button).toHaveStyle({
+      backgroundColor: '#ededed',
+      borderColor: '#b0b0b0',
+      borderWidth: 1,
+      borderRadius: 44,
+      minHeight: 40,
+      paddingHorizontal: 24,
+    });
+    expect(StyleSheet.flatten(button.props.style).paddingVertical).toBeUndefined();
+    expect(screen.getByText('Invite a friend')).toHaveStyle({ color: '#333333', fontSize: 14 });
   });
 });

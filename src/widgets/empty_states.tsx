@@ -74,8 +74,6 @@ export function EmptyStatesScreen({
                 backgroundColor: css(appStyle.borderColor),
                 borderColor: css(theme.textTheme.bodyMedium!.color),
                 borderRadius: r(44),
-                paddingHorizontal: theme.elevatedButton!.paddingHorizontal,
-                paddingVertical: theme.elevatedButton!.paddingVertical,
               },
             ]}
           >
@@ -92,5 +90,12 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { flex: 1, height: 1 },
-  invite: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  // A plain filled button's size: 40 high, 24 of padding at the sides.
+  invite: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    minHeight: 40,
+    paddingHorizontal: 24,
+  },
 });
