@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, type TextStyle } from 'react-native';
 
 import { BottomBorderTextField, type TextInputFormatter } from './bottom_border_text_field';
 import { LowerCaseTextFormatter } from '../utils/lower_case_text_formatter';
@@ -57,6 +57,19 @@ describe('BottomBorderTextField', () => {
     expect(field.props.placeholder).toBe('Username');
     expect(field.props.placeholderTextColor).toBe('#e3e3e3');
     expect(field).toHaveStyle({ borderBottomColor: '#e3e3e3', fontSize: 20, lineHeight: 30 });
+  });
+
+  it('keeps the underline as its only border when focused: no focus ring of the browser', () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<BottomBorderTextField testID="field" autoFocus />);
+      expect(screen.getByTestId('field')).toHaveStyle({
+        outlineStyle: 'none',
+        borderBottomWidth: 1,
+      } as unknown as TextStyle);
+    } finally {
+      web.restore();
+    }
   });
 
   it('pads its text by 20 design widths at the sides and 12 design heights above and below', () => {

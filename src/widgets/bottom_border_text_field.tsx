@@ -130,12 +130,17 @@ export function BottomBorderTextField({
             borderBottomColor: css(theme.disabledColor),
             textAlign,
           },
+          // The underline is the field's only border, focused too: no focus ring of the browser.
+          Platform.OS === 'web' && NO_FOCUS_RING,
           style,
         ]}
       />
     </View>
   );
 }
+
+/** The browser's focus ring switched off (a style only the web knows). */
+export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   input: { backgroundColor: 'transparent', borderTopLeftRadius: 4, borderTopRightRadius: 4 },

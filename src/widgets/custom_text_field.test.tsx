@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text, type TextStyle } from 'react-native';
 
 import { CustomTextField } from './custom_text_field';
 
@@ -34,6 +34,16 @@ describe('CustomTextField', () => {
     render(<CustomTextField testID="search" hintText="Search" value={value} />);
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId('search'), typed);
     expect(screen.getByTestId('search')).toHaveStyle({ fontWeight: weight, fontSize: 14 });
+  });
+
+  it('keeps the rounded box as its only border when focused: no focus ring of the browser', () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<CustomTextField testID="search" autoFocus />);
+      expect(screen.getByTestId('search')).toHaveStyle({ outlineStyle: 'none' } as unknown as TextStyle);
+    } finally {
+      web.restore();
+    }
   });
 
   it('when not enabled takes no input and leaves the tap to a handler around it', () => {

@@ -1,7 +1,8 @@
 // The rounded grey field of the search bars, with optional views before and after the text.
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { NO_FOCUS_RING } from './bottom_border_text_field';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme } from '../theme/theme_extensions';
 
@@ -70,6 +71,8 @@ export function CustomTextField({
           textStyle(decoration.hintStyle, { fontWeight: shown === '' ? '500' : '600' }),
           styles.input,
           { paddingVertical: decoration.paddingVertical },
+          // The rounded box is the field's only border, focused too: no focus ring of the browser.
+          Platform.OS === 'web' && NO_FOCUS_RING,
         ]}
       />
       {suffix}
