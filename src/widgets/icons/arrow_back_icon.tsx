@@ -1,21 +1,8 @@
 // A long arrow pointing left, the look of a keyboard's backspace key.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from './arrow_forward_icon';
-import { css } from '../../theme/color';
+import { type IconProps, StrokeIcon } from './stroke_icon';
 
-export function ArrowBackIcon({ size, color, testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d="M20.5 12H4.5M10.5 6l-6 6 6 6"
-        fill="none"
-        stroke={css(color)}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export function ArrowBackIcon(props: IconProps) {
+  return <StrokeIcon {...props} path="M20.5 12H4.5M10.5 6l-6 6 6 6" />;
 }

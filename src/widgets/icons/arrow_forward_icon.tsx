@@ -1,26 +1,10 @@
 // A forward arrow (pointing right), drawn in the given colour.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
-import { type Argb, css } from '../../theme/color';
+import { type IconProps, StrokeIcon } from './stroke_icon';
 
-export interface IconProps {
-  size: number;
-  color: Argb;
-  testID?: string;
-}
+export type { IconProps };
 
-export function ArrowForwardIcon({ size, color, testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d="M4.5 12h14.5M13 6l6 6-6 6"
-        fill="none"
-        stroke={css(color)}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export function ArrowForwardIcon(props: IconProps) {
+  return <StrokeIcon {...props} path="M4.5 12h14.5M13 6l6 6-6 6" />;
 }

@@ -178,6 +178,13 @@ abstract class OtpHandlerState {
     if (this.mounted && AppNavigator.canPop()) AppNavigator.pop();
   }
 
+  /** Time left until Resend. */
+  abstract get timeLeftMs(): number;
+  /** A tap on "Resend". */
+  abstract onResend(): void;
+  /** Six digits typed. */
+  abstract onCompleted(code: string): Promise<void>;
+
   /** Sends a real code through the handler's service. */
   abstract sendOtp(options?: { isInitCall?: boolean; isResend?: boolean }): Promise<void>;
 
@@ -297,11 +304,11 @@ class BackendHandlerState extends OtpHandlerState {
     this.changed();
   }
 
-  onResend(): void {
+  override onResend(): void {
     void this.sendOtp({ isResend: true });
   }
 
-  async onCompleted(code: string): Promise<void> {
+  override async onCompleted(code: string): Promise<void> {
     if (await this.refuseBeforeRealSend()) return;
     this.setLoading(true);
     try {
@@ -321,7 +328,7 @@ class BackendHandlerState extends OtpHandlerState {
     }
   }
 
-  get timeLeftMs(): number {
+  override get timeLeftMs(): number {
     if (this.fakeTimer.isRunning) return this.fakeTimer.timeLeftMs;
     return this.resendTimer.isRunning ? this.resendTimer.timeLeftMs : 0;
   }
@@ -332,17 +339,20 @@ class BackendHandlerState extends OtpHandlerState {
   }
 }
 
-function BackendOtpHandler(props: HandlerProps) {
-  const state = useHandlerState(BackendHandlerState, props);
-  useEffect(() => {
-    if (state.props.sendOtpOnInit) void state.sendOtp({ isInitCall: true });
-  }, [state]);
-  // Until the first send of the opening is done the page itself is the loader, and back works.
-  const overlay = state.isLoading && !(props.sendOtpOnInit && !state.isOtpSent);
+/** The code entry page of either handler, under its loading overlay. */
+function HandlerPage({
+  state,
+  phoneNumber,
+  overlay,
+}: {
+  state: OtpHandlerState;
+  phoneNumber: string;
+  overlay: boolean;
+}) {
   return (
     <LoadingOverlay isLoading={overlay} showLoader>
       <VerifyOtpWidget
-        phoneNumber={VerifyOtpWidget.addPinCode(props.phoneNumber)}
+        phoneNumber={VerifyOtpWidget.addPinCode(phoneNumber)}
         onResend={() => state.onResend()}
         codeController={state.codeController}
         focusRef={state.focusRef}
@@ -355,6 +365,16 @@ function BackendOtpHandler(props: HandlerProps) {
       />
     </LoadingOverlay>
   );
+}
+
+function BackendOtpHandler(props: HandlerProps) {
+  const state = useHandlerState(BackendHandlerState, props);
+  useEffect(() => {
+    if (state.props.sendOtpOnInit) void state.sendOtp({ isInitCall: true });
+  }, [state]);
+  // Until the first send of the opening is done the page itself is the loader, and back works.
+  const overlay = state.isLoading && !(props.sendOtpOnInit && !state.isOtpSent);
+  return <HandlerPage state={state} phoneNumber={props.phoneNumber} overlay={overlay} />;
 }
 
 // ---- the cloud handler ----
@@ -387,7 +407,7 @@ class FirebaseHandlerState extends OtpHandlerState {
     }
   }
 
-  onResend(): void {
+  override onResend(): void {
     void this.sendOtp();
   }
 
@@ -418,7 +438,7 @@ class FirebaseHandlerState extends OtpHandlerState {
     this.closeScreen();
   }
 
-  async onCompleted(code: string): Promise<void> {
+  override async onCompleted(code: string): Promise<void> {
     if (await this.refuseBeforeRealSend()) return;
     this.setLoading(true);
     try {
@@ -434,7 +454,7 @@ class FirebaseHandlerState extends OtpHandlerState {
     }
   }
 
-  get timeLeftMs(): number {
+  override get timeLeftMs(): number {
     if (this.fakeTimer.isRunning) return this.fakeTimer.timeLeftMs;
     return this.controller?.codeSent ? this.controller.otpExpirationTimeLeftMs : 0;
   }
@@ -458,20 +478,5 @@ function FirebaseOtpHandler(props: HandlerProps) {
     },
   );
   state.setController(controller);
-  return (
-    <LoadingOverlay isLoading={state.isLoading} showLoader>
-      <VerifyOtpWidget
-        phoneNumber={VerifyOtpWidget.addPinCode(props.phoneNumber)}
-        onResend={() => state.onResend()}
-        codeController={state.codeController}
-        focusRef={state.focusRef}
-        timeLeftMs={state.timeLeftMs}
-        onCompleted={(code) => void state.onCompleted(code)}
-        showSentTo={state.showSentTo}
-        sendPrompt={state.showSendPrompt ? () => state.onPromptSend() : null}
-        showPage={state.showPage}
-        enabled={state.isOtpSent}
-      />
-    </LoadingOverlay>
-  );
+  return <HandlerPage state={state} phoneNumber={props.phoneNumber} overlay={state.isLoading} />;
 }
