@@ -164,7 +164,8 @@ describe('decryption on BigInt, against node-forge', () => {
     'decrypts exactly what node-forge decrypts, random texts, %s key',
     (_form, pem) => {
       const receiver = encrypter(pem);
-      expect(pem).toContain(_form === 'PKCS#1' ? 'BEGIN RSA PRIVATE KEY' : 'BEGIN PRIVATE KEY');
+      // PKCS#1 is the key's own structure; PKCS#8 wraps it in a generic one.
+      expect(forge.pem.decode(pem)[0].type.startsWith('RSA ')).toBe(_form === 'PKCS#1');
       fc.assert(
         fc.property(fc.string({ unit: 'binary', maxLength: 450 }), (text) => {
           const blocks = sender.encrypt(text);
