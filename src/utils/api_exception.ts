@@ -33,12 +33,19 @@ export class ApiException extends Error {
     super(message ?? `ApiException [${kind}]: ${requestOptions.method} ${requestOptions.path}`);
   }
 
-  /** A made-up response failure keeping the request, with `message` set in a copy of the old body. */
-  withMessage(message: string): ApiException {
+  /**
+   * A made-up response failure (no status) keeping the request, with `message`
+   * set in a copy of the old body, and `extra` added to the request's extra values.
+   */
+  withMessage(message: string, extra: Record<string, unknown> = {}): ApiException {
     const old = this.response?.data;
     const body = isPlainMap(old) ? { ...old } : {};
     body.message = message;
-    return new ApiException('response', this.requestOptions, { data: body, headers: {} });
+    const options =
+      Object.keys(extra).length === 0
+        ? this.requestOptions
+        : { ...this.requestOptions, extra: { ...this.requestOptions.extra, ...extra } };
+    return new ApiException('response', options, { data: body, headers: {} });
   }
 }
 

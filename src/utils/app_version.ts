@@ -1,4 +1,5 @@
 // A semantic version: major.minor.patch, optional pre-release parts and build.
+import { FormatError } from './format_error';
 
 export class AppVersion {
   constructor(
@@ -12,7 +13,7 @@ export class AppVersion {
   /** Reads "1.2.3", "1.2.3-beta.1" or "1.2.3-beta.1+45"; fails on anything else. */
   static parse(text: string): AppVersion {
     const match = /^(\d+)\.(\d+)\.(\d+)(?:-([0-9A-Za-z.-]+))?(?:\+([0-9A-Za-z.-]+))?$/.exec(text.trim());
-    if (!match) throw new FormatError(`Not a version: "${text}"`);
+    if (!match) throw new FormatError(`Not a version: "${text}"`, text);
     return new AppVersion(
       Number(match[1]),
       Number(match[2]),
@@ -28,8 +29,4 @@ export class AppVersion {
     if (this.build.trim() !== '') text += `+${this.build}`;
     return text;
   }
-}
-
-export class FormatError extends Error {
-  override name = 'FormatError';
 }

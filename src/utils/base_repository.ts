@@ -229,11 +229,7 @@ function callOfFailure(failure: ApiException): TrackedCall | undefined {
 
 /** A cancelled call reaches its caller as a response failure with an empty message, marked silent. */
 function cancelledCallFailure(failure: ApiException): ApiException {
-  const old = failure.response?.data;
-  const body = isPlainMap(old) ? { ...old } : {};
-  body.message = '';
-  const options = { ...failure.requestOptions, extra: { ...failure.requestOptions.extra, cancelled: true } };
-  return new ApiException('response', options, { data: body, headers: {} });
+  return failure.withMessage('', { cancelled: true });
 }
 
 function openRouteAlone(name: string): void {
