@@ -1,9 +1,10 @@
 // The shared HTTP client against the real dev backend on loopback.
+import { failureOf, startDevBackendForTests } from '../testing/dev_backend_for_tests';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
-import { ApiException, NetworkError } from './api_exception';
+import { NetworkError } from './api_exception';
 import { AppBlocs } from './app_blocs';
 import { AppNavigator } from './app_navigator';
 import { AppVersion } from './app_version';
@@ -19,9 +20,7 @@ import {
 import { Globals } from './globals';
 import { logoutCommands } from './logout_commands';
 import { SnackBarDioOptions } from './snack_bar_dio_options';
-import { type DevBackend, startDevBackend } from '../../dev-backend/server';
 import type { Fault } from '../../dev-backend/faults';
-import { defaultSettings, makeKeyPair } from '../../scripts/dev_settings';
 import { bareNodeAxios, nodeHttpAdapter } from '../../scripts/loopback_http_adapter';
 import { AuthLogoutRequested } from '../features/auth/bloc/auth_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
@@ -31,7 +30,7 @@ import type { SnackBarMessenger, SnackBarRequest } from '../widgets/custom_snack
 
 jest.mock('./logout_commands', () => ({ logoutCommands: jest.fn(async () => undefined) }));
 
-let backend: DevBackend;
+const served = startDevBackendForTests();
 const reporter = new InMemoryCrashReporter();
 const snackBars: string[] = [];
 const messenger: SnackBarMessenger = {
@@ -46,18 +45,7 @@ let navigate: jest.SpyInstance;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function setFault(path: string, fault: Fault): Promise<void> {
-  await bareNodeAxios.post(`${backend.url}/__dev/faults`, { path, ...fault });
-}
-
-/** The failure a call ends with. */
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('The call succeeded');
+  await bareNodeAxios.post(`${served.url}/__dev/faults`, { path, ...fault });
 }
 
 /** Lets the failure queue and the error sink finish. */
@@ -72,15 +60,10 @@ function navigatorReady(ready: boolean) {
 }
 
 beforeAll(async () => {
-  backend = await startDevBackend({ settings: defaultSettings(makeKeyPair(1024)), port: 0 });
-  BuildSettings.override({ backendUrl: `${backend.url}/` });
+  BuildSettings.override({ backendUrl: `${served.url}/` });
   BaseRepository.dio.defaults.adapter = nodeHttpAdapter;
   CrashReporter.use(reporter);
   (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 beforeEach(async () => {
@@ -91,8 +74,8 @@ beforeEach(async () => {
   Globals.deviceId = undefined;
   Globals.appVersion = undefined;
   Globals.isAppInForeground = true;
-  BuildSettings.override({ backendUrl: `${backend.url}/` });
-  await bareNodeAxios.delete(`${backend.url}/__dev/faults`);
+  BuildSettings.override({ backendUrl: `${served.url}/` });
+  await bareNodeAxios.delete(`${served.url}/__dev/faults`);
   AppBlocs.resetForTests();
   authAdd = jest.spyOn(AppBlocs.auth, 'add').mockImplementation(() => undefined);
   navigate = jest.spyOn(AppNavigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
@@ -112,7 +95,7 @@ describe('base address', () => {
     ['without a trailing "/"', '', '/app/health'],
     ['with a doubled "/"', '/', '//app//health'],
   ])('reaches the backend %s and the path %s', async (_label, suffix, path) => {
-    BuildSettings.override({ backendUrl: `${backend.url}${suffix}` });
+    BuildSettings.override({ backendUrl: `${served.url}${suffix}` });
     await expect(BaseRepository.get(path)).resolves.toEqual({ status: 'ok' });
   });
 
@@ -125,7 +108,7 @@ describe('base address', () => {
   it("uses the page's own origin on the web when no address is set", async () => {
     BuildSettings.override({ backendUrl: '' });
     jest.replaceProperty(Platform, 'OS', 'web');
-    Object.defineProperty(window, 'location', { value: { origin: backend.url }, configurable: true });
+    Object.defineProperty(window, 'location', { value: { origin: served.url }, configurable: true });
     try {
       await expect(BaseRepository.get('/app/health')).resolves.toEqual({ status: 'ok' });
     } finally {

@@ -1,4 +1,5 @@
 // The account requests and both kinds of logout against the real dev backend on loopback.
+import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import type { AxiosAdapter } from 'axios';
 
 import { AuthRepository } from './auth_repository';
@@ -14,10 +15,8 @@ import {
   type AuthState,
 } from './bloc/auth_bloc';
 import { User } from './model/user';
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
 import type { Fault } from '../../../dev-backend/faults';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
-import { defaultSettings, makeKeyPair } from '../../../scripts/dev_settings';
 import { bareNodeAxios, nodeHttpAdapter } from '../../../scripts/loopback_http_adapter';
 import { BuildSettings } from '../../config/build_settings';
 import { CrashReporter, InMemoryCrashReporter } from '../../platform/crash_reporter/crash_reporter';
@@ -33,7 +32,7 @@ import { Globals } from '../../utils/globals';
 import { UserRelation } from '../relations/enum/user_relation';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
 
-let backend: DevBackend;
+const served = startDevBackendForTests();
 let permissions: FakePermissions;
 /** Method and path of every request the app's client sent, in order. */
 let sent: string[];
@@ -52,52 +51,39 @@ const recordingAdapter: AxiosAdapter = (config) => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const repository = () => AuthRepository.instance;
-const data = () => backend.context.data;
+const data = () => served.backend.context.data;
 
 async function setFault(path: string, fault: Fault): Promise<void> {
-  await bareNodeAxios.post(`${backend.url}/__dev/faults`, { path, ...fault });
+  await bareNodeAxios.post(`${served.url}/__dev/faults`, { path, ...fault });
 }
 
 /** Signs a seeded student in as a stored session, without the code flow. */
 async function signIn(
   phone: string = SEED_PHONES.complete,
 ): Promise<{ userId: string; accessToken: string }> {
-  const { data: session } = await bareNodeAxios.post(`${backend.url}/__dev/session`, { phone });
+  const { data: session } = await bareNodeAxios.post(`${served.url}/__dev/session`, { phone });
   await SecureStorage.setTokens(session.access_token, session.refresh_token);
   return { userId: session.user_id, accessToken: session.access_token };
 }
 
 /** Whether the backend still accepts the access token. */
 async function accepted(accessToken: string): Promise<boolean> {
-  const answer = await bareNodeAxios.get(`${backend.url}/user/find_one`, {
+  const answer = await bareNodeAxios.get(`${served.url}/user/find_one`, {
     headers: { Authorization: `Bearer ${accessToken}` },
     validateStatus: () => true,
   });
   return answer.status === 200;
 }
 
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('The call succeeded');
-}
-
 beforeAll(async () => {
-  backend = await startDevBackend({ settings: defaultSettings(makeKeyPair(1024)), port: 0 });
   BaseRepository.dio.defaults.adapter = recordingAdapter;
   (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
 
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  BuildSettings.override({ backendUrl: `${backend.url}/` });
+  BuildSettings.override({ backendUrl: `${served.url}/` });
   CrashReporter.use(new InMemoryCrashReporter());
-  await bareNodeAxios.delete(`${backend.url}/__dev/faults`);
+  await bareNodeAxios.delete(`${served.url}/__dev/faults`);
   await SecureStorage.deleteTokens();
   Globals.fcmToken = undefined;
   Globals.userId = undefined;

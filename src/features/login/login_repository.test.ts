@@ -1,13 +1,10 @@
 // The login request against the real dev backend on loopback.
 import { LoginRepository } from './login_repository';
-import { defaultSettings } from '../../../scripts/dev_settings';
-import { bareNodeAxios, nodeHttpAdapter } from '../../../scripts/loopback_http_adapter';
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { NO_ACCOUNT_MESSAGE } from '../../../dev-backend/routes/login_routes';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
-import { BuildSettings } from '../../config/build_settings';
 import { RsaHandler } from '../../services/rsa_handler';
-import { testKeyPair } from '../../testing/rsa_test_keys';
+import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { ApiException } from '../../utils/api_exception';
 import { BaseRepository } from '../../utils/base_repository';
 import { errorMessage } from '../../utils/custom_bloc_observer';
@@ -15,29 +12,15 @@ import { Globals } from '../../utils/globals';
 import { JsonFormatError } from '../../utils/json_reader';
 
 const CODE = '123456';
-const keys = testKeyPair();
-let backend: DevBackend;
+const served = startDevBackendForTests({ otpCode: CODE });
 
 async function phoneSignInProof(phone: string): Promise<string> {
-  const answer = await bareNodeAxios.post(`${backend.url}/phone_auth/sign_in`, {
+  const answer = await bareNodeAxios.post(`${served.url}/phone_auth/sign_in`, {
     phone_number: `+91${phone}`,
     code: CODE,
   });
   return answer.data.id_token;
 }
-
-beforeAll(async () => {
-  backend = await startDevBackend({ settings: { ...defaultSettings(keys), otpCode: CODE }, port: 0 });
-  BuildSettings.override({
-    backendUrl: `${backend.url}/`,
-    rsaPublicKey: keys.publicKey,
-    rsaPrivateKey: keys.privateKey,
-  });
-  RsaHandler.initialize();
-  BaseRepository.dio.defaults.adapter = nodeHttpAdapter;
-});
-
-afterAll(() => backend.close());
 
 beforeEach(() => {
   Globals.accessToken = undefined;

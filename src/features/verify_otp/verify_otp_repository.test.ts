@@ -1,40 +1,22 @@
 // The repository against the real dev backend on loopback: what the app
 // encrypts is what the backend decrypts, and the answer is read as the app must.
 import { isOtpConfirmed, OTP_CONFIRMED, VerifyOtpRepository } from './verify_otp_repository';
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
 import { isRecentlyVerified } from '../../../dev-backend/verification_store';
-import { defaultSettings } from '../../../scripts/dev_settings';
-import { bareNodeAxios, nodeHttpAdapter } from '../../../scripts/loopback_http_adapter';
-import { BuildSettings } from '../../config/build_settings';
+import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { CrashReporter, InMemoryCrashReporter } from '../../platform/crash_reporter/crash_reporter';
-import { RsaHandler } from '../../services/rsa_handler';
-import { testKeyPair } from '../../testing/rsa_test_keys';
+import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { ApiException } from '../../utils/api_exception';
-import { BaseRepository } from '../../utils/base_repository';
 
-const keys = testKeyPair();
 const PHONE = '0123456789';
-let backend: DevBackend;
+const served = startDevBackendForTests({ otpCode: '246810' });
 const reporter = new InMemoryCrashReporter();
 
-beforeAll(async () => {
-  backend = await startDevBackend({ settings: { ...defaultSettings(keys), otpCode: '246810' }, port: 0 });
-  BuildSettings.override({
-    backendUrl: `${backend.url}/`,
-    rsaPublicKey: keys.publicKey,
-    rsaPrivateKey: keys.privateKey,
-  });
-  RsaHandler.initialize();
-  BaseRepository.dio.defaults.adapter = nodeHttpAdapter;
+beforeAll(() => {
   CrashReporter.use(reporter);
 });
 
-afterAll(async () => {
-  await backend.close();
-});
-
 afterEach(async () => {
-  await bareNodeAxios.delete(`${backend.url}/__dev/faults`);
+  await bareNodeAxios.delete(`${served.url}/__dev/faults`);
 });
 
 describe('VerifyOtpRepository', () => {
@@ -48,24 +30,24 @@ describe('VerifyOtpRepository', () => {
     await repository.sendOtp(PHONE);
     await expect(repository.verifyOtp('000000', PHONE)).resolves.toBe(false);
     await expect(repository.verifyOtp('246810', PHONE)).resolves.toBe(true);
-    expect(isRecentlyVerified(backend.context.data, PHONE)).toBe(true);
+    expect(isRecentlyVerified(served.backend.context.data, PHONE)).toBe(true);
   });
 
   it('fails a send that the backend refuses, with its message', async () => {
-    await bareNodeAxios.post(`${backend.url}/__dev/faults`, { path: '/verification/send_otp', status: 429 });
+    await bareNodeAxios.post(`${served.url}/__dev/faults`, { path: '/verification/send_otp', status: 429 });
     const failure = await repository.sendOtp(PHONE).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).response?.statusCode).toBe(429);
   });
 
   it('fails a verify whose answer is garbage instead of reading it as a wrong code', async () => {
-    await bareNodeAxios.post(`${backend.url}/__dev/faults`, { path: '/verification/verify', garbage: true });
+    await bareNodeAxios.post(`${served.url}/__dev/faults`, { path: '/verification/verify', garbage: true });
     await expect(repository.verifyOtp('246810', PHONE)).rejects.toBeInstanceOf(ApiException);
   });
 
   it('keeps the number and the code out of the logged failure', async () => {
     reporter.clear();
-    await bareNodeAxios.post(`${backend.url}/__dev/faults`, { path: '/verification/verify', status: 400 });
+    await bareNodeAxios.post(`${served.url}/__dev/faults`, { path: '/verification/verify', status: 400 });
     await repository.verifyOtp('246810', PHONE).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 20));
     const logged = JSON.stringify(reporter.records, (_key, value: unknown) =>

@@ -1,0 +1,59 @@
+// The dev backend on loopback for the app's Jest tests: started once per file,
+// with the app's shared client pointed at it through axios's Node transport
+// (React Native's Jest transport never reaches the network).
+import { type DevBackend, startDevBackend } from '../../dev-backend/server';
+import { type DevSettings, defaultSettings } from '../../scripts/dev_settings';
+import { nodeHttpAdapter } from '../../scripts/loopback_http_adapter';
+import { testKeyPair } from './rsa_test_keys';
+import { BuildSettings } from '../config/build_settings';
+import { RsaHandler } from '../services/rsa_handler';
+import { ApiException } from '../utils/api_exception';
+import { BaseRepository } from '../utils/base_repository';
+
+export interface BackendForTests {
+  /** The running backend; set once `beforeAll` has run. */
+  readonly backend: DevBackend;
+  readonly url: string;
+}
+
+/**
+ * Starts the backend before the file's tests and stops it after them. The app
+ * and the backend share the run's test key pair, so RSA fields round-trip.
+ */
+export function startDevBackendForTests(settings: Partial<DevSettings> = {}): BackendForTests {
+  const keys = testKeyPair();
+  let backend: DevBackend | undefined;
+  beforeAll(async () => {
+    backend = await startDevBackend({ settings: { ...defaultSettings(keys), ...settings }, port: 0 });
+    BuildSettings.override({
+      backendUrl: `${backend.url}/`,
+      rsaPublicKey: keys.publicKey,
+      rsaPrivateKey: keys.privateKey,
+    });
+    RsaHandler.initialize();
+    BaseRepository.dio.defaults.adapter = nodeHttpAdapter;
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('The dev backend starts in beforeAll');
+      return backend;
+    },
+    get url() {
+      return this.backend.url;
+    },
+  };
+}
+
+/** The ApiException a call ends with; fails the test when the call succeeds. */
+export async function failureOf(call: Promise<unknown>): Promise<ApiException> {
+  try {
+    await call;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiException);
+    return error as ApiException;
+  }
+  throw new Error('The call succeeded');
+}
