@@ -59,9 +59,7 @@ function navigatorReady(ready: boolean) {
   jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(ready);
 }
 
-beforeAll(async () => {
-  BuildSettings.override({ backendUrl: `${served.url}/` });
-  BaseRepository.dio.defaults.adapter = nodeHttpAdapter;
+beforeAll(() => {
   CrashReporter.use(reporter);
   (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
