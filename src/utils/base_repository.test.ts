@@ -21,7 +21,7 @@ import { Globals } from './globals';
 import { logoutCommands } from './logout_commands';
 import { SnackBarDioOptions } from './snack_bar_dio_options';
 import type { Fault } from '../../dev-backend/faults';
-import { bareNodeAxios, nodeHttpAdapter } from '../../scripts/loopback_http_adapter';
+import { bareNodeAxios } from '../../scripts/loopback_http_adapter';
 import { AuthLogoutRequested } from '../features/auth/bloc/auth_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { SecureStorage } from '../services/secure_storage';
