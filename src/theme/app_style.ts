@@ -1,5 +1,5 @@
 // The app's eight named colours, a theme extension.
-import { type Argb, lerpColor } from './color';
+import { type Argb, lerpFields } from './color';
 
 export interface AppStyleColors {
   secondaryTextColor: Argb;
@@ -62,8 +62,6 @@ export class AppStyle implements AppStyleColors {
   /** Interpolates field by field; anything but another AppStyle leaves this one unchanged. */
   lerp(other: unknown, t: number): AppStyle {
     if (!(other instanceof AppStyle)) return this;
-    const colors = {} as AppStyleColors;
-    for (const field of FIELDS) colors[field] = lerpColor(this[field], other[field], t);
-    return new AppStyle(colors);
+    return new AppStyle(lerpFields<AppStyleColors, keyof AppStyleColors>(this, other, FIELDS, t));
   }
 }

@@ -29,3 +29,15 @@ export function lerpColor(a: Argb, b: Argb, t: number): Argb {
   }
   return out >>> 0;
 }
+
+/** Each named colour of `a` interpolated with the same one of `b` at t. */
+export function lerpFields<T extends Record<K, Argb>, K extends keyof T>(
+  a: T,
+  b: T,
+  fields: readonly K[],
+  t: number,
+): Pick<T, K> {
+  const colors = {} as Pick<T, K>;
+  for (const field of fields) colors[field] = lerpColor(a[field], b[field], t) as T[K];
+  return colors;
+}

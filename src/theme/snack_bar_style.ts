@@ -1,5 +1,5 @@
 // The six colours of the snack bars, a theme extension.
-import { type Argb, lerpColor } from './color';
+import { type Argb, lerpFields } from './color';
 
 export interface SnackBarStyleColors {
   successBorderColor: Argb;
@@ -52,8 +52,8 @@ export class SnackBarStyle implements SnackBarStyleColors {
   /** Interpolates field by field; anything but another SnackBarStyle leaves this one unchanged. */
   lerp(other: unknown, t: number): SnackBarStyle {
     if (!(other instanceof SnackBarStyle)) return this;
-    const colors = {} as SnackBarStyleColors;
-    for (const field of FIELDS) colors[field] = lerpColor(this[field], other[field], t);
-    return new SnackBarStyle(colors);
+    return new SnackBarStyle(
+      lerpFields<SnackBarStyleColors, keyof SnackBarStyleColors>(this, other, FIELDS, t),
+    );
   }
 }
