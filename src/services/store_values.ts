@@ -1,6 +1,7 @@
 // What the box store and the preferences keep, how lists are encoded, and
 // how stored values are described in log lines (by kind and size only: the
 // values themselves, such as contacts, never reach the log).
+import { isJsonObject } from '../utils/json_reader';
 
 export interface StoreKinds {
   text: string;
@@ -16,11 +17,8 @@ export interface StoreKinds {
 
 export type StoreKind = keyof StoreKinds;
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+/** A plain object (no class instance, no array). */
+export const isPlainObject = isJsonObject;
 
 export function isOfKind<K extends StoreKind>(value: unknown, kind: K): value is StoreKinds[K] {
   switch (kind) {

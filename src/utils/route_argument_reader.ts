@@ -1,5 +1,6 @@
 // Reads one route's named arguments with their types checked, so that a wrong
 // push fails where it is made instead of inside the screen.
+import { isPlainMap } from './api_exception';
 import { DateTime } from './date_time';
 
 /** A type a route argument may have: its name for the error text, and its check. */
@@ -10,10 +11,6 @@ export interface ArgKind<T> {
 
 function kind<T>(name: string, test: (value: unknown) => boolean): ArgKind<T> {
   return { name, test: test as (value: unknown) => value is T };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export const ArgKinds = {
@@ -27,7 +24,7 @@ export const ArgKinds = {
   },
   /** A record whose class is not available here: any object that is not a list. */
   record<T>(name: string): ArgKind<T> {
-    return kind<T>(name, isRecord);
+    return kind<T>(name, isPlainMap);
   },
   listOf<T>(element: ArgKind<T>): ArgKind<T[]> {
     return kind<T[]>(`List<${element.name}>`, (v) => Array.isArray(v) && v.every((e) => element.test(e)));
@@ -58,7 +55,7 @@ export class RouteArgumentReader {
         throw new TypeError(`${routeName}: the route needs its arguments, but none were given`);
       }
       this.map = {};
-    } else if (isRecord(args)) {
+    } else if (isPlainMap(args)) {
       this.map = args;
     } else {
       throw new TypeError(`${routeName}: the arguments must be a map, not ${typeName(args)}`);

@@ -7,7 +7,8 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
 import { CustomLoader } from './custom_loader';
 import { EmojiCache } from './emoji_cache';
-import { pngSize, toBase64 } from './emoji_image_bytes';
+import { pngSize } from './emoji_image_bytes';
+import { encodeBase64 } from '../utils/base64';
 import { FileSystem } from '../platform/file_system/file_system';
 import type { TextCaptureStyle } from '../platform/text_capture/text_capture';
 import { css } from '../theme/color';
@@ -88,7 +89,7 @@ function EmojiPicture({ emoji, size }: EmojiBuilderProps) {
   return (
     <View style={{ paddingLeft: Platform.OS === 'ios' ? size / 5 : 0 }} testID="emoji-picture">
       <Image
-        source={{ uri: `data:image/png;base64,${toBase64(state.bytes)}` }}
+        source={{ uri: `data:image/png;base64,${encodeBase64(state.bytes)}` }}
         style={{ height: size, width: (size * dimensions.width) / dimensions.height }}
         onError={() => setUndecodable(true)}
         testID="emoji-image"

@@ -1,14 +1,8 @@
 // The browser draws the text on a canvas and encodes it as PNG.
 import type { TextCaptureBackend, TextCaptureStyle } from './text_capture';
+import { decodeBase64 } from '../../utils/base64';
 
 const LINE_HEIGHT = 1.2;
-
-function decodeBase64(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 class CanvasTextCapture implements TextCaptureBackend {
   async capturePng(text: string, style: TextCaptureStyle, pixelRatio: number): Promise<Uint8Array> {

@@ -7,7 +7,6 @@ import { ViewCapture } from './view_capture';
 import {
   CAPTURE_WAIT_MS,
   captureOptions,
-  decodeBase64,
   resetViewCaptureHostForTests,
   ViewCaptureHost,
 } from './view_capture_host';
@@ -199,16 +198,5 @@ describe('captureOptions', () => {
   ] as const)('on %s gives the size of an 11x picture as the library counts it', (os, width, height) => {
     device.os = os;
     expect(captureOptions(20, 10, 11)).toEqual({ format: 'png', result: 'base64', width, height });
-  });
-});
-
-describe('decodeBase64', () => {
-  it.each([
-    ['', []],
-    ['AA==', [0]],
-    ['AAE=', [0, 1]],
-    ['/+8A', [255, 239, 0]],
-  ])('decodes %j', (input, bytes) => {
-    expect([...decodeBase64(input)]).toEqual(bytes);
   });
 });

@@ -7,6 +7,7 @@ import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-nati
 import { type CaptureOptions, captureRef } from 'react-native-view-shot';
 
 import { DeviceInfo } from '../device_info/device_info';
+import { decodeBase64 } from '../../utils/base64';
 
 /** How long a request waits for a host to be mounted, and a drawn view for its layout and capture. */
 export const CAPTURE_WAIT_MS = 10_000;
@@ -69,26 +70,13 @@ export function captureWithHost(view: ReactElement, pixelRatio?: number): Promis
   });
 }
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The bytes of a plain base64 text (the library's answer carries no data-address prefix). */
-export function decodeBase64(text: string): Uint8Array {
-  const clean = text.replace(/[\s=]/g, '');
-  if (/[^A-Za-z0-9+/]/.test(clean) || clean.length % 4 === 1)
+/** The bytes of the library's base64 answer (it carries no data-address prefix). */
+export function capturedBytes(text: string): Uint8Array {
+  try {
+    return decodeBase64(text);
+  } catch {
     throw new Error('The capture gave no base64 text');
-  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let buffer = 0;
-  let bits = 0;
-  let at = 0;
-  for (const char of clean) {
-    buffer = (buffer << 6) | ALPHABET.indexOf(char);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[at++] = (buffer >> bits) & 0xff;
-    }
   }
-  return bytes;
 }
 
 /**
@@ -167,7 +155,7 @@ export function ViewCaptureHost() {
     }
     Promise.resolve()
       .then(() => captureRef(view, captureOptions(width, height, request.pixelRatio)))
-      .then((base64) => finish({ bytes: decodeBase64(base64) }))
+      .then((base64) => finish({ bytes: capturedBytes(base64) }))
       .catch((error: unknown) =>
         finish({ error: error instanceof Error ? error : new Error(String(error)) }),
       );
