@@ -1,25 +1,12 @@
 import { ANONYMOUS_MODE_KEY, AnonymousModeService } from './anonymous_mode_service';
+import { inMemoryKeyValueStore } from '../platform/key_value_store/fake_key_value_store';
 import { LocalStorage } from './local_storage';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
-import { KeyValueStore, type KeyValueStoreHandle } from '../platform/key_value_store/key_value_store';
+import { KeyValueStore } from '../platform/key_value_store/key_value_store';
 import { DateTime } from '../utils/date_time';
 
 const HOUR = 3600 * 1000;
 const NOW = DateTime.local({ year: 2024, month: 5, day: 1, hour: 10 }).millisecondsSinceEpoch;
-
-function memoryStore(): KeyValueStoreHandle {
-  const map = new Map<string, string>();
-  return {
-    get size() {
-      return map.size;
-    },
-    getString: (key) => map.get(key),
-    set: (key, value) => void map.set(key, value),
-    remove: (key) => void map.delete(key),
-    contains: (key) => map.has(key),
-    keys: () => [...map.keys()],
-  };
-}
 
 let crash: InMemoryCrashReporter;
 const lines = () => crash.records.map((r) => r.message.replace(/^AnonymousModeService: /, ''));
@@ -37,7 +24,7 @@ async function restart(): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  const store = memoryStore();
+  const store = inMemoryKeyValueStore();
   KeyValueStore.use(() => store);
   LocalStorage.closeForTesting();
   await LocalStorage.initialize();

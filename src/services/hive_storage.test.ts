@@ -1,5 +1,9 @@
 import { HiveStorage } from './hive_storage';
-import { KeyValueStore, type KeyValueStoreHandle } from '../platform/key_value_store/key_value_store';
+import {
+  failingKeyValueStore,
+  inMemoryKeyValueStore,
+} from '../platform/key_value_store/fake_key_value_store';
+import { KeyValueStore } from '../platform/key_value_store/key_value_store';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 
 let reporter: InMemoryCrashReporter;
@@ -11,34 +15,6 @@ const contacts = [
   { names: ['Asha Verma'], phone: '9876543210', emails: ['asha@example.com'], is_valid: true },
   { names: ['Ravi Kumar'], phone: '9123456780', emails: [], is_valid: true },
 ];
-
-function failingHandle(): KeyValueStoreHandle {
-  const fail = () => {
-    throw new Error('disk full');
-  };
-  return {
-    size: 0,
-    getString: () => undefined,
-    set: fail,
-    remove: fail,
-    contains: () => true,
-    keys: () => [],
-  };
-}
-
-function mapHandle(): KeyValueStoreHandle {
-  const map = new Map<string, string>();
-  return {
-    get size() {
-      return map.size;
-    },
-    getString: (key) => map.get(key),
-    set: (key, value) => void map.set(key, value),
-    remove: (key) => void map.delete(key),
-    contains: (key) => map.has(key),
-    keys: () => [...map.keys()],
-  };
-}
 
 beforeEach(async () => {
   reporter = new InMemoryCrashReporter();
@@ -73,7 +49,7 @@ describe('HiveStorage once open', () => {
   });
 
   it('logs the number of entries when it opens', async () => {
-    const shared = mapHandle();
+    const shared = inMemoryKeyValueStore();
     KeyValueStore.use(() => shared);
     await HiveStorage.initialize();
     await HiveStorage.write('a', 'x');
@@ -133,7 +109,7 @@ describe('HiveStorage once open', () => {
   });
 
   it('reports a failing write and completes normally', async () => {
-    KeyValueStore.use(failingHandle);
+    KeyValueStore.use(() => failingKeyValueStore({ containsKeys: true }));
     await HiveStorage.initialize();
     await expect(HiveStorage.write('contacts', contacts)).resolves.toBeUndefined();
     await expect(HiveStorage.remove('contacts')).resolves.toBeUndefined();

@@ -1,26 +1,13 @@
 import { HiveStorage } from './hive_storage';
+import { failingKeyValueStore } from '../platform/key_value_store/fake_key_value_store';
 import { LocalStorage } from './local_storage';
-import { KeyValueStore, type KeyValueStoreHandle } from '../platform/key_value_store/key_value_store';
+import { KeyValueStore } from '../platform/key_value_store/key_value_store';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 
 let reporter: InMemoryCrashReporter;
 const logLines = () => reporter.records.filter((r) => r.kind === 'log').map((r) => r.message);
 const errors = () => reporter.records.filter((r) => r.kind === 'error');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function failingHandle(): KeyValueStoreHandle {
-  const fail = () => {
-    throw new Error('disk full');
-  };
-  return {
-    size: 0,
-    getString: () => undefined,
-    set: fail,
-    remove: fail,
-    contains: () => false,
-    keys: () => [],
-  };
-}
 
 beforeEach(async () => {
   reporter = new InMemoryCrashReporter();
@@ -126,7 +113,7 @@ describe('LocalStorage moving a key out of the box', () => {
 
 describe('LocalStorage failures', () => {
   beforeEach(async () => {
-    KeyValueStore.use(failingHandle);
+    KeyValueStore.use(() => failingKeyValueStore({ containsKeys: false }));
     await LocalStorage.initialize();
     reporter.clear();
   });
