@@ -1,19 +1,10 @@
+import { deferred } from '../../testing/deferred';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { PullToRefresh } from './pull_to_refresh';
 import { triggerRefresh } from './pull_to_refresh_testing';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const scroll = () => screen.getByTestId('list');
 

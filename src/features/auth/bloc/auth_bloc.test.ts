@@ -1,4 +1,5 @@
 // The authentication state against a scripted repository.
+import { deferred } from '../../../testing/deferred';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -22,17 +23,6 @@ import { User } from '../model/user';
 
 const asha = new User({ id: 'u-asha', firstName: 'Asha' });
 const ravi = new User({ id: 'u-ravi', firstName: 'Ravi' });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function makeRepository() {
   return {

@@ -1,5 +1,6 @@
 // The code screen's login, with the one-time-code screen replaced by a button
 // that hands over a proof and shows while it waits for the outcome.
+import { deferred } from '../../../testing/deferred';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -63,12 +64,6 @@ let authAdd: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let resetTo: jest.SpyInstance;
 let logLogin: jest.SpyInstance;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function renderScreen() {
   render(

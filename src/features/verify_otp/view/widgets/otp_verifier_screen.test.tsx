@@ -1,3 +1,4 @@
+import { deferred } from '../../../../testing/deferred';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -35,17 +36,6 @@ let backRefusals = 0;
 let sendOtp: jest.SpyInstance;
 let verifyOtp: jest.SpyInstance;
 let pop: jest.SpyInstance;
-
-/** A promise the test settles by hand. */
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const advance = (ms = 0) =>
   act(async () => {
