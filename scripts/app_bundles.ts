@@ -29,14 +29,26 @@ export function runExpo(args: string[], cwd: string, env: NodeJS.ProcessEnv = {}
   return { ok: result.status === 0, output };
 }
 
+export interface ExportOptions {
+  env?: NodeJS.ProcessEnv;
+  /** The project to export; the checkout by default. */
+  projectDir?: string;
+  /**
+   * Empties the bundler's cache first. The web build takes its settings and
+   * keys from the config, which the cache would otherwise serve stale.
+   */
+  clear?: boolean;
+}
+
 /** Exports the bundles of the given platforms into `outDir` (one Metro run for all of them). */
 export function exportBundles(
   platforms: BundlePlatform[],
   outDir: string,
-  env: NodeJS.ProcessEnv = {},
+  { env = {}, projectDir = root, clear = false }: ExportOptions = {},
 ): CommandResult {
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
-  return runExpo(['export', ...platformArgs, '--output-dir', outDir], root, env);
+  const clearArgs = clear ? ['--clear'] : [];
+  return runExpo(['export', ...platformArgs, '--output-dir', outDir, ...clearArgs], projectDir, env);
 }
 
 export interface BundleSize {

@@ -14,7 +14,10 @@ function main(): number {
     const settingsFile = path.join(work, 'settings.json');
     fs.writeFileSync(settingsFile, JSON.stringify(defaultSettings(makeKeyPair())), { mode: 0o600 });
     const outDir = path.join(work, 'bundles');
-    const exported = exportBundles(['web', 'android', 'ios'], outDir, { APP_SETTINGS_FILE: settingsFile });
+    const exported = exportBundles(['web', 'android', 'ios'], outDir, {
+      env: { APP_SETTINGS_FILE: settingsFile },
+      clear: true,
+    });
     if (!exported.ok) {
       console.error(`The export failed:\n${exported.output.trim()}`);
       return 1;

@@ -47,7 +47,7 @@ function main(): void {
     makeFonts();
     console.log('Exporting the Android and iOS bundles...');
     const bundlesDir = path.join(work, 'bundles');
-    const exported = exportBundles(['android', 'ios'], bundlesDir, env);
+    const exported = exportBundles(['android', 'ios'], bundlesDir, { env });
     if (!exported.ok) fail('The phone bundle export', exported.output);
     const sizes = bundleSizes(bundlesDir);
     for (const platform of ['android', 'ios'] as const) {
