@@ -259,3 +259,151 @@ describe('privacy', () => {
     }
   });
 });
+
+describe('private fields', () => {
+  const SECRET = 'SECRET-9876543210';
+
+  beforeEach(async () => {
+    await AnalyticsService.initialize();
+    client().events.length = 0;
+    crash.clear();
+  });
+
+  /** Sends one event and returns what reached the sink; the log line must carry the very same. */
+  async function sentAndLogged(properties: Record<string, unknown>): Promise<unknown> {
+    AnalyticsService.logProfileEdit(properties);
+    await flush();
+    const [event] = client().events;
+    expect(crash.records.map((r) => r.message)).toEqual([
+      `AnalyticsService.UserProfileEdit: ${JSON.stringify(event.properties)}`,
+    ]);
+    expect(JSON.stringify([client().events, crash.records])).not.toContain(SECRET);
+    return event.properties;
+  }
+
+  it.each([
+    'phone_number',
+    'phoneNumber',
+    'PHONE',
+    'mobile',
+    'mobile_number',
+    'dob',
+    'DOB',
+    'dateOfBirth',
+    'date_of_birth',
+    'birthday',
+    'otp',
+    'smsCode',
+    'code',
+    'verification_proof',
+    'verificationId',
+    'proof',
+    'token',
+    'accessToken',
+    'refresh_token',
+    'idToken',
+    'fcm_token',
+    'resendToken',
+    'amplitude_api_key',
+    'password',
+    'attempter',
+    'sender',
+    'senderId',
+    'voter',
+    'reveal_user_id',
+  ])('drops the key %s', async (key) => {
+    expect(await sentAndLogged({ [key]: SECRET, kept: 1 })).toEqual({ kept: 1 });
+  });
+
+  it.each([
+    'countryCode',
+    'country_code',
+    'error_code',
+    'dob_count',
+    'dobCount',
+    'phoneVerified',
+    'token_type',
+    'user_id',
+    'inbox_id',
+    'first_name',
+    'hasSeenOnBoardingScreen',
+  ])('keeps the ordinary key %s', async (key) => {
+    expect(await sentAndLogged({ [key]: 'value' })).toEqual({ [key]: 'value' });
+  });
+
+  class Holder {
+    readonly phoneNumber = SECRET;
+    readonly note = 'kept';
+    readonly nested = { otp: SECRET, step: 2 };
+    get derived(): string {
+      return SECRET;
+    }
+  }
+
+  const user = User.fromJson({
+    id: 'u1',
+    phone_number: SECRET,
+    dob: '2008-05-01T00:00:00.000Z',
+    first_name: 'A',
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'nested objects and arrays',
+      { a: { b: [{ c: { phone: SECRET, d: 1 } }, [{ token: SECRET }]] } },
+      { a: { b: [{ c: { d: 1 } }, [{}]] } },
+    ],
+    [
+      'a Map, keys of any kind',
+      {
+        m: new Map<unknown, unknown>([
+          ['dob', SECRET],
+          [7, { idToken: SECRET, ok: true }],
+        ]),
+      },
+      { m: { 7: { ok: true } } },
+    ],
+    ['a Set', { s: new Set([{ sender: SECRET, n: 1 }]) }, { s: [{ n: 1 }] }],
+    ['a class instance: its own fields', { h: new Holder() }, { h: { note: 'kept', nested: { step: 2 } } }],
+    [
+      'records with toJson inside a list inside a Map',
+      { m: new Map([['users', [user]]]) },
+      { m: { users: [expect.objectContaining({ id: 'u1', first_name: 'A', dob_count: 0 })] } },
+    ],
+    [
+      'an inbox entry: the sender goes, the rest stays',
+      { entry: { id: 'i1', attempter: user.toJson(), prompt: 'Kindest?' } },
+      { entry: { id: 'i1', prompt: 'Kindest?' } },
+    ],
+    [
+      'dates, big integers and functions',
+      { at: new Date(Date.UTC(2024, 0, 2)), big: 12n, run: () => SECRET },
+      { at: '2024-01-02T00:00:00.000Z', big: '12' },
+    ],
+  ])('drops private fields in %s', async (_what, properties, expected) => {
+    const result = await sentAndLogged(properties);
+    expect(result).toEqual(expected);
+    expect(JSON.stringify(result)).not.toMatch(/phone_number|"dob"/);
+  });
+
+  it('ends cycles and deep nesting with null instead of hanging', async () => {
+    const loop: Record<string, unknown> = { name: 'loop', otp: SECRET };
+    loop.self = loop;
+    loop.list = [loop];
+    const shared = { n: 1 };
+    let deep: Record<string, unknown> = { token: SECRET };
+    for (let i = 0; i < 20; i++) deep = { deeper: deep };
+    expect(await sentAndLogged({ loop, twice: [shared, shared], deep })).toEqual({
+      loop: { name: 'loop', self: null, list: [null] },
+      twice: [{ n: 1 }, { n: 1 }],
+      deep: expect.anything(),
+    });
+  });
+
+  it('gives the user properties to the sink without them', async () => {
+    await AnalyticsService.setUserProperties({ ...user.toJson(), device: new Map([['fcmToken', SECRET]]) });
+    expect(client().userProperties).toMatchObject({ id: 'u1', device: {} });
+    expect(JSON.stringify(client().userProperties)).not.toContain(SECRET);
+    expect(client().userProperties).not.toHaveProperty('dob');
+  });
+});

@@ -3,16 +3,13 @@
 // constants, so nothing is sent before `initialize` has run after they were
 // loaded; and analytics never disturbs the app: sending failures are dropped.
 import { Analytics, type AnalyticsClient, type AnalyticsProperties } from '../platform/analytics/analytics';
+import { withoutPrivateFields } from './analytics_private_fields';
 import { Constants } from '../utils/constants';
 import { log } from '../utils/logger';
 
 export interface EventOptions {
   props?: AnalyticsProperties;
 }
-
-// A phone number and a date of birth never leave the device as analytics; the
-// sender of an inbox entry (its `attempter`) stays anonymous.
-const PRIVATE_KEYS = new Set(['phone_number', 'phoneNumber', 'dob', 'attempter']);
 
 // Events about one inbox entry: the entry names its sender, who may not have
 // been revealed to the user, so only the entry's id is sent.
@@ -23,26 +20,13 @@ const INBOX_ENTRY_EVENTS = new Set([
   'ShareOnSnapchat',
 ]);
 
-const MAX_DEPTH = 8;
-
-function withoutPrivate(value: unknown, depth = 0): unknown {
-  if (depth > MAX_DEPTH) return null;
-  if (Array.isArray(value)) return value.map((item) => withoutPrivate(item, depth + 1));
-  // a record goes out as its JSON, and is cleaned like any other map
-  const toJson = (value as { toJson?: unknown } | null | undefined)?.toJson;
-  if (typeof toJson === 'function') return withoutPrivate(toJson.call(value), depth + 1);
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    const kept: AnalyticsProperties = {};
-    for (const [key, item] of Object.entries(value)) {
-      if (!PRIVATE_KEYS.has(key)) kept[key] = withoutPrivate(item, depth + 1);
-    }
-    return kept;
-  }
-  return value;
-}
-
+// A phone number, a date of birth, a code, a token or a sender never leaves
+// the device as analytics, nor reaches the log line that copies each event.
 function privateFree(properties: AnalyticsProperties): AnalyticsProperties {
-  return withoutPrivate(properties) as AnalyticsProperties;
+  const kept = withoutPrivateFields(properties);
+  return typeof kept === 'object' && kept !== null && !Array.isArray(kept)
+    ? (kept as AnalyticsProperties)
+    : {};
 }
 
 /** `inbox_id` as given, or the `id` of an inbox entry's own JSON; nothing else. */
@@ -101,7 +85,7 @@ export class AnalyticsService {
     }
   }
 
-  /** The user properties: the signed-in user's JSON, without the phone number and date of birth. */
+  /** The user properties: the signed-in user's JSON, without its private fields. */
   static async setUserProperties(properties: AnalyticsProperties): Promise<void> {
     try {
       await AnalyticsService._client?.setUserProperties(privateFree(properties));

@@ -85,8 +85,9 @@ describe('RsaHandler once initialized', () => {
     expect(blockText(blocks[0])).toBe('{"otp":"123456","phone_number":"9876543210"}');
   });
 
-  it('fails on a block that is not base64 or does not decrypt', () => {
+  it('fails on a block that is not base64, is longer than the key or does not decrypt', () => {
     expect(() => RsaHandler.decrypt(['not base64!'])).toThrow(RsaError);
+    expect(() => RsaHandler.decrypt(['A'.repeat(4_600_000)])).toThrow(RsaError);
     const [block] = RsaHandler.encrypt('x');
     const broken = (block[10] === 'A' ? 'B' : 'A') + block.slice(1);
     expect(() => RsaHandler.decrypt([broken])).toThrow(RsaError);

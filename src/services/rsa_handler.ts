@@ -32,7 +32,11 @@ export class RsaHandler {
     return RsaHandler.encrypter.encryptMap(map);
   }
 
-  /** The JSON value of the decrypted, joined blocks, or the joined text when it is not JSON. */
+  /**
+   * The JSON value of the decrypted, joined blocks, or the joined text when it
+   * is not JSON. A block longer than the key, a block that does not decrypt or
+   * bytes that are not UTF-8 are an `RsaError`.
+   */
   static decrypt(blocks: readonly string[]): unknown {
     return RsaHandler.encrypter.decrypt(blocks);
   }

@@ -29,12 +29,39 @@ describe('UTF-8', () => {
     );
   });
 
-  it('decodes any bytes as TextDecoder does, replacing malformed sequences', () => {
+  it('decodes any bytes as a fatal TextDecoder does: the same text, or an RSA error where it refuses', () => {
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    const decoded = (decode: () => string) => {
+      try {
+        return decode();
+      } catch (error) {
+        return error instanceof TypeError || error instanceof RsaError ? 'refused' : error;
+      }
+    };
+    const check = (bytes: Uint8Array) =>
+      expect(decoded(() => utf8Decode(bytes))).toBe(decoded(() => strict.decode(bytes)));
+    fc.assert(fc.property(fc.uint8Array({ maxLength: 64 }), check));
+    // Random bytes are seldom UTF-8: texts, and texts with one byte changed, too.
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        expect(utf8Decode(bytes)).toBe(new TextDecoder('utf-8').decode(bytes));
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), fc.nat(), fc.nat(255), (text, at, byte) => {
+        const bytes = new TextEncoder().encode(text);
+        check(bytes);
+        if (bytes.length > 0) bytes[at % bytes.length] = byte;
+        check(bytes);
       }),
     );
+  });
+
+  it.each([
+    ['a byte that starts nothing', [0x41, 0xff]],
+    ['a lone continuation byte', [0x80]],
+    ['a character cut short at the end', [0xe0, 0xa4]],
+    ['a character cut short by another', [0xe0, 0xa4, 0x41]],
+    ['an overlong form', [0xc0, 0x80]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ])('refuses %s', (_name, bytes) => {
+    expect(() => utf8Decode(Uint8Array.from(bytes))).toThrow(new RsaError('The decrypted text is not UTF-8'));
   });
 });
 
@@ -111,10 +138,83 @@ describe('one block of a 2048-bit key', () => {
   it.each([
     ['not base64', '!!!!'],
     ['a short block', Buffer.from('short').toString('base64')],
+    ['one base64 group more than a block', 'AAAA'.repeat(87)],
     ['a block of another key pair', otherKeyBlock()],
     ['not a text', 42],
   ])('refuses %s', (_name, block) => {
     expect(() => decryptBlock(block, encrypter.privateKey)).toThrow(RsaError);
+  });
+});
+
+describe('a block longer than the key', () => {
+  const keys = testKeyPair();
+  const encrypter = new RsaEncrypter(
+    { publicKeyPem: keys.publicKey, privateKeyPem: keys.privateKey },
+    random,
+  );
+  // The pattern's own stack gave out on this length: an untyped RangeError.
+  const huge = 'A'.repeat(4_600_000);
+
+  it.each<[string, () => unknown]>([
+    ['one block with node-forge', () => decryptBlock(huge, encrypter.privateKey)],
+    ['one block on BigInt', () => encrypter.decryptBlock(huge)],
+    ['a list of blocks', () => encrypter.decrypt([encrypter.encrypt('x')[0], huge])],
+  ])('is an RSA error before it is parsed: %s', (_name, decrypt) => {
+    expect(decrypt).toThrow(
+      new RsaError('An encrypted block is longer than the 344 base64 characters of the key'),
+    );
+  });
+
+  it('still takes a block of exactly the length of the key', () => {
+    const [block] = encrypter.encrypt('fits');
+    expect(block).toHaveLength(344);
+    expect(encrypter.decrypt([block])).toBe('fits');
+  });
+});
+
+describe('blocks decoded together', () => {
+  const keys = testKeyPair();
+  const encrypter = new RsaEncrypter(
+    { publicKeyPem: keys.publicKey, privateKeyPem: keys.privateKey },
+    random,
+  );
+  /** Blocks of the bytes cut every `size` bytes, as a sender that cuts by bytes does. */
+  const cutEvery = (bytes: Uint8Array, size: number) => {
+    const blocks: string[] = [];
+    for (let at = 0; at < bytes.length; at += size) {
+      blocks.push(encryptBlock(bytes.slice(at, at + size), encrypter.publicKey, random));
+    }
+    return blocks;
+  };
+  const isContinuation = (byte: number) => (byte & 0xc0) === 0x80;
+
+  it.each([
+    ['an emoji cut after every byte', '😀', 1],
+    ['Devanagari cut every 5 bytes', 'नमस्ते दुनिया', 5],
+    ['a long mixed text cut at 245 bytes', 'नमस्ते 😀 é, '.repeat(60), 245],
+  ])('gives the right text for %s, cuts inside characters', (_name, text, size) => {
+    const bytes = utf8Encode(text);
+    const cutsInside = Array.from(
+      { length: Math.floor((bytes.length - 1) / size) },
+      (_, i) => (i + 1) * size,
+    );
+    expect(cutsInside.some((at) => isContinuation(bytes[at]))).toBe(true);
+    expect(encrypter.decryptText(cutEvery(bytes, size))).toBe(text);
+  });
+
+  it.each([
+    ['a byte that is never UTF-8', [[0x41], [0xff]]],
+    ['a character whose last byte never comes', [[0x41, 0xf0, 0x9f], [0x98]]],
+    [
+      'a character cut by a new one across blocks',
+      [
+        [0xe0, 0xa4],
+        [0xe0, 0xa4, 0xa8],
+      ],
+    ],
+  ])('refuses %s instead of replacing it', (_name, pieces) => {
+    const blocks = pieces.map((piece) => encryptBlock(Uint8Array.from(piece), encrypter.publicKey, random));
+    expect(() => encrypter.decrypt(blocks)).toThrow(new RsaError('The decrypted text is not UTF-8'));
   });
 });
 
@@ -216,6 +316,7 @@ describe('decryption on BigInt, against node-forge', () => {
     ['a short block', () => Buffer.from('short').toString('base64')],
     ['not base64', () => '!!!!'],
     ['not a text', () => 42],
+    ['a text of millions of characters', () => 'A'.repeat(4_600_000)],
   ])('refuses %s, as node-forge does', (_name, make) => {
     const block = make();
     expect(() => encrypter(keys.privateKey).decryptBlock(block)).toThrow(RsaError);

@@ -77,7 +77,13 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Text of UTF-8 bytes; each malformed sequence becomes U+FFFD (the WHATWG rules). */
+const NOT_UTF8 = 'The decrypted text is not UTF-8';
+
+/**
+ * Text of UTF-8 bytes, strictly: a malformed sequence (by the WHATWG rules,
+ * as `TextDecoder` with `fatal: true`) is an `RsaError`, never U+FFFD. Our
+ * own because the phone's engine has no `TextDecoder` to rely on.
+ */
 export function utf8Decode(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
@@ -105,26 +111,15 @@ export function utf8Decode(bytes: Uint8Array): string {
       if (b0 === 0xf0) lower = 0x90;
       if (b0 === 0xf4) upper = 0x8f;
     } else {
-      out += '\ufffd';
-      i++;
-      continue;
+      throw new RsaError(NOT_UTF8);
     }
     let j = i + 1;
-    let ok = true;
     for (let k = 0; k < need; k++, j++) {
       const b = bytes[j];
       const lo = k === 0 ? lower : 0x80;
       const hi = k === 0 ? upper : 0xbf;
-      if (j >= bytes.length || b < lo || b > hi) {
-        ok = false;
-        break;
-      }
+      if (j >= bytes.length || b < lo || b > hi) throw new RsaError(NOT_UTF8);
       cp = (cp << 6) | (b & 0x3f);
-    }
-    if (!ok) {
-      out += '\ufffd';
-      i = j;
-      continue;
     }
     out += String.fromCodePoint(cp);
     i = j;
@@ -208,10 +203,20 @@ export function decryptBlock(block: unknown, key: forge.pki.rsa.PrivateKey): Uin
 
 const DOES_NOT_DECRYPT = 'An encrypted block does not decrypt under the private key';
 
+/** The base64 characters of a block of `length` bytes. */
+export function base64BlockLength(length: number): number {
+  return Math.ceil(length / 3) * 4;
+}
+
 /** The binary text of one base64 block of exactly `length` bytes. */
 function decodeBlock(block: unknown, length: number): string {
-  if (typeof block !== 'string' || !BASE64.test(block))
-    throw new RsaError('An encrypted block is not base64');
+  if (typeof block !== 'string') throw new RsaError('An encrypted block is not base64');
+  // Before the pattern: a text of millions of characters would overflow its stack.
+  const longest = base64BlockLength(length);
+  if (block.length > longest) {
+    throw new RsaError(`An encrypted block is longer than the ${longest} base64 characters of the key`);
+  }
+  if (!BASE64.test(block)) throw new RsaError('An encrypted block is not base64');
   const data = forge.util.decode64(block);
   if (data.length !== length) throw new RsaError('An encrypted block has the wrong length');
   return data;
@@ -365,6 +370,16 @@ class FastDecrypter {
   }
 }
 
+function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.length;
+  }
+  return joined;
+}
+
 /** The JSON value of a text, or the text itself when it is not JSON. */
 export function parseJsonOrText(text: string): unknown {
   try {
@@ -408,10 +423,13 @@ export class RsaEncrypter {
     return this.encrypt(JSON.stringify(map));
   }
 
-  /** The joined plain text of the blocks; each block is decoded from UTF-8 by itself. */
+  /**
+   * The plain text of the blocks: their bytes joined, then decoded once as
+   * strict UTF-8, so a sender may cut its pieces inside a character.
+   */
   decryptText(blocks: readonly unknown[]): string {
     if (!Array.isArray(blocks)) throw new RsaError('The encrypted value is not a list of blocks');
-    return blocks.map((block) => utf8Decode(this.decryptBlock(block))).join('');
+    return utf8Decode(joinBytes(blocks.map((block) => this.decryptBlock(block))));
   }
 
   /** The JSON value of the joined plain text, or that text when it is not JSON. */

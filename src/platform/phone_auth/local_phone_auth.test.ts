@@ -110,3 +110,109 @@ describe('LocalPhoneAuth with the dev backend', () => {
     });
   });
 });
+
+/** Every text reachable from the value through fields, lists and Maps: what a page script sees through the hook. */
+function reachableTexts(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  const children = value instanceof Map ? [...value.keys(), ...value.values()] : Object.values(value);
+  return children.flatMap((child) => reachableTexts(child, seen));
+}
+
+describe('LocalPhoneAuth keeps no phone number once a send is over', () => {
+  const NUMBER = '+919812345678';
+
+  /** A send whose callbacks are reported to the test; it settles nothing by wall clock. */
+  function start(auth: LocalPhoneAuth, autoRetrievalTimeoutMs = 60_000) {
+    let timedOut!: () => void;
+    const timeout = new Promise<void>((resolve) => (timedOut = resolve));
+    let drop!: () => void;
+    const sent = new Promise<string>((resolve, reject) => {
+      drop = auth.verifyPhoneNumber({
+        phoneNumber: NUMBER,
+        autoRetrievalTimeoutMs,
+        codeSent: (verificationId) => resolve(verificationId),
+        verificationFailed: reject,
+        verificationCompleted: () => undefined,
+        codeAutoRetrievalTimeout: () => timedOut(),
+      });
+    });
+    drops.push(drop);
+    return { sent, timeout, drop };
+  }
+
+  const standIn = () => new LocalPhoneAuth({ idTokenSource: async () => 'id-token' });
+
+  it('while the send may still sign in, it keeps the number', async () => {
+    const auth = standIn();
+    await start(auth).sent;
+    expect(reachableTexts(auth)).toContain(NUMBER);
+  });
+
+  it.each<[string, (auth: LocalPhoneAuth) => Promise<string | undefined>]>([
+    [
+      'signed in',
+      async (auth) => {
+        const verificationId = await start(auth).sent;
+        await auth.signInWithCredential({ verificationId, smsCode: '112233' });
+        return undefined;
+      },
+    ],
+    [
+      'the code read by the phone, then signed in',
+      async (auth) => {
+        const verificationId = await start(auth).sent;
+        expect(auth.deliverCodeAutomatically(NUMBER)).toBe(true);
+        await auth.signInWithCredential({ verificationId, smsCode: '112233' });
+        return undefined;
+      },
+    ],
+    [
+      'its automatic-retrieval time ran out',
+      async (auth) => {
+        const send = start(auth, 1);
+        const verificationId = await send.sent;
+        await send.timeout;
+        return verificationId;
+      },
+    ],
+    [
+      'its callbacks dropped (a resend or the screen gone)',
+      async (auth) => {
+        const send = start(auth);
+        const verificationId = await send.sent;
+        send.drop();
+        return verificationId;
+      },
+    ],
+    [
+      'the number refused',
+      async (auth) => {
+        await new Promise((resolve) =>
+          drops.push(
+            auth.verifyPhoneNumber({
+              phoneNumber: '+91981234',
+              autoRetrievalTimeoutMs: 60_000,
+              codeSent: () => undefined,
+              verificationFailed: resolve,
+              verificationCompleted: () => undefined,
+              codeAutoRetrievalTimeout: () => undefined,
+            }),
+          ),
+        );
+        return undefined;
+      },
+    ],
+  ])('%s', async (_how, end) => {
+    const auth = standIn();
+    const expiredId = await end(auth);
+    expect(reachableTexts(auth).filter((text) => text.includes('981234'))).toEqual([]);
+    expect(auth.deliverCodeAutomatically()).toBe(false);
+    if (expiredId !== undefined) {
+      await expect(
+        auth.signInWithCredential({ verificationId: expiredId, smsCode: '112233' }),
+      ).rejects.toMatchObject({ code: 'session-expired' });
+    }
+  });
+});

@@ -5,7 +5,10 @@
 // code again for and remembers as proof for that number; the login and
 // sign-up requests then carry it. Automatic retrieval happens when a test or
 // the dev tools call `deliverCodeAutomatically` (on the web also through
-// `window.__phoneAuthStandIn`).
+// `window.__phoneAuthStandIn`). A send keeps the number only while it may
+// still sign in: once it signed in, its automatic-retrieval time ran out or
+// its callbacks were dropped, the number is forgotten (the hook exposes this
+// object to any script of the page) and its code counts as expired.
 import { Platform } from 'react-native';
 
 import {
@@ -29,6 +32,7 @@ const MESSAGES = {
   invalidId: 'The verification ID used to create the phone auth credential is invalid.',
   invalidPhone: 'The format of the phone number provided is incorrect.',
   network: 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  expired: 'The sms code has expired. Please re-send the verification code to try again.',
 };
 
 /** Gets the ID token for a number whose code was accepted; fails with a `PhoneAuthError`. */
@@ -42,10 +46,18 @@ export interface LocalPhoneAuthOptions {
 
 interface Send {
   readonly verificationId: string;
-  readonly phoneNumber: string;
-  readonly request: VerifyPhoneNumberRequest;
-  /** Still inside the automatic-retrieval time and its callbacks not dropped. */
+  /** The number and the callbacks while the send may still sign in; none once it is over. */
+  phoneNumber: string | null;
+  request: VerifyPhoneNumberRequest | null;
+  /** Still inside the automatic-retrieval time, its callbacks not dropped and its code not delivered yet. */
   retrievable: boolean;
+}
+
+/** The send is over: it can sign in no more and keeps nothing of the person. */
+function endSend(send: Send): void {
+  send.retrievable = false;
+  send.phoneNumber = null;
+  send.request = null;
 }
 
 function backendBase(): string {
@@ -123,7 +135,7 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
       request.codeSent(send.verificationId, resendToken);
       const current = send;
       retrievalTimer = setTimeout(() => {
-        current.retrievable = false;
+        endSend(current);
         if (!dropped) request.codeAutoRetrievalTimeout(current.verificationId);
       }, request.autoRetrievalTimeoutMs);
     }, 0);
@@ -132,7 +144,7 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
       dropped = true;
       clearTimeout(start);
       if (retrievalTimer !== undefined) clearTimeout(retrievalTimer);
-      if (send) send.retrievable = false;
+      if (send) endSend(send);
     };
   }
 
@@ -145,7 +157,7 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
     const waiting = [...this.sends.values()]
       .reverse()
       .find((send) => send.retrievable && (phoneNumber === undefined || send.phoneNumber === phoneNumber));
-    if (!waiting) return false;
+    if (!waiting?.request) return false;
     waiting.retrievable = false;
     waiting.request.verificationCompleted({
       verificationId: waiting.verificationId,
@@ -157,20 +169,23 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
   async signInWithCredential(credential: PhoneCredential): Promise<PhoneUser> {
     const send = this.sends.get(credential.verificationId);
     if (!send) throw new PhoneAuthError(PhoneAuthErrorCodes.invalidVerificationId, MESSAGES.invalidId);
+    const phoneNumber = send.phoneNumber;
+    if (phoneNumber === null) throw new PhoneAuthError(PhoneAuthErrorCodes.sessionExpired, MESSAGES.expired);
     const accepted = this.acceptedCode();
     if (accepted === '' || credential.smsCode !== accepted) {
       throw new PhoneAuthError(PhoneAuthErrorCodes.invalidVerificationCode, MESSAGES.invalidCode);
     }
     let token: string;
     try {
-      token = await this.idTokenSource(send.phoneNumber, credential.smsCode);
+      token = await this.idTokenSource(phoneNumber, credential.smsCode);
     } catch (error) {
       if (error instanceof PhoneAuthError) throw error;
       throw new PhoneAuthError(PhoneAuthErrorCodes.networkRequestFailed, MESSAGES.network);
     }
     // A code signs in once.
+    endSend(send);
     this.sends.delete(send.verificationId);
-    const user: PhoneUser = { phoneNumber: send.phoneNumber, getIdToken: async () => token };
+    const user: PhoneUser = { getIdToken: async () => token };
     this.user = user;
     return user;
   }

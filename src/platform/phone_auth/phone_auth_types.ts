@@ -28,10 +28,8 @@ export interface PhoneCredential {
   readonly smsCode: string;
 }
 
-/** The signed-in phone user. */
+/** The signed-in phone user; the app has the number already, so the user does not repeat it. */
 export interface PhoneUser {
-  /** "+91" and the ten digits. */
-  readonly phoneNumber: string;
   /** The proof of this sign-in that the backend checks. */
   getIdToken(): Promise<string>;
 }

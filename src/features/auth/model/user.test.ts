@@ -261,13 +261,19 @@ describe('User value semantics', () => {
     expect(made.topFlames).toHaveLength(1);
   });
 
-  it('has a text form in field order that leaves out the phone number', () => {
-    const text = String(User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' }));
-    expect(text).not.toContain('9876543210');
-    expect(text).not.toContain('phoneNumber');
-    expect(text.startsWith('User(id: u1, firstName: Asha, lastName: null, dob: null, gender: null,')).toBe(
-      true,
+  it('has a text form in field order that leaves out the phone number and the date of birth', () => {
+    const text = String(
+      User.fromJson({
+        id: 'u1',
+        phone_number: '9876543210',
+        first_name: 'Asha',
+        dob: '2008-05-01T00:00:00.000Z',
+        dob_count: 1,
+      }),
     );
+    for (const hidden of ['9876543210', 'phoneNumber', '2008', 'dob:']) expect(text).not.toContain(hidden);
+    expect(text.startsWith('User(id: u1, firstName: Asha, lastName: null, gender: null,')).toBe(true);
+    expect(text).toContain('dobCount: 1');
     expect(text.endsWith('flamesCount: 0, topFlames: null, currentPhaseOfLife: null)')).toBe(true);
   });
 });

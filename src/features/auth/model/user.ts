@@ -38,6 +38,9 @@ export interface UserFields {
 
 const DEFAULT_NUMBER_OF_QUESTIONS = 12;
 
+/** Fields the text form leaves out: a text form ends up in log lines. */
+const PRIVATE_IN_TEXT = new Set(['phoneNumber', 'dob']);
+
 // The key holds the number itself, or an object with the number under its own `phone_number`.
 function phoneNumberFromJson(value: unknown, path: string): string | null {
   if (value === undefined || value === null) return null;
@@ -256,11 +259,11 @@ export class User {
     return hashValues(['User', ...this.fieldList.map(([, value]) => value)]);
   }
 
-  /** The text form; the phone number is left out so that it never reaches a log line. */
+  /** The text form; the phone number and the date of birth are left out so that they never reach a log line. */
   toString(): string {
     return recordText(
       'User',
-      this.fieldList.filter(([key]) => key !== 'phoneNumber'),
+      this.fieldList.filter(([key]) => !PRIVATE_IN_TEXT.has(key)),
     );
   }
 }

@@ -10,6 +10,16 @@ describe('SearchedUser', () => {
     expect(SearchedUser.fromJson(found.toJson()).equals(found)).toBe(true);
   });
 
+  it('has a text form without the phone number and the date of birth', () => {
+    const found = SearchedUser.fromJson({
+      user: { id: 'u1', phone_number: '9876543210', dob: '2008-05-01T00:00:00.000Z', user_name: 'asha' },
+      status: 'gotblocked',
+    });
+    const text = String(found);
+    expect(text).toMatch(/^SearchedUser\(user: User\(id: u1, .*username: asha, .*\), status: /);
+    for (const hidden of ['9876543210', 'phoneNumber', '2008', 'dob:']) expect(text).not.toContain(hidden);
+  });
+
   it.each([
     [{ user: { id: 'u1' } }],
     [{ user: { id: 'u1' }, status: null }],
