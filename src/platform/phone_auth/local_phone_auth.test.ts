@@ -144,10 +144,12 @@ describe('LocalPhoneAuth keeps no phone number once a send is over', () => {
 
   const standIn = () => new LocalPhoneAuth({ idTokenSource: async () => 'id-token' });
 
-  it('while the send may still sign in, it keeps the number', async () => {
+  it('while the code may still be read automatically, only its callbacks hold the number', async () => {
     const auth = standIn();
     await start(auth).sent;
     expect(reachableTexts(auth)).toContain(NUMBER);
+    expect(auth.deliverCodeAutomatically('+919800000000')).toBe(false);
+    expect(auth.deliverCodeAutomatically(NUMBER)).toBe(true);
   });
 
   it.each<[string, (auth: LocalPhoneAuth) => Promise<string | undefined>]>([
@@ -169,12 +171,14 @@ describe('LocalPhoneAuth keeps no phone number once a send is over', () => {
       },
     ],
     [
-      'its automatic-retrieval time ran out',
+      'its automatic-retrieval time ran out, then the typed code signed in',
       async (auth) => {
         const send = start(auth, 1);
         const verificationId = await send.sent;
         await send.timeout;
-        return verificationId;
+        expect(reachableTexts(auth).filter((text) => text.includes('981234'))).toEqual([]);
+        await auth.signInWithCredential({ verificationId, smsCode: '112233' });
+        return undefined;
       },
     ],
     [

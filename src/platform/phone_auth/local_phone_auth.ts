@@ -5,10 +5,12 @@
 // code again for and remembers as proof for that number; the login and
 // sign-up requests then carry it. Automatic retrieval happens when a test or
 // the dev tools call `deliverCodeAutomatically` (on the web also through
-// `window.__phoneAuthStandIn`). A send keeps the number only while it may
-// still sign in: once it signed in, its automatic-retrieval time ran out or
-// its callbacks were dropped, the number is forgotten (the hook exposes this
-// object to any script of the page) and its code counts as expired.
+// `window.__phoneAuthStandIn`). The hook hands this object to any script of
+// the page, so no number is reachable from it: a send's number sits in a map
+// of this module while the send may still sign in, and is forgotten once it
+// signed in or its callbacks were dropped (its code then counts as expired).
+// The end of the automatic-retrieval time only ends the retrieval: the code
+// can still be typed.
 import { Platform } from 'react-native';
 
 import {
@@ -46,18 +48,25 @@ export interface LocalPhoneAuthOptions {
 
 interface Send {
   readonly verificationId: string;
-  /** The number and the callbacks while the send may still sign in; none once it is over. */
-  phoneNumber: string | null;
+  /** The callbacks (which hold the number) while the code may still be read automatically. */
   request: VerifyPhoneNumberRequest | null;
   /** Still inside the automatic-retrieval time, its callbacks not dropped and its code not delivered yet. */
   retrievable: boolean;
 }
 
+/** The number of each send that may still sign in; out of reach of the page's scripts. */
+const numberOfSend = new WeakMap<Send, string>();
+
+/** Automatic retrieval is over; the typed code can still sign in. */
+function endRetrieval(send: Send): void {
+  send.retrievable = false;
+  send.request = null;
+}
+
 /** The send is over: it can sign in no more and keeps nothing of the person. */
 function endSend(send: Send): void {
-  send.retrievable = false;
-  send.phoneNumber = null;
-  send.request = null;
+  endRetrieval(send);
+  numberOfSend.delete(send);
 }
 
 function backendBase(): string {
@@ -124,18 +133,14 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
         );
         return;
       }
-      send = {
-        verificationId: newVerificationId(),
-        phoneNumber: request.phoneNumber,
-        request,
-        retrievable: true,
-      };
+      send = { verificationId: newVerificationId(), request, retrievable: true };
+      numberOfSend.set(send, request.phoneNumber);
       this.keep(send);
       const resendToken = this.nextResendToken++;
       request.codeSent(send.verificationId, resendToken);
       const current = send;
       retrievalTimer = setTimeout(() => {
-        endSend(current);
+        endRetrieval(current);
         if (!dropped) request.codeAutoRetrievalTimeout(current.verificationId);
       }, request.autoRetrievalTimeoutMs);
     }, 0);
@@ -156,10 +161,13 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
   deliverCodeAutomatically(phoneNumber?: string): boolean {
     const waiting = [...this.sends.values()]
       .reverse()
-      .find((send) => send.retrievable && (phoneNumber === undefined || send.phoneNumber === phoneNumber));
-    if (!waiting?.request) return false;
-    waiting.retrievable = false;
-    waiting.request.verificationCompleted({
+      .find(
+        (send) => send.retrievable && (phoneNumber === undefined || numberOfSend.get(send) === phoneNumber),
+      );
+    const request = waiting?.request;
+    if (!waiting || !request) return false;
+    endRetrieval(waiting);
+    request.verificationCompleted({
       verificationId: waiting.verificationId,
       smsCode: this.acceptedCode(),
     });
@@ -169,8 +177,9 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
   async signInWithCredential(credential: PhoneCredential): Promise<PhoneUser> {
     const send = this.sends.get(credential.verificationId);
     if (!send) throw new PhoneAuthError(PhoneAuthErrorCodes.invalidVerificationId, MESSAGES.invalidId);
-    const phoneNumber = send.phoneNumber;
-    if (phoneNumber === null) throw new PhoneAuthError(PhoneAuthErrorCodes.sessionExpired, MESSAGES.expired);
+    const phoneNumber = numberOfSend.get(send);
+    if (phoneNumber === undefined)
+      throw new PhoneAuthError(PhoneAuthErrorCodes.sessionExpired, MESSAGES.expired);
     const accepted = this.acceptedCode();
     if (accepted === '' || credential.smsCode !== accepted) {
       throw new PhoneAuthError(PhoneAuthErrorCodes.invalidVerificationCode, MESSAGES.invalidCode);
