@@ -118,7 +118,7 @@ describe('on the app navigator', () => {
     mountApp();
     await screen.findByTestId('SplashScreen');
     await startAnalytics();
-    act(() => void AppNavigator.pushNamed('SettingsScreen'));
+    act(() => void AppNavigator.pushNamedUnchecked('SettingsScreen'));
     await flush();
     expect(screenEvents()).toEqual([['SettingsScreen', 'ScreenPushed', 'SplashScreen']]);
   });

@@ -3,7 +3,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Globals } from './globals';
+import type { PushArgs, RouteName } from './route_params';
 
+/** Arguments as they reach the navigator: a map, or none. */
 export type RouteArguments = Record<string, unknown> | undefined;
 
 type Resolver = (result: unknown) => void;
@@ -50,7 +52,7 @@ function waitForNewTopRoute<T>(): Promise<T | undefined> {
  * (its arguments checked first, so a wrong push fails before anything moves),
  * else the not-found route carrying the name.
  */
-function target(name: string, args: RouteArguments): { name: string; params: RouteArguments } {
+function target(name: string, args: object | undefined): { name: string; params: object | undefined } {
   if (!routeTable) return { name, params: args };
   if (!routeTable.isKnown(name)) {
     return { name: routeTable.notFoundRoute, params: { routeName: name, arguments: args } };
@@ -70,6 +72,12 @@ export interface RouteTable {
 // reaches through the HTTP client) does not import every screen.
 let routeTable: RouteTable | null = null;
 
+function push<T>(name: string, args: object | undefined): Promise<T | undefined> {
+  const route = target(name, args);
+  ready().dispatch(StackActions.push(route.name, route.params));
+  return waitForNewTopRoute<T>();
+}
+
 // A route opened with every other route removed gets a key of this kind, so
 // that screen analytics can tell it from a replace when only one route went.
 const REMOVE_ALL_MARK = '~removeAll-';
@@ -80,23 +88,40 @@ export class AppNavigator {
     routeTable = table;
   }
 
+  // The pushes below take a name of the route parameter map (route_params.ts)
+  // with exactly its arguments, checked by the type checker; the arguments are
+  // read again when the route opens.
+
   /** Opens a route on top; resolves with what it pops with. Wrong arguments throw a TypeError. */
-  static pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    const route = target(name, args);
-    ready().dispatch(StackActions.push(route.name, route.params));
-    return waitForNewTopRoute<T>();
+  static pushNamed<N extends RouteName, T = unknown>(name: N, ...args: PushArgs<N>): Promise<T | undefined> {
+    return push(name, args[0]);
+  }
+
+  /**
+   * `pushNamed` for a name and arguments that come from outside the app (a
+   * link), so the type checker cannot know them: an unknown name opens the
+   * not-found page, wrong arguments throw a TypeError.
+   */
+  static pushNamedUnchecked<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    return push(name, args);
   }
 
   /** Opens a route in place of the current one. */
-  static pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    const route = target(name, args);
+  static pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...args: PushArgs<N>
+  ): Promise<T | undefined> {
+    const route = target(name, args[0]);
     ready().dispatch(StackActions.replace(route.name, route.params));
     return waitForNewTopRoute<T>();
   }
 
   /** Opens a route with every other route removed. */
-  static pushNamedAndRemoveAll<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    const route = target(name, args);
+  static pushNamedAndRemoveAll<N extends RouteName, T = unknown>(
+    name: N,
+    ...args: PushArgs<N>
+  ): Promise<T | undefined> {
+    const route = target(name, args[0]);
     removeAllCount += 1;
     const key = `${route.name}${REMOVE_ALL_MARK}${removeAllCount}`;
     ready().dispatch(CommonActions.reset({ index: 0, routes: [{ ...route, key }] }));

@@ -25,6 +25,7 @@ import { handleError } from './custom_bloc_observer';
 import { Globals } from './globals';
 import { log } from './logger';
 import { installQueuedInterceptors, QueuedInterceptor } from './queued_interceptor';
+import type { RouteNameWithoutArgs } from './route_params';
 import { BuildSettings } from '../config/build_settings';
 import { SecureStorage } from '../services/secure_storage';
 
@@ -232,7 +233,7 @@ function cancelledCallFailure(failure: ApiException): ApiException {
   return failure.withMessage('', { cancelled: true });
 }
 
-function openRouteAlone(name: string): void {
+function openRouteAlone(name: RouteNameWithoutArgs): void {
   if (!Globals.navigatorKey.isReady()) return;
   try {
     void AppNavigator.pushNamedAndRemoveAll(name).catch(() => undefined);

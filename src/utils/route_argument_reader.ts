@@ -17,7 +17,10 @@ export const ArgKinds = {
   text: kind<string>('String', (v) => typeof v === 'string'),
   boolean: kind<boolean>('bool', (v) => typeof v === 'boolean'),
   dateTime: kind<DateTime>('DateTime', (v) => v instanceof DateTime),
-  callback: kind<(...args: never[]) => unknown>('Function', (v) => typeof v === 'function'),
+  /** A function; its parameters and result are the pusher's word, as nothing can check them. */
+  callback<F extends (...args: never[]) => unknown>(): ArgKind<F> {
+    return kind<F>('Function', (v) => typeof v === 'function');
+  },
   /** An instance of a record or state class. */
   instanceOf<T>(type: Function & { prototype: T }): ArgKind<T> {
     return kind<T>(type.name, (v) => v instanceof type);
@@ -38,11 +41,32 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
+// The keys of a route's argument map (from the route parameter map): the ones
+// it must be given, and the ones that may be left out.
+type ArgMap<A> = NonNullable<A>;
+type RequiredKey<M> = { [K in keyof M]-?: undefined extends M[K] ? never : K }[keyof M] & string;
+type OptionalKey<M> = { [K in keyof M]-?: undefined extends M[K] ? K : never }[keyof M] & string;
+
 /**
- * The arguments of one route. A missing map fails unless the route allows it;
- * keys the route does not read are ignored. Null counts as missing.
+ * The props a route's screen gets from its arguments: every key of the map,
+ * a key that may be left out as possibly undefined.
  */
-export class RouteArgumentReader {
+export type RouteProps<A> = [A] extends [undefined]
+  ? Record<string, never>
+  : Flat<
+      { [K in RequiredKey<ArgMap<A>>]: ArgMap<A>[K] } & {
+        [K in OptionalKey<ArgMap<A>>]: NonNullable<ArgMap<A>[K]> | undefined;
+      }
+    >;
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/**
+ * The arguments of one route, typed by its line of the route parameter map
+ * (`A`): only its keys can be read, each with the kind the map gives it.
+ * A missing map fails unless the route allows it; keys the route does not
+ * read are ignored. Null counts as missing.
+ */
+export class RouteArgumentReader<A = Record<string, unknown>> {
   private readonly map: Record<string, unknown>;
 
   constructor(
@@ -63,7 +87,10 @@ export class RouteArgumentReader {
   }
 
   /** A key that must be present with a value of the kind. */
-  required<T>(key: string, type: ArgKind<T>): T {
+  required<K extends RequiredKey<ArgMap<A>>>(
+    key: K,
+    type: ArgKind<NonNullable<ArgMap<A>[K]>>,
+  ): NonNullable<ArgMap<A>[K]> {
     const value = this.map[key];
     if (value === undefined || value === null) {
       throw new TypeError(`${this.routeName}: the argument "${key}" (${type.name}) is missing`);
@@ -72,14 +99,21 @@ export class RouteArgumentReader {
   }
 
   /** A key that may be missing or null. */
-  optional<T>(key: string, type: ArgKind<T>): T | undefined {
+  optional<K extends OptionalKey<ArgMap<A>>>(
+    key: K,
+    type: ArgKind<NonNullable<ArgMap<A>[K]>>,
+  ): NonNullable<ArgMap<A>[K]> | undefined {
     const value = this.map[key];
     if (value === undefined || value === null) return undefined;
     return this.checked(key, value, type);
   }
 
   /** A key that takes the fallback when missing or null. */
-  withDefault<T>(key: string, type: ArgKind<T>, fallback: T): T {
+  withDefault<K extends OptionalKey<ArgMap<A>>>(
+    key: K,
+    type: ArgKind<NonNullable<ArgMap<A>[K]>>,
+    fallback: NonNullable<ArgMap<A>[K]>,
+  ): NonNullable<ArgMap<A>[K]> {
     return this.optional(key, type) ?? fallback;
   }
 

@@ -179,7 +179,7 @@ describe('the route table', () => {
   it.each(TABLE)('opens "%s" by name', async (name, args, shown) => {
     mountApp();
     await screen.findByTestId('SplashScreen');
-    if (name !== 'SplashScreen') act(() => void AppNavigator.pushNamed(name, args));
+    if (name !== 'SplashScreen') act(() => void AppNavigator.pushNamedUnchecked(name, args));
     expect(await screen.findByTestId(screenTestId(shown))).toBeTruthy();
     expect(AppNavigator.currentRouteName).toBe(name);
   });
@@ -248,7 +248,7 @@ describe('route arguments', () => {
   it('refuses the push of a route with a missing argument and leaves the stack as it was', async () => {
     mountApp();
     await screen.findByTestId('SplashScreen');
-    expect(() => AppNavigator.pushNamed('EditProfileScreen', {})).toThrow(TypeError);
+    expect(() => AppNavigator.pushNamedUnchecked('EditProfileScreen', {})).toThrow(TypeError);
     expect(routeNames()).toEqual(['SplashScreen']);
   });
 });
@@ -259,7 +259,7 @@ describe('route names', () => {
     async (name) => {
       mountApp();
       await screen.findByTestId('SplashScreen');
-      act(() => void AppNavigator.pushNamed(name, { any: 1 }));
+      act(() => void AppNavigator.pushNamedUnchecked(name, { any: 1 }));
       expect(await screen.findByText(`ROUTE\n\n${name}\n\nNOT FOUND`)).toBeTruthy();
       expect(AppNavigator.canPop()).toBe(true);
     },
@@ -270,7 +270,7 @@ describe('route names', () => {
     await screen.findByTestId('SplashScreen');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = AppNavigator.pushNamed('Nowhere');
+      result = AppNavigator.pushNamedUnchecked('Nowhere');
     });
     await screen.findByTestId('RouteNotFound');
     act(() => AppNavigator.pop('back'));

@@ -13,11 +13,9 @@ import { BlocProvider } from './bloc/bloc_react';
 import { Globals } from './globals';
 import { log } from './logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
-import {
-  type OnVerified,
-  OtpVerifierScreen,
-  type OtpVerifierScreenProps,
-} from '../features/verify_otp/view/widgets/otp_verifier_screen';
+import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
+import type { InboxRecord, InstitutionStepArgs, RouteParams, SuggestedUserRecord } from './route_params';
+import { type OnVerified, OtpVerifierScreen } from '../features/verify_otp/view/widgets/otp_verifier_screen';
 import { User } from '../features/auth/model/user';
 import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
@@ -26,14 +24,8 @@ import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
 import { LoginRepository } from '../features/login/login_repository';
-import {
-  LoginPhoneNumberInputScreen,
-  type LoginPhoneNumberInputScreenProps,
-} from '../features/login/view/login_phone_number_input_screen';
-import {
-  LoginVerifyPhoneOtpScreen,
-  type LoginVerifyPhoneOtpScreenProps,
-} from '../features/login/view/login_verify_phone_otp_screen';
+import { LoginPhoneNumberInputScreen } from '../features/login/view/login_phone_number_input_screen';
+import { LoginVerifyPhoneOtpScreen } from '../features/login/view/login_verify_phone_otp_screen';
 import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
 import { QuestionsBloc } from '../features/questions/bloc/questions_bloc';
 import { SignUpBloc } from '../features/sign_up/bloc/sign_up_bloc';
@@ -46,9 +38,9 @@ import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
 import { useTextStyle } from '../theme/theme_extensions';
 import { DismissKeyboardOnScreenTap } from '../widgets/dismiss_keyboard_on_screen_tap';
 import { MaintenanceScreen } from '../widgets/maintenance_screen';
-import { MessageScreen, type MessageScreenProps } from '../widgets/message_screen';
+import { MessageScreen } from '../widgets/message_screen';
 import { placeholderScreen } from '../widgets/placeholder_screen';
-import { UpdateVersionScreen, type UpdateVersionScreenProps } from '../widgets/update_version_screen';
+import { UpdateVersionScreen } from '../widgets/update_version_screen';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 
@@ -58,50 +50,6 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** A state-holder class, as the registry and the providers know it. */
-export type BlocType<B extends AnyBloc = AnyBloc> = abstract new (...args: any[]) => B;
-
-interface RouteHolder {
-  type: BlocType;
-  /** Taken when the screen first asks and closed with the route; otherwise shared and left open. */
-  withRoute: boolean;
-}
-
-/** One route of the table. */
-export interface RouteDefinition<P extends object = any> {
-  view: React.ComponentType<P>;
-  /** Whether the route also opens with no argument map at all. */
-  mapMayBeAbsent: boolean;
-  /** Reads the route's arguments into the screen's props; fails with a TypeError. */
-  read?: (args: RouteArgumentReader) => P;
-  /** Holders provided above the screen, outermost first. */
-  holders: readonly RouteHolder[];
-}
-
-function route<P extends object = Record<string, never>>(
-  view: React.ComponentType<P>,
-  options: {
-    mapMayBeAbsent?: boolean;
-    read?: (args: RouteArgumentReader) => P;
-    shared?: readonly BlocType[];
-    withRoute?: readonly BlocType[];
-  } = {},
-): RouteDefinition<P> {
-  return {
-    view,
-    mapMayBeAbsent: options.mapMayBeAbsent ?? false,
-    read: options.read,
-    holders: [
-      ...(options.withRoute ?? []).map((type) => ({ type, withRoute: true })),
-      ...(options.shared ?? []).map((type) => ({ type, withRoute: false })),
-    ],
-  };
-}
-
-// The records of later features, checked by shape until their classes exist here.
-type InboxRecord = Record<string, unknown>;
-type SuggestedUserRecord = Record<string, unknown>;
-
 const user = ArgKinds.instanceOf(User);
 const inbox = ArgKinds.record<InboxRecord>('Inbox');
 const suggestedUser = ArgKinds.record<SuggestedUserRecord>('SuggestedUser');
@@ -110,10 +58,9 @@ const institutionType = ArgKinds.instanceOf(InstitutionType);
 const gender = ArgKinds.instanceOf(Gender);
 const otpModifier = ArgKinds.instanceOf(OtpModifier);
 const otpHandler = ArgKinds.instanceOf(OtpHandler);
-const { text, boolean, dateTime, callback } = ArgKinds;
+const { text, boolean, dateTime } = ArgKinds;
 
-/** The institution a sign-up step carries on to the next one. */
-function institutionArgs(args: RouteArgumentReader) {
+function institutionArgs(args: RouteArgumentReader<InstitutionStepArgs>) {
   return {
     state: args.required('state', text),
     district: args.required('district', text),
@@ -126,8 +73,9 @@ function institutionArgs(args: RouteArgumentReader) {
 // Screens not built yet open as placeholders that show the route's name.
 const P = placeholderScreen;
 
-const ROUTES: Record<string, RouteDefinition> = {
-  SplashScreen: route<{ isFromUpdateScreen: boolean; isFromMaintenanceScreen: boolean }>(SplashScreen, {
+// One line each, as in the route parameter map (route_params.ts).
+const ROUTES: RouteTableOf<RouteParams> = {
+  SplashScreen: route(SplashScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({
       isFromUpdateScreen: a.withDefault('isFromUpdateScreen', boolean, false),
@@ -138,7 +86,7 @@ const ROUTES: Record<string, RouteDefinition> = {
   SignUpScreen: route(P('SignUpScreen'), {
     read: (a) => ({ fromEdit: a.optional('fromEdit', user) }),
   }),
-  UpdateVersionScreen: route<UpdateVersionScreenProps>(UpdateVersionScreen, {
+  UpdateVersionScreen: route(UpdateVersionScreen, {
     read: (a) => ({ mandatory: a.required('mandatory', boolean) }),
   }),
   GrantAccessToContactsScreen: route(P('GrantAccessToContactsScreen'), {
@@ -154,7 +102,7 @@ const ROUTES: Record<string, RouteDefinition> = {
   }),
   MaintenanceScreen: route(MaintenanceScreen),
   // The institution's announcement is shown by the message screen.
-  InstitutionMessageScreen: route<MessageScreenProps>(MessageScreen, {
+  InstitutionMessageScreen: route(MessageScreen, {
     read: (a) => ({
       message: a.required('message', text),
       imageUrl: a.optional('imageUrl', text),
@@ -187,11 +135,11 @@ const ROUTES: Record<string, RouteDefinition> = {
       institutionDistrict: a.optional('institutionDistrict', text),
     }),
   }),
-  LoginPhoneNumberInputScreen: route<LoginPhoneNumberInputScreenProps>(LoginPhoneNumberInputScreen, {
+  LoginPhoneNumberInputScreen: route(LoginPhoneNumberInputScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({ defaultPhoneNumber: a.optional('defaultPhoneNumber', text) }),
   }),
-  LoginVerifyPhoneOtpScreen: route<LoginVerifyPhoneOtpScreenProps>(LoginVerifyPhoneOtpScreen, {
+  LoginVerifyPhoneOtpScreen: route(LoginVerifyPhoneOtpScreen, {
     read: (a) => ({ phoneNumber: a.required('phoneNumber', text) }),
     withRoute: [LoginBloc],
   }),
@@ -250,12 +198,12 @@ const ROUTES: Record<string, RouteDefinition> = {
     shared: [ProfileBloc],
   }),
   HelpAndSupportScreen: route(P('HelpAndSupportScreen')),
-  OtpVerifierScreen: route<OtpVerifierScreenProps>(OtpVerifierScreen, {
+  OtpVerifierScreen: route(OtpVerifierScreen, {
     read: (a) => ({
       phoneNumber: a.required('phoneNumber', text),
       modifier: a.optional('modifier', otpModifier),
       otpHandler: a.optional('otpHandler', otpHandler),
-      onVerified: a.optional('onVerified', callback) as OnVerified | undefined,
+      onVerified: a.optional('onVerified', ArgKinds.callback<OnVerified>()),
     }),
   }),
   DeactivateDeleteFeedbackScreen: route(P('DeactivateDeleteFeedbackScreen'), {
@@ -410,7 +358,7 @@ AppNavigator.registerRouteTable(RouteGenerator);
 
 const Stack = createNativeStackNavigator();
 
-type RouteParams = Record<string, unknown> | undefined;
+type StackParams = Record<string, unknown> | undefined;
 
 /** What the not-found route carries: the name that was asked for, with its arguments. */
 export interface NotFoundParams {
@@ -418,7 +366,7 @@ export interface NotFoundParams {
   arguments?: unknown;
 }
 
-function RoutedPage({ name, params }: { name: string; params: RouteParams }) {
+function RoutedPage({ name, params }: { name: string; params: StackParams }) {
   // One page per route, built when the route first shows.
   const [page] = useState(() => {
     if (name !== RouteGenerator.notFoundRoute)
@@ -448,7 +396,7 @@ export function RootStack() {
     >
       {[...Object.keys(RouteGenerator.routes), RouteGenerator.notFoundRoute].map((name) => (
         <Stack.Screen key={name} name={name}>
-          {({ route }) => <RoutedPage name={route.name} params={route.params as RouteParams} />}
+          {({ route }) => <RoutedPage name={route.name} params={route.params as StackParams} />}
         </Stack.Screen>
       ))}
     </Stack.Navigator>

@@ -2,6 +2,7 @@
 // still lacks, the people-you-may-know step, or the caller's own way on.
 import { AppNavigator } from './app_navigator';
 import { log } from './logger';
+import type { RouteNameWithoutArgs } from './route_params';
 import type { User } from '../features/auth/model/user';
 import { OnBoardingContactsService } from '../features/sign_up/services/on_boarding_contacts_service';
 import { showErrorSnackBar } from '../widgets/custom_snack_bar';
@@ -9,7 +10,7 @@ import { showErrorSnackBar } from '../widgets/custom_snack_bar';
 interface MissingStep {
   isMissing: (user: User) => boolean;
   message: string;
-  route: string;
+  route: RouteNameWithoutArgs;
 }
 
 // Absent means none: an empty or blank text counts as given.
@@ -31,7 +32,7 @@ const REQUIRED_STEPS: readonly MissingStep[] = [
   },
 ];
 
-function replaceWith(route: string): void {
+function replaceWith(route: RouteNameWithoutArgs): void {
   try {
     AppNavigator.pushReplacementNamed(route).catch(() => undefined);
   } catch (error) {

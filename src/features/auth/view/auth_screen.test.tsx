@@ -129,8 +129,9 @@ describe('AuthScreen actions', () => {
   });
 
   it.each([
-    ['Create Account', 'SignUpScreen', {}],
-    [' Login', 'LoginPhoneNumberInputScreen', undefined],
+    // What follows the route name in the push: the sign-up's empty map, no arguments for the login.
+    ['Create Account', 'SignUpScreen', [{}]],
+    [' Login', 'LoginPhoneNumberInputScreen', []],
   ])(
     '"%s" opens %s with a light navigation bar and restores the dark one on return',
     async (label, route, args) => {
@@ -141,7 +142,7 @@ describe('AuthScreen actions', () => {
       navigationBar.length = 0;
 
       fireEvent.press(screen.getByText(label));
-      expect(push).toHaveBeenCalledWith(route, args);
+      expect(push).toHaveBeenCalledWith(route, ...args);
       expect(navigationBar).toEqual([{ backgroundColor: WHITE, darkIcons: true }]);
       back();
       await wait(0);

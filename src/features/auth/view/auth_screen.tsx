@@ -20,6 +20,7 @@ import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { type Argb, css } from '../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_extensions';
 import { AppNavigator } from '../../../utils/app_navigator';
+import type { PushArgs, RouteName } from '../../../utils/route_params';
 import { Constants } from '../../../utils/constants';
 import { isNullOrBlank } from '../../../utils/generics';
 import { log } from '../../../utils/logger';
@@ -138,10 +139,10 @@ export function AuthScreen() {
     if (width > 0 && width !== pageWidthRef.current) setPageWidth(width);
   };
 
-  const openWithLightNavigationBar = async (route: string, args?: Record<string, unknown>) => {
+  const openWithLightNavigationBar = async <N extends RouteName>(route: N, ...args: PushArgs<N>) => {
     SystemBars.setNavigationBar({ backgroundColor: pageColor, darkIcons: true });
     try {
-      await AppNavigator.pushNamed(route, args);
+      await AppNavigator.pushNamed(route, ...args);
     } catch (error) {
       log(TAG, `Could not open ${route}`, { error });
     }

@@ -12,13 +12,14 @@ import { ConstantsService } from '../../../services/constants_service';
 import type { AppThemeData } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/theme_extensions';
 import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator, type RouteArguments } from '../../../utils/app_navigator';
+import { AppNavigator } from '../../../utils/app_navigator';
 import { BaseRepository } from '../../../utils/base_repository';
 import { addAndWaitFor } from '../../../utils/bloc/bloc';
 import { Constants } from '../../../utils/constants';
 import { handleError } from '../../../utils/custom_bloc_observer';
 import { Globals } from '../../../utils/globals';
 import { log } from '../../../utils/logger';
+import type { PushArgs, RouteName } from '../../../utils/route_params';
 import { h, w } from '../../../utils/size_config';
 import { validateUserAccess } from '../../../utils/validate_user_access';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -77,9 +78,9 @@ class SplashState {
     this.view.setHasError(value);
   }
 
-  private replaceWith(route: string, args?: RouteArguments): void {
+  private replaceWith<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
     if (!this.view.mounted) return;
-    AppNavigator.pushReplacementNamed(route, args).catch(() => undefined);
+    AppNavigator.pushReplacementNamed(route, ...args).catch(() => undefined);
   }
 
   async _init({ isFromPullDown = false }: { isFromPullDown?: boolean } = {}): Promise<void> {
