@@ -17,7 +17,11 @@ export interface CommandResult {
 }
 
 /** Runs an Expo command offline in `cwd`; never throws on a failing command. */
-export function runExpo(args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): CommandResult {
+export function runExpo(
+  args: string[],
+  cwd: string,
+  env: Record<string, string | undefined> = {},
+): CommandResult {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
     encoding: 'utf8',
@@ -30,7 +34,7 @@ export function runExpo(args: string[], cwd: string, env: NodeJS.ProcessEnv = {}
 }
 
 export interface ExportOptions {
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   /** The project to export; the checkout by default. */
   projectDir?: string;
   /**

@@ -23,6 +23,7 @@ import { BaseRepository } from './utils/base_repository';
 import { Bloc } from './utils/bloc/bloc';
 import { CustomBlocObserver } from './utils/custom_bloc_observer';
 import { Globals } from './utils/globals';
+import { SessionSignals } from './utils/session_signals';
 import { SizeConfig } from './utils/size_config';
 import { EmojiBuilder } from './widgets/emoji_builder';
 
@@ -131,6 +132,19 @@ describe('startUp order', () => {
     expect(events.indexOf('rsa')).toBeLessThan(events.indexOf('start orientation'));
     expect(events[removeAt]).toBe('remove splash (observer not set)');
     expect(Bloc.observer).toBeInstanceOf(CustomBlocObserver);
+  });
+
+  it("wires the client's signals before the first step, once however often it runs", async () => {
+    jest.spyOn(NativeSplash, 'preserve').mockImplementation(async () => {
+      events.push(`preserve with ${SessionSignals.sessionRefused.listenerCount} listener`);
+    });
+    await startUp();
+    await startUp();
+    expect(events.filter((e) => e.startsWith('preserve with'))).toEqual([
+      'preserve with 1 listener',
+      'preserve with 1 listener',
+    ]);
+    for (const signal of Object.values(SessionSignals)) expect(signal.listenerCount).toBe(1);
   });
 
   it('starts the cloud platform and then switches crash collection on', async () => {

@@ -32,6 +32,7 @@ import { CustomBlocObserver } from './utils/custom_bloc_observer';
 import { Globals } from './utils/globals';
 import { log } from './utils/logger';
 import { RootStack } from './utils/route_generator';
+import { installSessionWiring } from './utils/session_wiring';
 import { SizeConfig } from './utils/size_config';
 import { ErrorGuard } from './widgets/error_guard';
 import { EmojiBuilder } from './widgets/emoji_builder';
@@ -76,6 +77,8 @@ async function guardedStep(name: string, step: () => void | Promise<void>): Prom
 export async function startUp(): Promise<void> {
   // An error escaping a state holder's event handler is caught by nothing else.
   Bloc.uncaughtErrorHandler = (error, stackTrace) => recordUncaughtError(error, stackTrace);
+  // Before any call can fail: a refused token or a backend down reaches the app through these.
+  installSessionWiring();
   await guardedStep('native splash', () => NativeSplash.preserve());
   await guardedStep('cloud platform', _initFirebase);
   await guardedStep('error hooks', () =>

@@ -1,6 +1,6 @@
 // The box store: one box, "default", of cached lists and maps.
 import { KeyValueStore, type KeyValueStoreHandle } from '../platform/key_value_store/key_value_store';
-import { handleError } from '../utils/custom_bloc_observer';
+import { handleError } from '../utils/error_sink';
 import { log } from '../utils/logger';
 import {
   decodeList,

@@ -10,7 +10,7 @@ import {
   type StoreKinds,
 } from './store_values';
 import { KeyValueStore, type KeyValueStoreHandle } from '../platform/key_value_store/key_value_store';
-import { handleError } from '../utils/custom_bloc_observer';
+import { handleError } from '../utils/error_sink';
 import { log } from '../utils/logger';
 
 export type PreferenceKind = 'text' | 'boolean' | 'integer' | 'double' | 'list';

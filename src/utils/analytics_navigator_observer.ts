@@ -5,7 +5,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
 import { AppNavigator } from './app_navigator';
-import { RouteGenerator } from './route_generator';
 import { AnalyticsService } from '../services/analytics_service';
 
 export interface ObservedRoute {
@@ -26,12 +25,10 @@ interface StackStateLike {
 
 type ContainerRef = Pick<NavigationContainerRef<any>, 'addListener' | 'isReady' | 'getRootState'>;
 
-function observed(state: StackStateLike | undefined): ObservedRoute[] {
-  return (state?.routes ?? []).map((route, index) => ({
-    key: route.key ?? `${index}:${route.name}`,
-    name: RouteGenerator.nameOf(route),
-  }));
-}
+/** The name a stack route was opened by; the route table knows it for its not-found route. */
+export type RouteNameReader = (route: StackRouteLike) => string;
+
+const ownName: RouteNameReader = (route) => route.name;
 
 export class AnalyticsNavigatorObserver {
   private static _current: AnalyticsNavigatorObserver | null = null;
@@ -40,10 +37,12 @@ export class AnalyticsNavigatorObserver {
   private _routes: ObservedRoute[] = [];
   private _unsubscribe: (() => void) | null = null;
 
+  constructor(private readonly _nameOf: RouteNameReader = ownName) {}
+
   /** Installs a new observer on the root navigator, in place of an earlier one. */
-  static attach(ref: ContainerRef): AnalyticsNavigatorObserver {
+  static attach(ref: ContainerRef, nameOf: RouteNameReader = ownName): AnalyticsNavigatorObserver {
     AnalyticsNavigatorObserver._current?.detach();
-    const observer = new AnalyticsNavigatorObserver();
+    const observer = new AnalyticsNavigatorObserver(nameOf);
     // The event's own state is empty until the first action; the root state is always whole.
     observer._unsubscribe = ref.addListener('state', () => {
       if (ref.isReady()) observer.onStateChange(ref.getRootState());
@@ -82,7 +81,10 @@ export class AnalyticsNavigatorObserver {
   /** Compares the root stack's new state with the last one and reports the change. */
   onStateChange(state: StackStateLike | undefined): void {
     const before = this._routes;
-    const after = observed(state);
+    const after = (state?.routes ?? []).map((route, index) => ({
+      key: route.key ?? `${index}:${route.name}`,
+      name: this._nameOf(route),
+    }));
     this._routes = after;
 
     let kept = 0;

@@ -16,9 +16,10 @@ import {
   NO_INTERNET_MESSAGE,
   SERVER_ERROR_MESSAGE,
   TIMEOUT_MESSAGE,
-} from './custom_bloc_observer';
+} from './error_sink';
 import { Globals } from './globals';
 import { logoutCommands } from './logout_commands';
+import { installSessionWiring } from './session_wiring';
 import { SnackBarDioOptions } from './snack_bar_dio_options';
 import type { Fault } from '../../dev-backend/faults';
 import { bareNodeAxios } from '../../scripts/loopback_http_adapter';
@@ -59,7 +60,11 @@ function navigatorReady(ready: boolean) {
   jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(ready);
 }
 
+let uninstallWiring: () => void;
+
 beforeAll(() => {
+  // The root's listeners of the client's signals, as start-up installs them.
+  uninstallWiring = installSessionWiring();
   CrashReporter.use(reporter);
   (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
@@ -79,6 +84,8 @@ beforeEach(async () => {
   navigate = jest.spyOn(AppNavigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
   navigatorReady(false);
 });
+
+afterAll(() => uninstallWiring());
 
 afterEach(async () => {
   BaseRepository.cancelAllCalls();
@@ -403,9 +410,11 @@ describe('snack bar options and the background paths', () => {
     expect(failure.response?.statusCode).toBe(500);
     await settle();
     expect(snackBars).toEqual([]);
-    expect(reporter.records.some((record) => record.kind === 'error' && record.message === 'quiet')).toBe(
-      true,
-    );
+    // Logged by status and path; the body's text is left out of the log.
+    const errors = reporter.records.filter((record) => record.kind === 'error');
+    expect(errors.map((record) => record.message)).toEqual([
+      'ApiException [response] POST /dev-probe/status: status 500, body 19 bytes',
+    ]);
   });
 
   it('a call in flight at backgrounding fails silently once, then shows again', async () => {

@@ -1,4 +1,4 @@
-import { handleError } from './custom_bloc_observer';
+import { handleError } from './error_sink';
 import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -26,7 +26,7 @@ import { ViewCapture } from '../platform/view_capture/view_capture';
 import { BuildSettings } from '../config/build_settings';
 import { NetworkError } from './api_exception';
 
-jest.mock('./custom_bloc_observer', () => ({ handleError: jest.fn() }));
+jest.mock('./error_sink', () => ({ handleError: jest.fn() }));
 
 const mockConstants: { imageCompressionQuality?: number } = {};
 jest.mock('./constants', () => ({

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import { AppVersion } from './app_version';
 import { Constants } from './constants';
-import { handleError } from './custom_bloc_observer';
+import { handleError } from './error_sink';
 import { DateTime } from './date_time';
 import { Globals } from './globals';
 import { DeviceInfo } from '../platform/device_info/device_info';

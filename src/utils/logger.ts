@@ -1,4 +1,5 @@
 // The app's one logging call: console plus the crash reporter's log.
+import { ApiException } from './api_exception';
 import { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -37,9 +38,14 @@ export function log(tag: { name: string } | string, message: unknown, options: L
   }
   const name = `${id}(${logTime()})`;
   const parts: unknown[] = [`[${name}]`, text];
-  if (options.error !== undefined) parts.push(options.error);
+  if (options.error !== undefined) parts.push(consoleForm(options.error));
   if (options.stackTrace) parts.push(options.stackTrace);
   if (!isTestRun()) console.log(...parts);
+}
+
+/** A failed call shows its short form: a console would otherwise print its body. */
+function consoleForm(error: unknown): unknown {
+  return error instanceof ApiException ? error.toString() : error;
 }
 
 function isTestRun(): boolean {

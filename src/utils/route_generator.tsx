@@ -382,7 +382,7 @@ function RoutedPage({ name, params }: { name: string; params: StackParams }) {
 
 /** The root stack with every named route of the table; its screen changes go to analytics. */
 export function RootStack() {
-  useEffect(() => AnalyticsNavigatorObserver.attach(Globals.navigatorKey).detach, []);
+  useEffect(() => AnalyticsNavigatorObserver.attach(Globals.navigatorKey, RouteGenerator.nameOf).detach, []);
   return (
     <Stack.Navigator
       initialRouteName={RouteGenerator.initialRoute}

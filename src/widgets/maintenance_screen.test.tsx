@@ -11,6 +11,7 @@ import { AppNavigator } from '../utils/app_navigator';
 import { BaseRepository } from '../utils/base_repository';
 import { Globals } from '../utils/globals';
 import { RouteGenerator } from '../utils/route_generator';
+import { installSessionWiring } from '../utils/session_wiring';
 
 // The registry's clean-up, without the whole route table.
 jest.mock('../utils/route_generator', () => ({
@@ -18,6 +19,13 @@ jest.mock('../utils/route_generator', () => ({
 }));
 
 const MAINTENANCE_TEXT = 'Server is down for maintenance! Please try again after some time!';
+
+// The root's start-over on the "backend back" signal, as start-up installs it.
+let uninstallWiring: () => void;
+beforeAll(() => {
+  uninstallWiring = installSessionWiring();
+});
+afterAll(() => uninstallWiring());
 
 let healthCheck: jest.SpyInstance;
 let navigate: jest.SpyInstance;

@@ -8,35 +8,14 @@ import { CustomLoader } from './custom_loader';
 import { CustomSafeArea } from './custom_safe_area';
 import { MaintenancePicture } from './icons/maintenance_picture';
 import { useSystemScreenTitleStyle } from './system_screen_title';
-import { RelationsClear } from '../features/relations/bloc/relations_bloc';
 import { PullToRefresh } from '../platform/pull_to_refresh/pull_to_refresh';
 import { useTextStyle } from '../theme/theme_extensions';
-import { AppBlocs } from '../utils/app_blocs';
-import { AppNavigator } from '../utils/app_navigator';
 import { BaseRepository } from '../utils/base_repository';
 import { Globals } from '../utils/globals';
-import { RouteGenerator } from '../utils/route_generator';
+import { SessionSignals } from '../utils/session_signals';
 import { h, sp, w } from '../utils/size_config';
 
 export const DEFAULT_MAINTENANCE_MESSAGE = 'Your admirers will reach you shortly!\nPull down to retry!';
-
-function swallow(step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // a failing step must not keep the user here once the backend is back
-  }
-}
-
-/** The backend answers again: drop what the failing calls left and start over. */
-function _onSuccess(): void {
-  swallow(() => Globals.scaffoldMessengerKey.current?.clearSnackBars());
-  // Not waited for: the splash screen does not need the old holders closed.
-  swallow(() => RouteGenerator.clearBlocs());
-  swallow(() => AppBlocs.relations.add(new RelationsClear()));
-  swallow(() => AppNavigator.pushReplacementNamed('SplashScreen', { isFromMaintenanceScreen: true }));
-}
 
 async function retry(): Promise<void> {
   try {
@@ -45,7 +24,8 @@ async function retry(): Promise<void> {
     // The HTTP client has shown its text already; the user may pull again.
     return;
   }
-  _onSuccess();
+  // The root starts over from the splash screen (see session_wiring.ts).
+  SessionSignals.backendBack.emit();
 }
 
 export function MaintenanceScreen() {

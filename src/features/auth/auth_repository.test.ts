@@ -29,6 +29,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { BaseRepository } from '../../utils/base_repository';
 import { firstStateWhere } from '../../utils/bloc/bloc';
 import { Globals } from '../../utils/globals';
+import { installSessionWiring } from '../../utils/session_wiring';
 import { UserRelation } from '../relations/enum/user_relation';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
 
@@ -242,6 +243,13 @@ describe('a forced logout', () => {
 });
 
 describe('the app-wide state holder end to end', () => {
+  // The root's answer to a refused token, as start-up installs it.
+  let uninstallWiring: () => void;
+  beforeAll(() => {
+    uninstallWiring = installSessionWiring();
+  });
+  afterAll(() => uninstallWiring());
+
   const notLoading = (state: AuthState) => !(state instanceof AuthLoading);
 
   async function settle(event: Parameters<typeof AppBlocs.auth.add>[0]): Promise<AuthState> {

@@ -7,7 +7,7 @@ import { RsaHandler } from '../../services/rsa_handler';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { ApiException } from '../../utils/api_exception';
 import { BaseRepository } from '../../utils/base_repository';
-import { errorMessage } from '../../utils/custom_bloc_observer';
+import { errorMessage } from '../../utils/error_sink';
 import { Globals } from '../../utils/globals';
 import { JsonFormatError } from '../../utils/json_reader';
 

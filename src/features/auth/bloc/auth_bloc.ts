@@ -17,7 +17,7 @@ import {
 import { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { ApiException } from '../../../utils/api_exception';
 import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
-import { handleError } from '../../../utils/custom_bloc_observer';
+import { handleError } from '../../../utils/error_sink';
 import { Globals } from '../../../utils/globals';
 import type { AuthRepository } from '../auth_repository';
 import type { User } from '../model/user';

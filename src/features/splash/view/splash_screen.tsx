@@ -16,7 +16,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { BaseRepository } from '../../../utils/base_repository';
 import { addAndWaitFor } from '../../../utils/bloc/bloc';
 import { Constants } from '../../../utils/constants';
-import { handleError } from '../../../utils/custom_bloc_observer';
+import { handleError } from '../../../utils/error_sink';
 import { Globals } from '../../../utils/globals';
 import { log } from '../../../utils/logger';
 import type { PushArgs, RouteName } from '../../../utils/route_params';

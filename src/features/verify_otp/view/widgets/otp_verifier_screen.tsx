@@ -14,7 +14,7 @@ import type {
 import { usePhoneAuthController } from '../../../../platform/phone_auth/use_phone_auth_controller';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { Constants } from '../../../../utils/constants';
-import { handleError } from '../../../../utils/custom_bloc_observer';
+import { handleError } from '../../../../utils/error_sink';
 import { log } from '../../../../utils/logger';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
