@@ -8,12 +8,12 @@ import { CustomLoader } from './custom_loader';
 import { CustomSafeArea } from './custom_safe_area';
 import { MaintenancePicture } from './icons/maintenance_picture';
 import { useSystemScreenTitleStyle } from './system_screen_title';
-import { RelationsClear } from '../features/relations/bloc/relations_bloc';
+import { RelationsBloc, RelationsClear } from '../features/relations/bloc/relations_bloc';
 import { PullToRefresh } from '../platform/pull_to_refresh/pull_to_refresh';
 import { useTextStyle } from '../theme/theme_extensions';
-import { AppBlocs } from '../utils/app_blocs';
 import { AppNavigator } from '../utils/app_navigator';
 import { BaseRepository } from '../utils/base_repository';
+import { useBloc } from '../utils/bloc/bloc_react';
 import { Globals } from '../utils/globals';
 import { RouteGenerator } from '../utils/route_generator';
 import { h, sp, w } from '../utils/size_config';
@@ -30,25 +30,26 @@ function swallow(step: () => unknown): void {
 }
 
 /** The backend answers again: drop what the failing calls left and start over. */
-function _onSuccess(): void {
+function _onSuccess(relations: RelationsBloc): void {
   swallow(() => Globals.scaffoldMessengerKey.current?.clearSnackBars());
   // Not waited for: the splash screen does not need the old holders closed.
   swallow(() => RouteGenerator.clearBlocs());
-  swallow(() => AppBlocs.relations.add(new RelationsClear()));
+  swallow(() => relations.add(new RelationsClear()));
   swallow(() => AppNavigator.pushReplacementNamed('SplashScreen', { isFromMaintenanceScreen: true }));
 }
 
-async function retry(): Promise<void> {
+async function retry(relations: RelationsBloc): Promise<void> {
   try {
     await BaseRepository.healthCheck();
   } catch {
     // The HTTP client has shown its text already; the user may pull again.
     return;
   }
-  _onSuccess();
+  _onSuccess(relations);
 }
 
 export function MaintenanceScreen() {
+  const relations = useBloc(RelationsBloc);
   const { height } = useWindowDimensions();
   const title = useSystemScreenTitleStyle();
   const body = useTextStyle('displayLarge', { fontSize: sp(16), fontWeight: '500', height: 1.5 });
@@ -60,7 +61,7 @@ export function MaintenanceScreen() {
     <CustomSafeArea>
       <PullToRefresh
         testID="maintenance-scroll"
-        onRefresh={retry}
+        onRefresh={() => retry(relations)}
         indicator={<CustomLoader />}
         bounces
         alwaysBounceVertical
