@@ -83,3 +83,30 @@ export function appTest(session: AppSession, name: string, body: (page: Page) =>
 export async function openApp(session: AppSession, page: Page, pathName = '/'): Promise<void> {
   await page.goto(session.backend.url + pathName);
 }
+
+/**
+ * Types with the keyboard into the field the screen has put the focus in, as a
+ * student would without tapping it; fails when the focus is anywhere else.
+ */
+export async function typeWhereFocused(page: Page, testId: string, text: string, timeout = 10000) {
+  await page.getByTestId(testId).waitFor({ timeout });
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId, {
+    timeout,
+  });
+  await page.keyboard.type(text);
+}
+
+/** A control request to the dev backend's `/__dev/faults` or `/__dev/constants`. */
+export async function devControl(
+  session: AppSession,
+  method: 'POST' | 'DELETE',
+  name: 'faults' | 'constants',
+  body?: unknown,
+): Promise<void> {
+  const response = await fetch(`${session.backend.url}/__dev/${name}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${method} /__dev/${name}: ${await response.text()}`);
+}

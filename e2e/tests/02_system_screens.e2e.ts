@@ -7,18 +7,12 @@ import { afterEach } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, appTest, openApp, startAppSession } from '../harness';
+import { type AppSession, appTest, devControl, openApp, startAppSession } from '../harness';
 
 const session = startAppSession();
 
-async function control(method: 'POST' | 'DELETE', name: 'faults' | 'constants', body?: unknown) {
-  const response = await fetch(`${session.backend.url}/__dev/${name}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${method} /__dev/${name}: ${await response.text()}`);
-}
+const control = (method: 'POST' | 'DELETE', name: 'faults' | 'constants', body?: unknown) =>
+  devControl(session, method, name, body);
 
 afterEach(async () => {
   await control('DELETE', 'faults');
@@ -90,6 +84,14 @@ async function openUpdate(session: AppSession, page: Page, versions: Record<stri
 appTest(session, 'a newer version offers an update that may be skipped', async (page) => {
   await openUpdate(session, page, { latest_version: '1.1.0', forced_update_version_number: '1.0.0' });
   await screenshot(page, 'update');
+
+  // the store page opens in a tab of its own (answered here: the tests stay offline)
+  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  const tab = page.context().waitForEvent('page', { timeout: 10000 });
+  await page.getByText('Update now', { exact: true }).click();
+  const store = await tab;
+  await store.waitForURL((url) => url.hostname === 'play.google.com', { timeout: 10000 });
+  assert.equal(await page.getByText('Here’s a quick update to make things more vorna!').isVisible(), true);
 
   await page.getByText('Skip', { exact: true }).click();
   await welcome(page).waitFor({ timeout: 20000 });

@@ -1,13 +1,17 @@
 // A fresh install's welcome screen, and logging in with a phone number and its
-// one-time code, driven by the texts on the screen.
+// one-time code, driven by the texts on the screen and typed where the screens
+// put the focus.
 import assert from 'node:assert/strict';
+import { afterEach } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, openApp, PHONE, startAppSession } from '../harness';
+import { appTest, devControl, openApp, PHONE, startAppSession, typeWhereFocused } from '../harness';
 
 const session = startAppSession();
+
+afterEach(() => devControl(session, 'DELETE', 'constants'));
 
 const PAGE_1 = 'Answer crazy polls\nabout friends';
 const PAGE_2 = 'Get DRIPS when\npicked in a poll';
@@ -34,16 +38,14 @@ async function openWelcome(page: Page): Promise<void> {
   await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: 30000 });
 }
 
-/** From the welcome screen: "Login", the number, then the code. */
+/** From the welcome screen: "Login", the number, then the code, each typed without a tap. */
 async function logIn(page: Page, phone: string, code: string): Promise<void> {
   await page.getByText('Login', { exact: true }).click();
-  const field = page.getByTestId('phone-number-field');
-  await field.waitFor({ timeout: 10000 });
-  await field.fill(phone);
+  await typeWhereFocused(page, 'phone-number-field', phone);
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Enter your\nverification code').waitFor({ timeout: 10000 });
-  // The field takes input once the code has gone out.
-  await page.getByTestId('otp-code-field').fill(code, { timeout: 10000 });
+  // The code field takes the focus by itself once the code has gone out.
+  await typeWhereFocused(page, 'otp-code-field', code);
 }
 
 const mainShell = (page: Page) => page.getByTestId('PlaceholderScreen-PageHandlerScreen');
@@ -70,6 +72,29 @@ appTest(
     assert.equal(await page.getByText('Let’s get comfy, shall we?').count(), 0);
   },
 );
+
+appTest(session, 'with the cloud code handler the code is typed straight away too', async (page) => {
+  await devControl(session, 'POST', 'constants', { patch: { otp_handler: 'firebase' } });
+  await openWelcome(page);
+  await logIn(page, SEED_PHONES.complete, session.settings.otpCode);
+  await page.getByText('Logged in successfully!').waitFor({ timeout: 10000 });
+  await mainShell(page).waitFor({ timeout: 10000 });
+});
+
+for (const [link, path] of [
+  ['Terms', '/terms'],
+  ['Privacy Policy', '/privacy'],
+]) {
+  appTest(session, `${link} opens in a new tab; the app's tab stays on the welcome screen`, async (page) => {
+    await openWelcome(page);
+    const tab = page.context().waitForEvent('page', { timeout: 10000 });
+    await page.getByText(link, { exact: true }).click();
+    const opened = await tab;
+    await opened.waitForURL((url) => url.pathname === path, { timeout: 10000 });
+    assert.equal(await page.getByText('Let’s get comfy, shall we?').isVisible(), true);
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+}
 
 appTest(session, 'a student without a username lands on that onboarding step', async (page) => {
   await openWelcome(page);

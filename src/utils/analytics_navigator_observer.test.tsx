@@ -10,6 +10,7 @@ import { RootStack, RouteGenerator } from './route_generator';
 import { User } from '../features/auth/model/user';
 import { Analytics, InMemoryAnalyticsClient } from '../platform/analytics/analytics';
 import { AnalyticsService } from '../services/analytics_service';
+import { AppBlocProviders } from '../testing/app_bloc_providers';
 
 // The splash screen's own start-up work is not part of these tests.
 jest.mock('../features/splash/view/splash_screen', () => {
@@ -84,9 +85,11 @@ describe('on the app navigator', () => {
 
   function mountApp() {
     return render(
-      <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
-        <RootStack />
-      </NavigationContainer>,
+      <AppBlocProviders>
+        <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+          <RootStack />
+        </NavigationContainer>
+      </AppBlocProviders>,
     );
   }
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { showErrorSnackBar, SnackBarHost } from './custom_snack_bar';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './maintenance_screen';
 import { RelationsClear } from '../features/relations/bloc/relations_bloc';
+import { AppBlocProviders } from '../testing/app_bloc_providers';
 import { triggerRefresh } from '../platform/pull_to_refresh/pull_to_refresh_testing';
 import { ApiException } from '../utils/api_exception';
 import { AppBlocs } from '../utils/app_blocs';
@@ -42,10 +43,10 @@ function failingHealthCheck() {
 
 function renderScreen() {
   render(
-    <>
+    <AppBlocProviders>
       <MaintenanceScreen />
       <SnackBarHost ref={Globals.scaffoldMessengerKey} />
-    </>,
+    </AppBlocProviders>,
   );
 }
 

@@ -1,27 +1,19 @@
 // Opens a web or store address with the platform's opener of links (a new tab on the web).
-import * as Linking from 'expo-linking';
+import { createUrlOpenerBackend } from './url_opener_backend';
+import type { UrlOpenerBackend } from './url_opener_types';
 
-export interface UrlOpenerBackend {
-  /** Fails when the address cannot be opened. */
-  open(url: string): Promise<void>;
-}
-
-class LinkingUrlOpener implements UrlOpenerBackend {
-  async open(url: string): Promise<void> {
-    const opened: unknown = await Linking.openURL(url);
-    if (opened === false) throw new Error('The link could not be opened');
-  }
-}
+export type { UrlOpenerBackend } from './url_opener_types';
 
 export class UrlOpener {
-  private static _impl: UrlOpenerBackend = new LinkingUrlOpener();
+  private static _impl: UrlOpenerBackend | null = null;
 
   static open(url: string): Promise<void> {
+    UrlOpener._impl ??= createUrlOpenerBackend();
     return UrlOpener._impl.open(url);
   }
 
-  /** Tests swap in a fake. */
-  static use(impl: UrlOpenerBackend): void {
+  /** Tests swap in a fake; null goes back to the platform's opener. */
+  static use(impl: UrlOpenerBackend | null): void {
     UrlOpener._impl = impl;
   }
 }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { OnboardingWidget } from './widgets/onboadring_widget';
+import { OnboardingWidget } from './widgets/onboarding_widget';
 import { SystemBars } from '../../../platform/system_bars/system_bars';
 import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { type Argb, css } from '../../../theme/color';

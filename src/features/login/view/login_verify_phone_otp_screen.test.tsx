@@ -1,5 +1,6 @@
 // The code screen's login, with the one-time-code screen replaced by a button
 // that hands over a proof and shows while it waits for the outcome.
+import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -67,9 +68,11 @@ let logLogin: jest.SpyInstance;
 
 function renderScreen() {
   render(
-    <BlocProvider type={LoginBloc} value={bloc}>
-      <LoginVerifyPhoneOtpScreen phoneNumber="9876500006" />
-    </BlocProvider>,
+    <AppBlocProviders>
+      <BlocProvider type={LoginBloc} value={bloc}>
+        <LoginVerifyPhoneOtpScreen phoneNumber="9876500006" />
+      </BlocProvider>
+    </AppBlocProviders>,
   );
 }
 

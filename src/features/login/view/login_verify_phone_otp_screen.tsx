@@ -4,7 +4,6 @@
 import React, { useCallback } from 'react';
 
 import { AnalyticsService } from '../../../services/analytics_service';
-import { AppBlocs } from '../../../utils/app_blocs';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { firstStateWhere } from '../../../utils/bloc/bloc';
 import { useBloc, useBlocListener } from '../../../utils/bloc/bloc_react';
@@ -12,7 +11,7 @@ import { log } from '../../../utils/logger';
 import { validateUserAccess } from '../../../utils/validate_user_access';
 import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import { AuthSetUser } from '../../auth/bloc/auth_bloc';
+import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { OtpVerifierScreen } from '../../verify_otp/view/widgets/otp_verifier_screen';
 import { LoginBloc, LoginLoading, LoginRequested, LoginSuccess, type LoginState } from '../bloc/login_bloc';
 
@@ -22,10 +21,10 @@ export interface LoginVerifyPhoneOtpScreenProps {
   phoneNumber: string;
 }
 
-function onLoggedIn(state: LoginSuccess): void {
+function onLoggedIn(state: LoginSuccess, auth: AuthBloc): void {
   const { user } = state;
   showSuccessSnackBar(LOGIN_SUCCESS_MESSAGE);
-  AppBlocs.auth.add(new AuthSetUser(user));
+  auth.add(new AuthSetUser(user));
   void AnalyticsService.setUserId(user.id);
   void AnalyticsService.setUserProperties(user.toJson());
   AnalyticsService.logLogin();
@@ -40,9 +39,10 @@ function onLoggedIn(state: LoginSuccess): void {
 
 export function LoginVerifyPhoneOtpScreen({ phoneNumber }: LoginVerifyPhoneOtpScreenProps) {
   const bloc = useBloc(LoginBloc);
+  const auth = useBloc(AuthBloc);
 
   useBlocListener<LoginState>(bloc, (state) => {
-    if (state instanceof LoginSuccess) onLoggedIn(state);
+    if (state instanceof LoginSuccess) onLoggedIn(state, auth);
   });
 
   /** Starts the login with the proof; hands back the state holder it runs in. */

@@ -21,10 +21,10 @@ import { DynamicLinksService } from '../../../services/dynamic_links_service';
 import { HiveStorage } from '../../../services/hive_storage';
 import { LocalStorage } from '../../../services/local_storage';
 import { ApiException } from '../../../utils/api_exception';
-import { AppBlocs } from '../../../utils/app_blocs';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { AppVersion } from '../../../utils/app_version';
 import { BaseRepository } from '../../../utils/base_repository';
+import { BlocProvider } from '../../../utils/bloc/bloc_react';
 import { Constants } from '../../../utils/constants';
 import { DateTime } from '../../../utils/date_time';
 import { Globals } from '../../../utils/globals';
@@ -76,6 +76,7 @@ let setUserId: jest.SpyInstance;
 let updateDio: jest.SpyInstance;
 let repository: { getUser: jest.Mock; updateFcmToken: jest.Mock };
 let device: FakeDeviceInfo;
+let auth: AuthBloc;
 
 function loadConstants(constants: Setup['constants'] = {}): void {
   Constants.dioReceiveTimeout = 20_000;
@@ -108,10 +109,10 @@ async function settle(): Promise<void> {
 
 async function open(props: React.ComponentProps<typeof SplashScreen> = {}): Promise<void> {
   render(
-    <>
+    <BlocProvider type={AuthBloc} value={auth}>
       <SplashScreen {...props} />
       <SnackBarHost ref={Globals.scaffoldMessengerKey} />
-    </>,
+    </BlocProvider>,
   );
   await settle();
 }
@@ -164,8 +165,7 @@ beforeEach(async () => {
     getUser: jest.fn(async () => null),
     updateFcmToken: jest.fn(async () => undefined),
   };
-  const bloc = new AuthBloc(repository as unknown as AuthRepository);
-  jest.spyOn(AppBlocs, 'auth', 'get').mockReturnValue(bloc);
+  auth = new AuthBloc(repository as unknown as AuthRepository);
 });
 
 afterEach(() => {

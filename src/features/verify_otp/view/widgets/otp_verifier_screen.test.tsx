@@ -1,6 +1,7 @@
 import { deferred } from '../../../../testing/deferred';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { INCORRECT_OTP_MESSAGE, OTP_SENT_MESSAGE, OtpVerifierScreen } from './otp_verifier_screen';
 import { CrashReporter, InMemoryCrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
@@ -413,6 +414,81 @@ describe('OtpVerifierScreen with the cloud sign-in', () => {
     }
     expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(messages()).toEqual([`error: The service says ${code}`]);
+    screen.unmount();
+  });
+});
+
+describe('OtpVerifierScreen: the code field takes the focus after each send', () => {
+  /** Each focus the field was given, and whether it took input at that moment. */
+  let focuses: { editable: unknown }[];
+
+  beforeEach(() => {
+    focuses = [];
+    const field = TextInput as unknown as { prototype: { focus(): void } };
+    jest.spyOn(field.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focuses.push({ editable: this.props.editable });
+      // the platform tells the field, as a browser or phone does
+      this.props.onFocus?.({} as never);
+    });
+    PhoneAuth.use(new LocalPhoneAuth({ acceptedCode: () => CODE, idTokenSource: async () => 'id-token' }));
+  });
+
+  const cursorShown = () => screen.queryByTestId('otp-cell-cursor') !== null;
+  const leaveField = () => act(() => fireEvent(field(), 'blur'));
+  const allWhileEditable = () => focuses.every((focus) => focus.editable === true);
+
+  it('with the backend, the first send focuses the field as it appears, with no timer to wait for', async () => {
+    const send = deferred();
+    sendOtp.mockReturnValue(send.promise);
+    open();
+    await advance();
+    expect(screen.queryByTestId('otp-code-field')).toBeNull();
+    expect(focuses).toEqual([]);
+
+    await act(async () => send.resolve());
+    expect(focuses).toEqual([{ editable: true }]);
+    expect(cursorShown()).toBe(true);
+  });
+
+  it.each([
+    ['the backend', OtpHandler.backend],
+    ['the cloud sign-in', OtpHandler.firebase],
+  ])('with %s: after the first send, and again after a resend', async (_label, otpHandler) => {
+    open({ otpHandler });
+    expect(focuses).toEqual([]);
+
+    await advance();
+    expect(focuses.length).toBeGreaterThan(0);
+    expect(allWhileEditable()).toBe(true);
+    expect(cursorShown()).toBe(true);
+
+    leaveField();
+    expect(cursorShown()).toBe(false);
+    await advance(30_000);
+    const before = focuses.length;
+    fireEvent.press(screen.getByText('Resend'));
+    await advance();
+    expect(focuses.length).toBeGreaterThan(before);
+    expect(allWhileEditable()).toBe(true);
+    expect(cursorShown()).toBe(true);
+    screen.unmount();
+  });
+
+  it.each([
+    ['the backend, first-click', OtpHandler.backend, OtpModifier.sendOnButtonClickFirstTime],
+    ['the cloud sign-in, first-click', OtpHandler.firebase, OtpModifier.sendOnButtonClickFirstTime],
+    ['the backend, pretended second-click', OtpHandler.backend, OtpModifier.sendOnButtonClickSecondTime],
+  ])('with %s: not before Send, then once the field takes input', async (_label, otpHandler, modifier) => {
+    open({ otpHandler, modifier });
+    await advance();
+    expect(field().props.editable).toBe(false);
+    expect(focuses).toEqual([]);
+
+    fireEvent.press(screen.getByText('Send'));
+    await advance(500);
+    expect(focuses.length).toBeGreaterThan(0);
+    expect(allWhileEditable()).toBe(true);
+    expect(cursorShown()).toBe(true);
     screen.unmount();
   });
 });

@@ -63,6 +63,11 @@ export interface VerifyOtpWidgetProps {
   codeController: OtpCodeController;
   /** The focus handle of the code field. */
   focusRef: React.RefObject<TextInput | null>;
+  /**
+   * Each new value above zero asks for the focus; the field takes it once it
+   * is on screen and takes input (a field asked before it exists stays unfocused).
+   */
+  focusRequest?: number;
   /** Time left until Resend is offered, in milliseconds. */
   timeLeftMs: number;
   /** Runs with the code whenever a change leaves six digits in the field. */
@@ -81,6 +86,7 @@ export function VerifyOtpWidget({
   onResend,
   codeController,
   focusRef,
+  focusRequest = 0,
   timeLeftMs,
   onCompleted,
   showSentTo,
@@ -116,6 +122,7 @@ export function VerifyOtpWidget({
           <CodeCells
             controller={codeController}
             focusRef={focusRef}
+            focusRequest={focusRequest}
             enabled={enabled}
             onCompleted={onCompleted}
           />
@@ -165,6 +172,7 @@ VerifyOtpWidget.addPinCode = function addPinCode(phoneNumber: string): string {
 interface CodeCellsProps {
   controller: OtpCodeController;
   focusRef: React.RefObject<TextInput | null>;
+  focusRequest: number;
   enabled: boolean;
   onCompleted: (code: string) => void;
 }
@@ -173,9 +181,14 @@ interface CodeCellsProps {
  * Six cells over one invisible field that takes the typing: the field gives
  * the numeric keyboard, paste and focus; the cells draw its digits.
  */
-function CodeCells({ controller, focusRef, enabled, onCompleted }: CodeCellsProps) {
+function CodeCells({ controller, focusRef, focusRequest, enabled, onCompleted }: CodeCellsProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const [focused, setFocused] = useState(false);
+
+  // Runs after the field is on screen: on its mount and on each new request.
+  useEffect(() => {
+    if (focusRequest > 0 && enabled) focusRef.current?.focus();
+  }, [focusRef, focusRequest, enabled]);
 
   const onChangeText = (typed: string) => {
     const digits = typed.replace(/\D/g, '').slice(0, OTP_LENGTH);

@@ -1,0 +1,4 @@
+export interface UrlOpenerBackend {
+  /** Fails when the address cannot be opened. */
+  open(url: string): Promise<void>;
+}
