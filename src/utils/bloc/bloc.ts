@@ -26,6 +26,7 @@ interface Registration<E, S> {
   handler: EventHandler<E, S>;
   queue: HandlerQueue;
 }
+
 export type StateListener<S> = (state: S) => void;
 
 export interface Change<S> {
@@ -107,6 +108,7 @@ export abstract class Bloc<E extends object, S> {
     registration.queue.submit(this._runOf(registration.handler, event));
   }
 
+  /** One call of the handler for the event; its emitter and signal belong to that call alone. */
   private _runOf(handler: EventHandler<E, S>, event: E): HandlerRun {
     const controller = new AbortController();
     let done = false;

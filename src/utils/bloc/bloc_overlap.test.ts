@@ -40,9 +40,13 @@ class JobBloc extends Bloc<JobEvent, JobState> {
       },
       { overlap },
     );
-    this.on(Crash, () => {
-      throw new Error('crashed');
-    });
+    this.on(
+      Crash,
+      () => {
+        throw new Error('crashed');
+      },
+      { overlap },
+    );
   }
 }
 
@@ -179,6 +183,18 @@ describe('a run that failed', () => {
       expect(uncaught).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('sequential: a throwing observer does not keep the next event waiting', () => {
+    const onError = jest.fn(() => {
+      throw new Error('observer broken');
+    });
+    Bloc.observer = { onError };
+    const bloc = new JobBloc('sequential');
+    // the observer's error reaches the caller of add, as it always did; the handler is free again
+    expect(() => bloc.add(new Crash())).toThrow('observer broken');
+    expect(() => bloc.add(new Crash())).toThrow('observer broken');
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
 
   it('restartable: a superseded run that fails later is still reported', async () => {
     const onError = jest.fn();

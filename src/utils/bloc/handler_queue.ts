@@ -12,7 +12,7 @@ export type Overlap = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
 
 /** One call of the handler for one event, as the queue sees it. */
 export interface HandlerRun {
-  /** Calls the handler; returns a promise (that never rejects) when it finishes later. */
+  /** Calls the handler; returns a promise when it finishes later. */
   start(): void | Promise<void>;
   /** Ignores the run's later emits and aborts its signal. */
   cancel(): void;
@@ -60,9 +60,14 @@ export class HandlerQueue {
 
   private _begin(run: HandlerRun): void {
     this._running.add(run);
-    const finished = run.start();
-    if (finished) void finished.then(() => this._finished(run));
-    else this._finished(run);
+    let finished: void | Promise<void> = undefined;
+    try {
+      finished = run.start();
+    } finally {
+      // a run that failed past its own error handling (a throwing observer) still frees the queue
+      if (finished) void finished.finally(() => this._finished(run));
+      else this._finished(run);
+    }
   }
 
   private _finished(run: HandlerRun): void {
