@@ -6,7 +6,7 @@ import { AppNavigator, settleRemovedRoutes } from './app_navigator';
 import { BlocProvider, useBloc } from './bloc/bloc_react';
 import { DateTime } from './date_time';
 import { Globals } from './globals';
-import { RootStack, RouteGenerator } from './route_generator';
+import { type BlocType, RootStack, RouteGenerator } from './route_generator';
 import { User } from '../features/auth/model/user';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
@@ -306,7 +306,7 @@ describe('the log of pushed routes', () => {
 });
 
 describe('the state-holder registry', () => {
-  const TYPES = [
+  const TYPES: BlocType[] = [
     SignUpBloc,
     LoginBloc,
     ProfileBloc,

@@ -1,6 +1,8 @@
 import { Bloc, type BlocObserver, type Change, changeToString, firstStateWhere } from './bloc';
 
-abstract class CounterEvent {}
+abstract class CounterEvent {
+  private readonly brand!: never;
+}
 class Increment extends CounterEvent {}
 class IncrementTwice extends Increment {}
 class Reset extends CounterEvent {}
@@ -17,6 +19,7 @@ class Later extends CounterEvent {
 }
 
 class CounterState {
+  private readonly brand!: never;
   constructor(readonly count: number) {}
   toString(): string {
     return `CounterState(${this.count})`;

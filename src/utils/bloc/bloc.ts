@@ -1,9 +1,32 @@
 // A small event-driven state holder: events are mapped to states by one
 // registered handler per event class.
+import { type HandlerRun, type Overlap, HandlerQueue } from './handler_queue';
 
-export type Emitter<S> = (state: S) => void;
-export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+export type { Overlap } from './handler_queue';
+
+/** Emits from one handler run; once the run has finished or was cancelled, calls are ignored. */
+export interface Emitter<S> {
+  (state: S): void;
+  readonly isDone: boolean;
+}
+/**
+ * Maps one event to states. `signal` aborts when the run is cancelled (a
+ * newer event of a restartable handler, or the holder closes): hand it to
+ * requests so they stop.
+ */
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>, signal: AbortSignal) => void | Promise<void>;
 export type EventClass<E> = abstract new (...args: any[]) => E;
+
+export interface HandlerOptions {
+  /** How the events of this handler overlap; `concurrent` when left out. */
+  overlap?: Overlap;
+}
+
+interface Registration<E, S> {
+  handler: EventHandler<E, S>;
+  queue: HandlerQueue;
+}
+
 export type StateListener<S> = (state: S) => void;
 
 export interface Change<S> {
@@ -37,7 +60,7 @@ export abstract class Bloc<E extends object, S> {
   private _state: S;
   private _emitted = false;
   private _closed = false;
-  private readonly _handlers = new Map<EventClass<E>, EventHandler<E, S>>();
+  private readonly _handlers = new Map<EventClass<E>, Registration<E, S>>();
   private readonly _listeners = new Set<StateListener<S>>();
   private readonly _disposers = new Set<() => void>();
   /** States emitted while listeners were being told of an earlier one, in order. */
@@ -58,29 +81,67 @@ export abstract class Bloc<E extends object, S> {
   }
 
   /** Registers the handler of one event class; a second registration for the same class is a mistake. */
-  protected on<T extends E>(eventClass: EventClass<T>, handler: EventHandler<T, S>): void {
+  protected on<T extends E>(
+    eventClass: EventClass<T>,
+    handler: EventHandler<T, S>,
+    { overlap = 'concurrent' }: HandlerOptions = {},
+  ): void {
     if (this._handlers.has(eventClass)) {
       throw new Error(`on<${eventClass.name}> was called more than once on ${this.constructor.name}`);
     }
-    this._handlers.set(eventClass, handler as EventHandler<E, S>);
+    this._handlers.set(eventClass, {
+      handler: handler as EventHandler<E, S>,
+      queue: new HandlerQueue(overlap),
+    });
   }
 
-  /** Sends an event to its handler. Events sent after close are dropped. */
+  /**
+   * Sends an event to its handler, which starts at once unless its overlap
+   * makes it wait or drops the event. Events sent after close are dropped.
+   */
   add(event: E): void {
     if (this._closed) return;
-    const handler = this._findHandler(event);
-    if (!handler) {
+    const registration = this._findRegistration(event);
+    if (!registration) {
       throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
     }
-    const emit: Emitter<S> = (next) => this.emit(next);
-    try {
-      const result = handler(event, emit);
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => this._handlerFailed(error));
-      }
-    } catch (error) {
+    registration.queue.submit(this._runOf(registration.handler, event));
+  }
+
+  /** One call of the handler for the event; its emitter and signal belong to that call alone. */
+  private _runOf(handler: EventHandler<E, S>, event: E): HandlerRun {
+    const controller = new AbortController();
+    let done = false;
+    const emit = Object.defineProperty(
+      (next: S) => {
+        if (!done) this.emit(next);
+      },
+      'isDone',
+      { get: () => done },
+    ) as Emitter<S>;
+    const failed = (error: unknown) => {
+      done = true;
       this._handlerFailed(error);
-    }
+    };
+    return {
+      start: () => {
+        try {
+          const result = handler(event, emit, controller.signal);
+          if (result instanceof Promise) {
+            return result.then(() => {
+              done = true;
+            }, failed);
+          }
+          done = true;
+        } catch (error) {
+          failed(error);
+        }
+      },
+      cancel: () => {
+        done = true;
+        controller.abort();
+      },
+    };
   }
 
   private _handlerFailed(error: unknown): void {
@@ -161,6 +222,7 @@ export abstract class Bloc<E extends object, S> {
     Bloc.observer?.onClose?.(this);
     this._closed = true;
     this._listeners.clear();
+    for (const { queue } of this._handlers.values()) queue.cancelAll();
     for (const dispose of [...this._disposers]) {
       try {
         dispose();
@@ -172,10 +234,10 @@ export abstract class Bloc<E extends object, S> {
   }
 
   /** The handler of the event's own class, else of its nearest registered ancestor. */
-  private _findHandler(event: E): EventHandler<E, S> | undefined {
+  private _findRegistration(event: E): Registration<E, S> | undefined {
     for (let proto = Object.getPrototypeOf(event); proto && proto !== Object.prototype;) {
-      const handler = this._handlers.get(proto.constructor as EventClass<E>);
-      if (handler) return handler;
+      const registration = this._handlers.get(proto.constructor as EventClass<E>);
+      if (registration) return registration;
       proto = Object.getPrototypeOf(proto);
     }
     return undefined;
@@ -200,7 +262,7 @@ export function firstStateWhere<S>(bloc: Bloc<any, S>, test: (state: S) => boole
  */
 export function addAndWaitFor<E extends object, S>(
   bloc: Bloc<E, S>,
-  event: E,
+  event: NoInfer<E>,
   test: (state: S) => boolean,
 ): Promise<S> {
   const wait = firstStateWhere(bloc, test);

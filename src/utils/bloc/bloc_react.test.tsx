@@ -9,10 +9,12 @@ import {
   BlocProvider,
   MultiBlocProvider,
   useBloc,
+  useBlocSelector,
   useBlocState,
 } from './bloc_react';
 
 class SetCount {
+  private readonly brand!: never;
   constructor(readonly value: number) {}
 }
 
@@ -195,5 +197,106 @@ describe('BlocListener', () => {
     view.unmount();
     bloc.add(new SetCount(1));
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+abstract class CardEvent {
+  private readonly brand!: never;
+}
+class ShowCard extends CardEvent {
+  constructor(readonly card: CardState) {
+    super();
+  }
+}
+
+class CardState {
+  private readonly brand!: never;
+  constructor(
+    readonly title: string,
+    readonly likes: number,
+    readonly tags: readonly string[] = [],
+  ) {}
+}
+
+class CardBloc extends Bloc<CardEvent, CardState> {
+  constructor(initial: CardState) {
+    super(initial);
+    this.on(ShowCard, (event, emit) => emit(event.card));
+  }
+}
+
+const sameItems = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+describe('useBlocSelector', () => {
+  /** Draws the selected value and counts its own renders. */
+  function Selected<T>({
+    bloc,
+    select,
+    equals,
+    renders,
+  }: {
+    bloc: CardBloc;
+    select: (state: CardState) => T;
+    equals?: (a: T, b: T) => boolean;
+    renders: T[];
+  }) {
+    const value = useBlocSelector(bloc, select, equals);
+    renders.push(value);
+    return <Text>{`value: ${String(value)}`}</Text>;
+  }
+
+  it('redraws only when the selected value changes', () => {
+    const bloc = new CardBloc(new CardState('hello', 0));
+    const renders: number[] = [];
+    render(<Selected bloc={bloc} select={(s) => s.likes} renders={renders} />);
+    act(() => bloc.add(new ShowCard(new CardState('renamed', 0))));
+    act(() => bloc.add(new ShowCard(new CardState('renamed again', 0))));
+    expect(renders).toEqual([0]);
+    act(() => bloc.add(new ShowCard(new CardState('renamed again', 1))));
+    expect(renders).toEqual([0, 1]);
+    expect(screen.getByText('value: 1')).toBeTruthy();
+  });
+
+  it('keeps the value it handed out while equals says the new one is the same', () => {
+    const bloc = new CardBloc(new CardState('a', 0, ['x']));
+    const renders: (readonly string[])[] = [];
+    const select = (s: CardState) => s.tags.filter((tag) => tag !== 'hidden');
+    render(<Selected bloc={bloc} select={select} equals={sameItems} renders={renders} />);
+    act(() => bloc.add(new ShowCard(new CardState('b', 0, ['x', 'hidden']))));
+    expect(renders).toHaveLength(1);
+    act(() => bloc.add(new ShowCard(new CardState('c', 0, ['x', 'y']))));
+    expect(renders.map((tags) => tags.join())).toEqual(['x', 'x,y']);
+  });
+
+  it('redraws on every state when the selector makes a new value each time and no equals is given', () => {
+    const bloc = new CardBloc(new CardState('a', 0, ['x']));
+    const renders: (readonly string[])[] = [];
+    render(<Selected bloc={bloc} select={(s) => [...s.tags]} renders={renders} />);
+    act(() => bloc.add(new ShowCard(new CardState('b', 0, ['x']))));
+    expect(renders).toHaveLength(2);
+  });
+
+  it('applies a new selector given by the parent without a state change', () => {
+    const bloc = new CardBloc(new CardState('hello', 3));
+    const renders: (string | number)[] = [];
+    const view = render(<Selected bloc={bloc} select={(s) => s.likes} renders={renders} />);
+    view.rerender(<Selected bloc={bloc} select={(s) => s.title} renders={renders} />);
+    expect(screen.getByText('value: hello')).toBeTruthy();
+  });
+
+  it('follows another holder when given one, and no longer the first', () => {
+    const first = new CardBloc(new CardState('first', 1));
+    const second = new CardBloc(new CardState('second', 2));
+    const renders: number[] = [];
+    const select = (s: CardState) => s.likes;
+    const view = render(<Selected bloc={first} select={select} renders={renders} />);
+    view.rerender(<Selected bloc={second} select={select} renders={renders} />);
+    expect(screen.getByText('value: 2')).toBeTruthy();
+    const rendersBefore = renders.length;
+    act(() => first.add(new ShowCard(new CardState('first', 10))));
+    expect(renders).toHaveLength(rendersBefore);
+    act(() => second.add(new ShowCard(new CardState('second', 20))));
+    expect(screen.getByText('value: 20')).toBeTruthy();
   });
 });

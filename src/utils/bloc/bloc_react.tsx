@@ -1,6 +1,14 @@
 // React bindings of the state holders: a provider for a subtree, hooks to read
-// a holder and its state, and builder and listener views.
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+// a holder, its state or one value of it, and builder and listener views.
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { AnyBloc, Bloc } from './bloc';
 
@@ -98,6 +106,32 @@ export function useBlocState<S>(bloc: Bloc<any, S>): S {
     () => bloc.state,
     () => bloc.state,
   );
+}
+
+/**
+ * One value picked from the holder's state; the component re-renders only
+ * when that value changes by `equals` (`Object.is` unless given), so a
+ * selector may build a new object or array each time as long as `equals`
+ * compares its contents.
+ */
+export function useBlocSelector<S, T>(
+  bloc: Bloc<any, S>,
+  select: (state: S) => T,
+  equals: (previous: T, next: T) => boolean = Object.is,
+): T {
+  // The last state read and the value handed out for it: the same state gives the same value back.
+  const last = useRef<{ state: S; select: (state: S) => T; selected: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = (): T => {
+    const state = bloc.state;
+    const previous = last.current;
+    if (previous && Object.is(previous.state, state) && previous.select === select) return previous.selected;
+    const next = select(state);
+    const selected = previous && equals(previous.selected, next) ? previous.selected : next;
+    last.current = { state, select, selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Calls the listener on each later state that passes `listenWhen` (previous, next). */

@@ -2,8 +2,14 @@
 // repository arrive with the feature's own work.
 import { Bloc } from '../../../utils/bloc/bloc';
 
-export abstract class ActivityEvent {}
-export abstract class ActivityState {}
+export abstract class ActivityEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
+export abstract class ActivityState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 export class ActivityInitial extends ActivityState {
   static readonly instance = new ActivityInitial();

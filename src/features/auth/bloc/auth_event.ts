@@ -2,7 +2,10 @@
 // equality; the events without fields are single constant instances.
 import type { User } from '../model/user';
 
-export abstract class AuthEvent {}
+export abstract class AuthEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
 
 /** Load the signed-in user at start-up (and on every pull-down retry). */
 export class AuthInitialize extends AuthEvent {

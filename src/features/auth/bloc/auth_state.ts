@@ -4,7 +4,10 @@
 // already current emits nothing; the others reach every listener each time.
 import type { User } from '../model/user';
 
-export abstract class AuthState {}
+export abstract class AuthState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 /** Before the first event. */
 export class AuthInitial extends AuthState {

@@ -1,6 +1,9 @@
 // Events of the shared sheet busy flag.
 
-export abstract class BottomSheetEvent {}
+export abstract class BottomSheetEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
 
 /** The sheet's content started a request: the sheet cannot be closed until it stops. */
 export class BottomSheetStartLoading extends BottomSheetEvent {

@@ -1,6 +1,9 @@
 // States of the shared sheet busy flag; each is one constant instance.
 
-export abstract class BottomSheetState {}
+export abstract class BottomSheetState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 /** Idle: the sheet closes on the close button, an outside tap or back. */
 export class BottomSheetInitial extends BottomSheetState {

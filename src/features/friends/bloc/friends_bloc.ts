@@ -2,8 +2,14 @@
 // repository arrive with the feature's own work.
 import { Bloc } from '../../../utils/bloc/bloc';
 
-export abstract class FriendsEvent {}
-export abstract class FriendsState {}
+export abstract class FriendsEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
+export abstract class FriendsState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 export class FriendsInitial extends FriendsState {
   static readonly instance = new FriendsInitial();

@@ -2,8 +2,14 @@
 // repository arrive with the feature's own work.
 import { Bloc } from '../../../utils/bloc/bloc';
 
-export abstract class InboxEvent {}
-export abstract class InboxState {}
+export abstract class InboxEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
+export abstract class InboxState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 export class InboxInitial extends InboxState {
   static readonly instance = new InboxInitial();

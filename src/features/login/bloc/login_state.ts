@@ -1,7 +1,10 @@
 // States of the phone login; the ones without fields are shared instances.
 import type { User } from '../../auth/model/user';
 
-export abstract class LoginState {}
+export abstract class LoginState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 export class LoginInitial extends LoginState {
   static readonly instance = new LoginInitial();

@@ -2,8 +2,14 @@
 // repository arrive with the feature's own work.
 import { Bloc } from '../../../utils/bloc/bloc';
 
-export abstract class ProfileEvent {}
-export abstract class ProfileState {}
+export abstract class ProfileEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
+export abstract class ProfileState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 export class ProfileInitial extends ProfileState {
   static readonly instance = new ProfileInitial();

@@ -2,8 +2,14 @@
 // repository arrive with the feature's own work.
 import { Bloc } from '../../../utils/bloc/bloc';
 
-export abstract class QuestionsEvent {}
-export abstract class QuestionsState {}
+export abstract class QuestionsEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
+export abstract class QuestionsState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 export class QuestionsInitial extends QuestionsState {
   static readonly instance = new QuestionsInitial();

@@ -6,7 +6,10 @@ import type { RelationsRepository } from '../relations_repository';
 /** User id to relation; null means no relation. */
 export type UserRelationMap = ReadonlyMap<string, UserRelation | null>;
 
-export abstract class RelationsEvent {}
+export abstract class RelationsEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
 
 /** Forget every relation (logout, maintenance recovery). */
 export class RelationsClear extends RelationsEvent {
@@ -21,6 +24,9 @@ export class RelationsSetUpdateRelations extends RelationsEvent {
 }
 
 export class RelationsLoaded {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+
   constructor(readonly relations: UserRelationMap) {}
 
   relationOf(userId: string): UserRelation | null {

@@ -2,8 +2,14 @@
 // repository arrive with the feature's own work.
 import { Bloc } from '../../../utils/bloc/bloc';
 
-export abstract class SignUpEvent {}
-export abstract class SignUpState {}
+export abstract class SignUpEvent {
+  /** Nominal: nothing but this holder's own events passes as one. */
+  private readonly brand!: never;
+}
+export abstract class SignUpState {
+  /** Nominal: nothing but this holder's own states passes as one. */
+  private readonly brand!: never;
+}
 
 export class SignUpInitial extends SignUpState {
   static readonly instance = new SignUpInitial();
