@@ -3,7 +3,7 @@
 // text, in order. Plain TypeScript on node-forge (keys, encryption) and the
 // engine's BigInt (decryption), so the dev backend and Node scripts use the
 // very same code.
-import forge from 'node-forge';
+import { forge, privateKeyFromPem, publicKeyFromPem } from './forge_parts';
 
 /** Pieces are cut every this many UTF-16 code units. */
 export const PIECE_LENGTH = 200;
@@ -17,7 +17,7 @@ export class RsaError extends Error {
 export function parseRsaPublicKey(pem: string): forge.pki.rsa.PublicKey {
   let key: forge.pki.PublicKey;
   try {
-    key = forge.pki.publicKeyFromPem(pem);
+    key = publicKeyFromPem(pem);
   } catch (error) {
     throw new RsaError(`The RSA public key does not parse: ${(error as Error).message}`);
   }
@@ -28,7 +28,7 @@ export function parseRsaPublicKey(pem: string): forge.pki.rsa.PublicKey {
 export function parseRsaPrivateKey(pem: string): forge.pki.rsa.PrivateKey {
   let key: forge.pki.PrivateKey;
   try {
-    key = forge.pki.privateKeyFromPem(pem);
+    key = privateKeyFromPem(pem);
   } catch (error) {
     throw new RsaError(`The RSA private key does not parse: ${(error as Error).message}`);
   }

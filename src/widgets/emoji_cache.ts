@@ -4,11 +4,11 @@
 // A file is named by a hash of the trimmed emoji text, never by the text
 // itself: the text comes from the backend, and a "/" or ".." in it would
 // change the path.
-import forge from 'node-forge';
 
 import { FileSystem } from '../platform/file_system/file_system';
 import { TextCapture, type TextCaptureStyle } from '../platform/text_capture/text_capture';
 import { FONT_FAMILY } from '../theme/app_theme';
+import { forge } from '../utils/forge_parts';
 import { log } from '../utils/logger';
 import { sp } from '../utils/size_config';
 
