@@ -199,6 +199,7 @@ function CodeCells({ controller, focusRef, enabled, onCompleted }: CodeCellsProp
       <TextInput
         ref={focusRef}
         testID="otp-code-field"
+        accessibilityLabel="Verification code"
         value={text}
         onChangeText={onChangeText}
         editable={enabled}
