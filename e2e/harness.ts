@@ -1,11 +1,13 @@
 // Shared set-up of the browser tests: a dev backend on a free port serving the
-// web export, and Chromium at a phone's size. A failed test saves a screenshot.
+// web export, and Chromium at a phone's size. Every screen a test waits for is
+// checked for accessibility. A failed test saves a screenshot.
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { checkEveryScreen } from './accessibility';
 import { type DevBackend, startDevBackend } from '../dev-backend/server';
 import type { DevSettings } from '../scripts/dev_settings';
 
@@ -53,9 +55,13 @@ export function startAppSession(): AppSession {
   return session;
 }
 
-/** A test with a fresh phone-sized page; on failure the page is saved as a screenshot. */
+/**
+ * A test with a fresh phone-sized page; on failure the page is saved as a screenshot.
+ * Each screen the test waits for (`locator.waitFor()`), and the last one, gets the
+ * accessibility check: a critical or serious violation fails the test.
+ */
 export function appTest(session: AppSession, name: string, body: (page: Page) => Promise<void>): void {
-  test(name, async () => {
+  test(name, async (t) => {
     const context = await session.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
@@ -65,8 +71,10 @@ export function appTest(session: AppSession, name: string, body: (page: Page) =>
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    const screens = await checkEveryScreen(page, (line) => t.diagnostic(line));
     try {
       await body(page);
+      await screens.checkIfNew();
     } catch (error) {
       const file = path.join(env('E2E_ARTIFACTS'), `${name.replace(/[^a-z0-9]+/gi, '_')}.png`);
       await page.screenshot({ path: file }).catch(() => undefined);

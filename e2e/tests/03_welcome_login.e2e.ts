@@ -15,6 +15,8 @@ afterEach(() => devControl(session, 'DELETE', 'constants'));
 
 const PAGE_1 = 'Answer crazy polls\nabout friends';
 const PAGE_2 = 'Get DRIPS when\npicked in a poll';
+/** The time between the welcome screen's own page turns. */
+const AUTO_TURN_MS = 4000;
 
 /** Whether the element's middle lies on the phone's screen. */
 async function isOnScreen(page: Page, text: string): Promise<boolean> {
@@ -57,6 +59,26 @@ appTest(session, 'a fresh app shows the welcome screen, whose pages turn by them
   await waitUntil(() => isOnScreen(page, PAGE_2), 'the second page');
   assert.equal(await isOnScreen(page, PAGE_1), false);
 });
+
+appTest(
+  session,
+  'the welcome pages take the keyboard focus, hold still and turn with the arrows',
+  async (page) => {
+    await openWelcome(page);
+    await page.keyboard.press('Tab');
+    const pages = page.getByRole('region', { name: /^Introduction, page 1 of 3$/ });
+    assert.equal(await pages.evaluate((el) => el === document.activeElement), true);
+
+    await page.keyboard.press('ArrowRight');
+    await waitUntil(() => isOnScreen(page, PAGE_2), 'the second page');
+    await page.getByRole('region', { name: 'Introduction, page 2 of 3' }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await waitUntil(() => isOnScreen(page, PAGE_1), 'the first page');
+    // focused, the pages do not turn by themselves: still the first one after a turn's time
+    await page.waitForTimeout(AUTO_TURN_MS + 1000);
+    assert.equal(await isOnScreen(page, PAGE_1), true);
+  },
+);
 
 appTest(
   session,

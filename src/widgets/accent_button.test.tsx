@@ -4,6 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AccentButton } from './accent_button';
 
+// Decorative pictures are hidden from screen readers; these tests look at what is drawn.
+const hidden = { includeHiddenElements: true };
+
 describe('AccentButton', () => {
   it('is grey, borderless, with grey label and arrow, and ignores taps without an action', () => {
     render(<AccentButton label="Next" />);
@@ -11,7 +14,7 @@ describe('AccentButton', () => {
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: '#e3e3e3', borderWidth: 0 });
     expect(screen.getByText('Next')).toHaveStyle({ color: '#757575' });
-    expect(screen.getByTestId('accent-button-arrow')).toBeTruthy();
+    expect(screen.getByTestId('accent-button-arrow', hidden)).toBeTruthy();
     expect(screen.queryByTestId('accent-button-border')).toBeNull();
   });
 
@@ -44,7 +47,7 @@ describe('AccentButton', () => {
 
   it('shows the label alone when the arrow is hidden and no icon is given', () => {
     render(<AccentButton label="Add friends" onPress={() => undefined} hideArrow />);
-    expect(screen.queryByTestId('accent-button-arrow')).toBeNull();
+    expect(screen.queryByTestId('accent-button-arrow', hidden)).toBeNull();
     expect(screen.getByRole('button')).toHaveTextContent('Add friends', { exact: true });
   });
 

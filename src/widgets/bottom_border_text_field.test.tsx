@@ -15,7 +15,14 @@ const digitsOnly: TextInputFormatter = {
 describe('BottomBorderTextField', () => {
   it('hands each edit to the change callback and shows it', async () => {
     const onChanged = jest.fn();
-    render(<BottomBorderTextField testID="field" hintText="First name" onChanged={onChanged} />);
+    render(
+      <BottomBorderTextField
+        accessibilityLabel="Name"
+        testID="field"
+        hintText="First name"
+        onChanged={onChanged}
+      />,
+    );
     await userEvent.setup().type(screen.getByTestId('field'), 'Ana');
     expect(onChanged).toHaveBeenLastCalledWith('Ana');
     expect(screen.getByTestId('field')).toHaveDisplayValue('Ana');
@@ -23,7 +30,14 @@ describe('BottomBorderTextField', () => {
 
   it('passes edits through its formatters before taking them', () => {
     const onChanged = jest.fn();
-    render(<BottomBorderTextField testID="field" inputFormatters={[lowerCase]} onChanged={onChanged} />);
+    render(
+      <BottomBorderTextField
+        accessibilityLabel="Name"
+        testID="field"
+        inputFormatters={[lowerCase]}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('field'), 'JaNe_Doe');
     expect(onChanged).toHaveBeenLastCalledWith('jane_doe');
     expect(screen.getByTestId('field')).toHaveDisplayValue('jane_doe');
@@ -33,6 +47,7 @@ describe('BottomBorderTextField', () => {
     const onChanged = jest.fn();
     render(
       <BottomBorderTextField
+        accessibilityLabel="Name"
         testID="field"
         inputFormatters={[digitsOnly, lowerCase]}
         onChanged={onChanged}
@@ -45,14 +60,18 @@ describe('BottomBorderTextField', () => {
   });
 
   it('starts from the initial value and follows a value kept by the parent', () => {
-    const { rerender } = render(<BottomBorderTextField testID="field" initialValue="start" />);
+    const { rerender } = render(
+      <BottomBorderTextField accessibilityLabel="Name" testID="field" initialValue="start" />,
+    );
     expect(screen.getByTestId('field')).toHaveDisplayValue('start');
-    rerender(<BottomBorderTextField testID="field" initialValue="start" value="kept" />);
+    rerender(
+      <BottomBorderTextField accessibilityLabel="Name" testID="field" initialValue="start" value="kept" />,
+    );
     expect(screen.getByTestId('field')).toHaveDisplayValue('kept');
   });
 
   it('shows its hint in the disabled colour with an underline of the same colour', () => {
-    render(<BottomBorderTextField testID="field" hintText="Username" />);
+    render(<BottomBorderTextField accessibilityLabel="Name" testID="field" hintText="Username" />);
     const field = screen.getByTestId('field');
     expect(field.props.placeholder).toBe('Username');
     expect(field.props.placeholderTextColor).toBe('#e3e3e3');
@@ -62,7 +81,7 @@ describe('BottomBorderTextField', () => {
   it('keeps the underline as its only border when focused: no focus ring of the browser', () => {
     const web = jest.replaceProperty(Platform, 'OS', 'web');
     try {
-      render(<BottomBorderTextField testID="field" autoFocus />);
+      render(<BottomBorderTextField accessibilityLabel="Name" testID="field" autoFocus />);
       expect(screen.getByTestId('field')).toHaveStyle({
         outlineStyle: 'none',
         borderBottomWidth: 1,
@@ -75,7 +94,7 @@ describe('BottomBorderTextField', () => {
   it('pads its text by 20 design widths at the sides and 12 design heights above and below', () => {
     SizeConfig.update(720, 1440);
     try {
-      render(<BottomBorderTextField testID="field" />);
+      render(<BottomBorderTextField accessibilityLabel="Name" testID="field" />);
       expect(screen.getByTestId('field')).toHaveStyle({
         paddingLeft: 40,
         paddingRight: 40,
@@ -90,7 +109,15 @@ describe('BottomBorderTextField', () => {
   describe('disabled', () => {
     it('shows its text but takes no input', async () => {
       const onChanged = jest.fn();
-      render(<BottomBorderTextField testID="field" value="12 May 2004" disabled onChanged={onChanged} />);
+      render(
+        <BottomBorderTextField
+          accessibilityLabel="Name"
+          testID="field"
+          value="12 May 2004"
+          disabled
+          onChanged={onChanged}
+        />,
+      );
       const field = screen.getByTestId('field');
       expect(field).toHaveDisplayValue('12 May 2004');
       expect(field).not.toBeEnabled();
@@ -103,7 +130,13 @@ describe('BottomBorderTextField', () => {
       const own = jest.fn();
       render(
         <Pressable onPress={outer}>
-          <BottomBorderTextField testID="field" value="Female" disabled onTap={own} />
+          <BottomBorderTextField
+            accessibilityLabel="Name"
+            testID="field"
+            value="Female"
+            disabled
+            onTap={own}
+          />
         </Pressable>,
       );
       fireEvent.press(screen.getByTestId('field'));

@@ -23,6 +23,8 @@ export interface TextInputFormatter {
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
 export interface BottomBorderTextFieldProps {
+  /** What the field asks for, as screen readers say it ("Phone number"). */
+  accessibilityLabel: string;
   autoFocus?: boolean;
   hintText?: string;
   textCapitalization?: TextCapitalization;
@@ -59,6 +61,7 @@ export function applyFormatters(
 }
 
 export function BottomBorderTextField({
+  accessibilityLabel,
   autoFocus = false,
   hintText,
   textCapitalization = 'none',
@@ -102,6 +105,7 @@ export function BottomBorderTextField({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         autoFocus={autoFocus}
         value={text}
         onChangeText={onChangeText}

@@ -3,6 +3,9 @@ import React from 'react';
 
 import { CustomCachedNetworkImage, placeholderInitials } from './custom_cached_network_image';
 
+// Decorative pictures are hidden from screen readers; these tests look at what is drawn.
+const hidden = { includeHiddenElements: true };
+
 describe('placeholderInitials', () => {
   it.each([
     ['two lower-case words', 'riya sharma', 'RS'],
@@ -27,15 +30,32 @@ describe('placeholderInitials', () => {
 
 describe('CustomCachedNetworkImage', () => {
   it('shows the initials on the primary colour without an address', () => {
-    render(<CustomCachedNetworkImage name="riya sharma" width={80} height={80} circular />);
+    // named, so that what readers are given can be told from the unseen measuring copy
+    render(
+      <CustomCachedNetworkImage
+        name="riya sharma"
+        accessibilityLabel="Riya"
+        width={80}
+        height={80}
+        circular
+      />,
+    );
     expect(screen.getByText('RS')).toBeTruthy();
-    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#e5fe40' });
-    expect(screen.queryByTestId('image-placeholder-smile')).toBeNull();
+    expect(screen.getByTestId('image-placeholder', hidden)).toHaveStyle({ backgroundColor: '#e5fe40' });
+    expect(screen.queryByTestId('image-placeholder-smile', hidden)).toBeNull();
   });
 
   it('sizes the initials by their measured width, so wide letters fit the box whole', () => {
     // 64 wide, less the margin of 5 and the padding of 12.5 on each side: 29 for the letters.
-    render(<CustomCachedNetworkImage name="anna maria" width={64} height={64} borderRadius={12} />);
+    render(
+      <CustomCachedNetworkImage
+        name="anna maria"
+        accessibilityLabel="Anna"
+        width={64}
+        height={64}
+        borderRadius={12}
+      />,
+    );
     const [measuring, shown] = screen.getAllByText('AM', { includeHiddenElements: true });
     expect(measuring).toHaveStyle({ fontSize: 100 });
     act(() => fireEvent(measuring, 'layout', { nativeEvent: { layout: { width: 160, height: 150 } } }));
@@ -50,35 +70,45 @@ describe('CustomCachedNetworkImage', () => {
     ['no name', undefined],
   ])('shows the smile on grey for %s', (_case, name) => {
     render(<CustomCachedNetworkImage name={name} width={80} height={80} />);
-    expect(screen.getByTestId('image-placeholder-smile')).toBeTruthy();
-    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#d9d9d9' });
+    expect(screen.getByTestId('image-placeholder-smile', hidden)).toBeTruthy();
+    expect(screen.getByTestId('image-placeholder', hidden)).toHaveStyle({ backgroundColor: '#d9d9d9' });
   });
 
   it('shows the loader while the picture loads, then the picture', () => {
     render(
       <CustomCachedNetworkImage imageUrl="https://cdn.example/p.jpg" name="riya" width={80} height={80} />,
     );
-    expect(screen.getByTestId('network-image')).toBeTruthy();
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
-    act(() => fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: {} }));
-    expect(screen.queryByTestId('custom-loader')).toBeNull();
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.getByTestId('network-image', hidden)).toBeTruthy();
+    expect(screen.getByTestId('custom-loader', hidden)).toBeTruthy();
+    act(() => fireEvent(screen.getByTestId('network-image', hidden), 'load', { nativeEvent: {} }));
+    expect(screen.queryByTestId('custom-loader', hidden)).toBeNull();
+    expect(screen.queryByTestId('image-placeholder', hidden)).toBeNull();
   });
 
   it('shows the same placeholder as no address when the picture fails to load', () => {
-    render(<CustomCachedNetworkImage imageUrl="https://cdn.example/gone.jpg" name="riya sharma" />);
-    act(() =>
-      fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'not found' } }),
+    render(
+      <CustomCachedNetworkImage
+        imageUrl="https://cdn.example/gone.jpg"
+        name="riya sharma"
+        accessibilityLabel="Riya"
+      />,
     );
-    expect(screen.queryByTestId('network-image')).toBeNull();
+    act(() =>
+      fireEvent(screen.getByTestId('network-image', hidden), 'error', {
+        nativeEvent: { error: 'not found' },
+      }),
+    );
+    expect(screen.queryByTestId('network-image', hidden)).toBeNull();
     expect(screen.getByText('RS')).toBeTruthy();
   });
 
   it('starts loading afresh when the address changes after a failure', () => {
     const { rerender } = render(<CustomCachedNetworkImage imageUrl="https://cdn.example/a.jpg" name="ria" />);
-    act(() => fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'gone' } }));
+    act(() =>
+      fireEvent(screen.getByTestId('network-image', hidden), 'error', { nativeEvent: { error: 'gone' } }),
+    );
     rerender(<CustomCachedNetworkImage imageUrl="https://cdn.example/b.jpg" name="ria" />);
-    expect(screen.getByTestId('network-image')).toBeTruthy();
+    expect(screen.getByTestId('network-image', hidden)).toBeTruthy();
   });
 
   it('clips picture, placeholder and loader to a circle inside the margin', () => {
@@ -91,7 +121,7 @@ describe('CustomCachedNetworkImage', () => {
         circular
       />,
     );
-    expect(screen.getByTestId('image-clip')).toHaveStyle({
+    expect(screen.getByTestId('image-clip', hidden)).toHaveStyle({
       overflow: 'hidden',
       borderRadius: 9999,
       margin: 0,
@@ -100,6 +130,30 @@ describe('CustomCachedNetworkImage', () => {
 
   it('keeps square corners without a radius and a margin of 5 by default', () => {
     render(<CustomCachedNetworkImage width={64} height={64} />);
-    expect(screen.getByTestId('image-clip')).toHaveStyle({ borderRadius: 0, margin: 5 });
+    expect(screen.getByTestId('image-clip', hidden)).toHaveStyle({ borderRadius: 0, margin: 5 });
+  });
+
+  it.each([
+    ['its picture', 'https://cdn.example/p.jpg'],
+    ['its initials', undefined],
+  ])('is one image named by its label, showing %s', (_case, imageUrl) => {
+    render(
+      <CustomCachedNetworkImage
+        imageUrl={imageUrl}
+        name="riya sharma"
+        accessibilityLabel="Riya Sharma"
+        width={80}
+        height={80}
+      />,
+    );
+    expect(screen.getAllByRole('image')).toEqual([screen.getByRole('image', { name: 'Riya Sharma' })]);
+  });
+
+  it('is a decoration, hidden from screen readers, without a label', () => {
+    render(
+      <CustomCachedNetworkImage imageUrl="https://cdn.example/p.jpg" name="riya" width={80} height={80} />,
+    );
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.getByTestId('network-image', hidden)).toBeTruthy();
   });
 });

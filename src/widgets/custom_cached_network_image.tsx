@@ -9,6 +9,7 @@ import { SmileIcon } from './icons/smile_icon';
 import { NetworkImage, type NetworkImageAlignment } from '../platform/network_image/network_image';
 import { css } from '../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
+import { HIDDEN_FROM_READERS, imageForReaders } from '../utils/accessibility_props';
 import { getInitials } from '../utils/generics';
 import { r } from '../utils/size_config';
 
@@ -28,6 +29,8 @@ export interface CustomCachedNetworkImageProps {
   cover?: boolean;
   circular?: boolean;
   alignment?: NetworkImageAlignment;
+  /** What the picture shows, as screen readers say it (a person's name); without it the picture is decoration. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -182,6 +185,7 @@ export function CustomCachedNetworkImage({
   cover = false,
   circular = false,
   alignment = 'center',
+  accessibilityLabel,
   testID,
 }: CustomCachedNetworkImageProps) {
   const clipMargin = margin ?? r(5);
@@ -193,7 +197,11 @@ export function CustomCachedNetworkImage({
   const hasUrl = imageUrl !== undefined && imageUrl.trim() !== '';
 
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View
+      style={{ width, height }}
+      testID={testID}
+      {...(accessibilityLabel ? imageForReaders(accessibilityLabel) : HIDDEN_FROM_READERS)}
+    >
       <View
         testID="image-clip"
         style={[

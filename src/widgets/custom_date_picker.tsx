@@ -92,6 +92,7 @@ export function CustomDatePickerHost() {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           testID="date-picker-barrier"
         />

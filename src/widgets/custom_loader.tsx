@@ -35,7 +35,9 @@ export function CustomLoader({ padding = 5 }: CustomLoaderProps) {
     <View
       style={[styles.centre, { padding: r(padding) }]}
       testID="custom-loader"
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <LoaderIcon size={size} />

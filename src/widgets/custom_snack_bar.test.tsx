@@ -103,6 +103,16 @@ describe('SnackBarHost', () => {
     expect(screen.getAllByTestId(/^snack-bar-/)).toHaveLength(1);
   });
 
+  it.each([
+    ['a failure interrupts', () => showErrorSnackBar('Bad'), 'alert', 'assertive'],
+    ['a success waits its turn', () => showSuccessSnackBar('Good'), 'status', 'polite'],
+  ])('is announced to screen readers: %s', (_case, show, role, live) => {
+    mountHost();
+    act(show);
+    const bar = screen.getByTestId(/^snack-bar-/);
+    expect(bar.props).toMatchObject({ role, accessibilityLiveRegion: live });
+  });
+
   it('removes it after two seconds', () => {
     jest.useFakeTimers();
     mountHost();

@@ -156,8 +156,9 @@ function SnackBarView({ request, onDismiss }: { request: SnackBarRequest; onDism
   return (
     <Animated.View
       {...responder.panHandlers}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      // A failure interrupts the screen reader; a success waits for it to finish.
+      role={isError ? 'alert' : 'status'}
+      accessibilityLiveRegion={isError ? 'assertive' : 'polite'}
       testID={`snack-bar-${request.type}`}
       style={[
         styles.bar,

@@ -9,6 +9,7 @@ describe('CustomTextField', () => {
     const onChanged = jest.fn();
     render(
       <CustomTextField
+        accessibilityLabel="Search"
         testID="search"
         hintText="Search"
         prefix={<Text>lens</Text>}
@@ -31,7 +32,7 @@ describe('CustomTextField', () => {
     ["the parent's text at 600", 'delhi', undefined, '600'],
     ["the parent's empty text shows the hint at 500", '', undefined, '500'],
   ])('draws %s', (_case, value, typed, weight) => {
-    render(<CustomTextField testID="search" hintText="Search" value={value} />);
+    render(<CustomTextField accessibilityLabel="Search" testID="search" hintText="Search" value={value} />);
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId('search'), typed);
     expect(screen.getByTestId('search')).toHaveStyle({ fontWeight: weight, fontSize: 14 });
   });
@@ -39,7 +40,7 @@ describe('CustomTextField', () => {
   it('keeps the rounded box as its only border when focused: no focus ring of the browser', () => {
     const web = jest.replaceProperty(Platform, 'OS', 'web');
     try {
-      render(<CustomTextField testID="search" autoFocus />);
+      render(<CustomTextField accessibilityLabel="Search" testID="search" autoFocus />);
       expect(screen.getByTestId('search')).toHaveStyle({ outlineStyle: 'none' } as unknown as TextStyle);
     } finally {
       web.restore();
@@ -51,7 +52,13 @@ describe('CustomTextField', () => {
     const onChanged = jest.fn();
     render(
       <Pressable onPress={open}>
-        <CustomTextField testID="search" hintText="Search" enabled={false} onChanged={onChanged} />
+        <CustomTextField
+          accessibilityLabel="Search"
+          testID="search"
+          hintText="Search"
+          enabled={false}
+          onChanged={onChanged}
+        />
       </Pressable>,
     );
     fireEvent.changeText(screen.getByTestId('search'), 'x');

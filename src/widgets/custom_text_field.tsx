@@ -7,6 +7,8 @@ import { css } from '../theme/color';
 import { textStyle, useAppTheme } from '../theme/theme_extensions';
 
 export interface CustomTextFieldProps {
+  /** What the field asks for, as screen readers say it ("Search friends"). */
+  accessibilityLabel: string;
   autoFocus?: boolean;
   /** The focus handle: the parent can focus and blur the field through it. */
   inputRef?: React.Ref<TextInput>;
@@ -22,6 +24,7 @@ export interface CustomTextFieldProps {
 }
 
 export function CustomTextField({
+  accessibilityLabel,
   autoFocus = false,
   inputRef,
   hintText,
@@ -56,6 +59,7 @@ export function CustomTextField({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         autoFocus={autoFocus}
         editable={enabled}
         value={value}

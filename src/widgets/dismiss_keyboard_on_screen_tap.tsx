@@ -1,5 +1,6 @@
 // Wraps a routed page: a tap on the page that no control inside takes for
 // itself takes the focus from the field that has it, so the keyboard closes.
+// The page is the main landmark of what a screen reader finds on the web.
 import React from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet } from 'react-native';
 
@@ -15,6 +16,9 @@ export function DismissKeyboardOnScreenTap({ children }: { children: React.React
       onPress={onPress}
       accessible={false}
       focusable={false}
+      // The browser's Pressable is a tab stop unless told otherwise: the page itself is no control.
+      tabIndex={-1}
+      role="main"
       style={styles.fill}
       testID="dismiss-keyboard-area"
     >

@@ -27,7 +27,7 @@ export function EmojiFlipperAnimation({ onTap }: { onTap: () => void }) {
 
   return (
     <View style={{ paddingBottom: h(25) }}>
-      <Pressable onPress={onTap} accessibilityRole="button" testID="emoji-flipper">
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Home" testID="emoji-flipper">
         <View
           style={[
             styles.disc,

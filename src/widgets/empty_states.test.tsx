@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { EmptyStatesScreen } from './empty_states';
 
+// Decorative pictures are hidden from screen readers; these tests look at what is drawn.
+const hidden = { includeHiddenElements: true };
+
 const attached = { current: {} };
 const detached = { current: null };
 
@@ -20,7 +23,7 @@ describe('EmptyStatesScreen', () => {
       />,
     );
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId(picture)).toBeTruthy();
+    expect(screen.getByTestId(picture, hidden)).toBeTruthy();
   });
 
   it('offers only "Add friends" while the contacts-to-invite section is not built', () => {

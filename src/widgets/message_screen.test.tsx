@@ -10,6 +10,9 @@ import { SystemBars, type SystemBarsStyle } from '../platform/system_bars/system
 import { AppNavigator } from '../utils/app_navigator';
 import { Globals } from '../utils/globals';
 
+// Decorative pictures are hidden from screen readers; these tests look at what is drawn.
+const hidden = { includeHiddenElements: true };
+
 const Stack = createNativeStackNavigator();
 
 let engaged: number;
@@ -80,7 +83,7 @@ describe('MessageScreen', () => {
     await openMessage({ message: 'News', imageUrl: 'https://cdn.test/banner.png', isDismissible: true });
     const contentWidth = Dimensions.get('window').width - 40;
     await waitFor(() =>
-      expect(screen.getByTestId('message-picture')).toHaveStyle({
+      expect(screen.getByTestId('message-picture', hidden)).toHaveStyle({
         width: contentWidth,
         height: contentWidth / 2,
       }),
@@ -93,7 +96,7 @@ describe('MessageScreen', () => {
     ['https://cdn.test/banner.png', true],
   ])('with the picture address %j shows a picture: %s', async (imageUrl, shown) => {
     await openMessage({ message: 'News', imageUrl, isDismissible: true });
-    expect(screen.queryByTestId('message-picture') !== null).toBe(shown);
+    expect(screen.queryByTestId('message-picture', hidden) !== null).toBe(shown);
     expect(screen.getByTestId('message-content')).toHaveStyle({ justifyContent: 'center' });
   });
 

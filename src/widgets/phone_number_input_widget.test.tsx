@@ -3,6 +3,9 @@ import React from 'react';
 
 import { PhoneNumberInputWidget } from './phone_number_input_widget';
 
+// Decorative pictures are hidden from screen readers; these tests look at what is drawn.
+const hidden = { includeHiddenElements: true };
+
 function renderWidget(props: { defaultPhoneNumber?: string; autoFocus?: boolean } = {}) {
   const onSubmit = jest.fn(async (_phone: string | undefined) => undefined);
   render(<PhoneNumberInputWidget autoFocus={props.autoFocus ?? false} onSubmit={onSubmit} {...props} />);
@@ -20,10 +23,15 @@ describe('PhoneNumberInputWidget', () => {
     renderWidget();
     expect(screen.getByText('What’s your phone number?')).toBeTruthy();
     expect(screen.getByText('+91')).toBeTruthy();
-    expect(screen.getByTestId('india-flag')).toBeTruthy();
+    expect(screen.getByTestId('india-flag', hidden)).toBeTruthy();
     expect(screen.getByText('We will send you a text message with\na verification code.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  it('names the number field for screen readers by what it asks for', () => {
+    renderWidget();
+    expect(screen.getByLabelText('Phone number')).toBe(screen.getByTestId('phone-number-field'));
   });
 
   it('sets up the number field: phone keyboard, centred, no hint, no capitalisation', () => {

@@ -72,6 +72,7 @@ export function PhoneNumberInputWidget({
           <View style={{ width: w(180), marginLeft: w(12) }}>
             <BottomBorderTextField
               testID="phone-number-field"
+              accessibilityLabel="Phone number"
               autoFocus={autoFocus}
               inputRef={inputRef}
               textAlign="center"

@@ -3,14 +3,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextStyle } from '../theme/theme_extensions';
+import { useAppStyle, useTextStyle } from '../theme/theme_extensions';
 
 export interface PlaceholderScreenProps {
   routeName: string;
 }
 
 export function PlaceholderScreen({ routeName }: PlaceholderScreenProps) {
-  const title = useTextStyle('titleLarge');
+  const appStyle = useAppStyle();
+  // The page is white: the dark text colour keeps the name readable.
+  const title = useTextStyle('titleLarge', { color: appStyle.primaryTextColor });
   return (
     <View style={styles.root} testID={`PlaceholderScreen-${routeName}`}>
       <Text style={title}>{routeName}</Text>

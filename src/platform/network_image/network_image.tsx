@@ -31,6 +31,9 @@ export function NetworkImage({ uri, fit, alignment, style, onLoad, onError, test
       allowDownscaling
       onLoad={onLoad}
       onError={onError}
+      // Its holder says what the picture shows: an empty text marks the image itself as decoration.
+      accessibilityLabel=""
+      accessible={false}
       testID={testID}
     />
   );

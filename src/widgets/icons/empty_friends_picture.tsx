@@ -2,9 +2,17 @@
 import React from 'react';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+
 export function EmptyFriendsPicture({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 230 121" testID="empty-friends-picture">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 230 121"
+      testID="empty-friends-picture"
+      {...HIDDEN_FROM_READERS}
+    >
       <Ellipse cx={115} cy={110} rx={100} ry={9} fill="#f5f5f5" />
       <Rect x={38} y={22} width={62} height={84} rx={31} fill="#e5fe40" />
       <Circle cx={58} cy={50} r={4} fill="#262626" />

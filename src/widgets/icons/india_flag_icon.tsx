@@ -2,11 +2,13 @@
 import React from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Line, Rect } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+
 const SPOKES = Array.from({ length: 12 }, (_, i) => (i * Math.PI) / 12);
 
 export function IndiaFlagIcon({ size, testID }: { size: number; testID?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 30 30" testID={testID}>
+    <Svg width={size} height={size} viewBox="0 0 30 30" testID={testID} {...HIDDEN_FROM_READERS}>
       <Defs>
         <ClipPath id="india-flag-round">
           <Circle cx={15} cy={15} r={15} />

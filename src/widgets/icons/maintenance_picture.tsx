@@ -2,9 +2,17 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+
 export function MaintenancePicture({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 187 124" testID="maintenance-picture">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 187 124"
+      testID="maintenance-picture"
+      {...HIDDEN_FROM_READERS}
+    >
       <Circle cx={93.5} cy={60} r={56} fill="#e5fe40" />
       <Rect x={38} y={116} width={111} height={4} rx={2} fill="#ededed" />
       <G transform="translate(80 62)">

@@ -3,6 +3,7 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { type Argb, css } from '../../theme/color';
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
 
 export interface IconProps {
   size: number;
@@ -18,7 +19,7 @@ export function StrokeIcon({
   strokeWidth = 2,
 }: IconProps & { path: string; strokeWidth?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...HIDDEN_FROM_READERS}>
       <Path
         d={path}
         fill="none"

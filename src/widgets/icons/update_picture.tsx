@@ -2,9 +2,11 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+
 export function UpdatePicture({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 187 124" testID="update-picture">
+    <Svg width={width} height={height} viewBox="0 0 187 124" testID="update-picture" {...HIDDEN_FROM_READERS}>
       <Circle cx={93.5} cy={62} r={56} fill="#e5fe40" />
       <Rect x={70} y={14} width={47} height={90} rx={9} fill="#262626" />
       <Rect x={75} y={22} width={37} height={70} rx={4} fill="#ffffff" />

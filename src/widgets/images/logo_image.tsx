@@ -5,6 +5,7 @@ import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts } from '../../platform/fonts/fonts';
 import { FONT_FAMILY } from '../../theme/app_theme';
+import { imageForReaders } from '../../utils/accessibility_props';
 
 export const LOGO_ASSET = 'assets/images/logo.png';
 
@@ -18,7 +19,13 @@ function wordmarkFont(): string {
 
 export function LogoImage({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 113 31" testID="logo-image">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 113 31"
+      testID="logo-image"
+      {...imageForReaders('compliments')}
+    >
       <Rect x={0.5} y={2} width={27} height={23} rx={7} fill="#e5fe40" stroke="#262626" strokeWidth={1.5} />
       <Path d="M7 24l-2 6 8-5z" fill="#262626" />
       <Path

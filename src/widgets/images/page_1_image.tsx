@@ -3,12 +3,14 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+
 export const PAGE_1_ASSET = 'assets/images/page_1.png';
 
 export function Page1Image({ width, height }: { width: number; height: number }) {
   const rows = [62, 92, 122, 152];
   return (
-    <Svg width={width} height={height} viewBox="0 0 144 181" testID="page-1-image">
+    <Svg width={width} height={height} viewBox="0 0 144 181" testID="page-1-image" {...HIDDEN_FROM_READERS}>
       <Rect x={6} y={4} width={132} height={173} rx={16} fill="#262626" />
       <Circle cx={72} cy={28} r={12} fill="#e5fe40" />
       <Path

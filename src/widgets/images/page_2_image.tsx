@@ -3,6 +3,8 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+
 export const PAGE_2_ASSET = 'assets/images/page_2.png';
 
 const drop = (x: number, y: number, size: number) =>
@@ -10,7 +12,7 @@ const drop = (x: number, y: number, size: number) =>
 
 export function Page2Image({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 302 184" testID="page-2-image">
+    <Svg width={width} height={height} viewBox="0 0 302 184" testID="page-2-image" {...HIDDEN_FROM_READERS}>
       <Path d={drop(90, 10, 14)} fill="#e5fe40" stroke="#262626" strokeWidth={3} />
       <Path d={drop(151, 0, 20)} fill="#e5fe40" stroke="#262626" strokeWidth={3} />
       <Path d={drop(212, 14, 12)} fill="#e5fe40" stroke="#262626" strokeWidth={3} />

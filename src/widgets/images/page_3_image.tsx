@@ -3,6 +3,8 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+
 export const PAGE_3_ASSET = 'assets/images/page_3.png';
 
 export function Page3Image({ width, height }: { width: number; height: number }) {
@@ -12,7 +14,7 @@ export function Page3Image({ width, height }: { width: number; height: number })
     { x: 220, y: 40, lime: false },
   ];
   return (
-    <Svg width={width} height={height} viewBox="0 0 321 171" testID="page-3-image">
+    <Svg width={width} height={height} viewBox="0 0 321 171" testID="page-3-image" {...HIDDEN_FROM_READERS}>
       {cards.map(({ x, y, lime }) => (
         <React.Fragment key={x}>
           <Rect

@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -134,6 +135,34 @@ export function AuthScreen() {
     onPageChanged(page);
   };
 
+  // Where no finger swipes (a browser with a keyboard), the focused pages turn with the arrow keys,
+  // and they hold still while they have the focus, so that a page can be read.
+  const onPagerKey = (event: { key: string; preventDefault: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const page = Math.min(ONBOARDING_PAGES.length - 1, Math.max(0, index.current + step));
+    if (page === index.current) return;
+    onPageChanged(page);
+    pager.current?.scrollTo({ x: page * pageWidthRef.current, y: 0, animated: true });
+  };
+  const pagesLabel = `Introduction, page ${pageIndex + 1} of ${ONBOARDING_PAGES.length}`;
+  const keyboardPaging =
+    Platform.OS === 'web'
+      ? ({
+          tabIndex: 0,
+          role: 'region',
+          'aria-label': pagesLabel,
+          onKeyDown: onPagerKey,
+          onFocus: () => {
+            paused.current = true;
+          },
+          onBlur: () => {
+            paused.current = false;
+          },
+        } as object)
+      : {};
+
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== pageWidthRef.current) setPageWidth(width);
@@ -167,6 +196,8 @@ export function AuthScreen() {
         <Pressable
           style={styles.fill}
           testID="onboarding-pages"
+          // Only a hold pauses the pages: no tab stop of its own in the browser, the pages take the focus.
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           onLongPress={() => {
             paused.current = true;
           }}
@@ -185,6 +216,7 @@ export function AuthScreen() {
             onScroll={onScroll}
             scrollEventThrottle={16}
             onLayout={onPagerLayout}
+            {...keyboardPaging}
             style={styles.fill}
           >
             {ONBOARDING_PAGES.map((page) => (
@@ -248,12 +280,17 @@ export function AuthScreen() {
         </Text>
         <Text style={[small, styles.centredText, { marginTop: h(12) }]}>
           {'By signing up, you agree to our '}
-          <Text style={styles.underline} onPress={tncLink ? () => openLink(tncLink) : undefined}>
+          <Text
+            style={styles.underline}
+            accessibilityRole={tncLink ? 'link' : undefined}
+            onPress={tncLink ? () => openLink(tncLink) : undefined}
+          >
             Terms
           </Text>
           {' and '}
           <Text
             style={styles.underline}
+            accessibilityRole={privacyPolicyLink ? 'link' : undefined}
             onPress={privacyPolicyLink ? () => openLink(privacyPolicyLink) : undefined}
           >
             Privacy Policy

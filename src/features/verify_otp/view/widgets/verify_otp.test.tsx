@@ -34,6 +34,11 @@ describe('VerifyOtpWidget.addPinCode', () => {
 });
 
 describe('VerifyOtpWidget', () => {
+  it('names the code field for screen readers, whichever screen holds it', () => {
+    page();
+    expect(screen.getByLabelText('Verification code')).toBe(screen.getByTestId('otp-code-field'));
+  });
+
   it('is only the loader when the page is not to be shown', () => {
     page({ showPage: false });
     expect(screen.getByTestId('custom-loader')).toBeTruthy();

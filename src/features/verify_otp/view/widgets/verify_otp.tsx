@@ -212,6 +212,7 @@ function CodeCells({ controller, focusRef, focusRequest, enabled, onCompleted }:
       <TextInput
         ref={focusRef}
         testID="otp-code-field"
+        accessibilityLabel="Verification code"
         value={text}
         onChangeText={onChangeText}
         editable={enabled}
