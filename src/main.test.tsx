@@ -15,6 +15,7 @@ import { ErrorHooks } from './platform/error_hooks/error_hooks';
 import { Fonts } from './platform/fonts/fonts';
 import { NativeSplash } from './platform/native_splash/native_splash';
 import { Orientation } from './platform/orientation/orientation';
+import { AppFont } from './services/app_font';
 import { HiveStorage } from './services/hive_storage';
 import { AppTheme } from './theme/app_theme';
 import { LocalStorage } from './services/local_storage';
@@ -25,6 +26,7 @@ import { CustomBlocObserver } from './utils/custom_bloc_observer';
 import { Globals } from './utils/globals';
 import { SessionSignals } from './utils/session_signals';
 import { SizeConfig } from './utils/size_config';
+import { deferred } from './testing/deferred';
 import { EmojiBuilder } from './widgets/emoji_builder';
 
 // The screens, the stores and the app-wide holders are other work: stand-ins keep this about start-up.
@@ -121,7 +123,7 @@ afterEach(() => {
 describe('startUp order', () => {
   it('runs the ready steps together and removes the splash, then installs the observer, after all of them', async () => {
     await startUp();
-    const parallel = ['orientation', 'emoji', 'hive', 'local', 'font'];
+    const parallel = ['orientation', 'emoji', 'hive', 'local'];
     const removeAt = events.findIndex((e) => e.startsWith('remove splash'));
     const firstEnd = Math.min(...parallel.map((n) => events.indexOf(`end ${n}`)));
     for (const name of parallel) {
@@ -132,6 +134,25 @@ describe('startUp order', () => {
     expect(events.indexOf('rsa')).toBeLessThan(events.indexOf('start orientation'));
     expect(events[removeAt]).toBe('remove splash (observer not set)');
     expect(Bloc.observer).toBeInstanceOf(CustomBlocObserver);
+  });
+
+  it('starts the font with the ready steps but does not wait for it', async () => {
+    const font = deferred<void>();
+    jest.spyOn(Fonts, 'load').mockImplementation(async () => {
+      events.push('start font');
+      await font.promise;
+      events.push('end font');
+    });
+    await startUp();
+    expect(events.indexOf('start font')).toBeLessThan(events.indexOf('start orientation'));
+    expect(events).not.toContain('end font');
+    let loaded = false;
+    void AppFont.whenLoaded().then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    font.resolve();
+    await AppFont.whenLoaded();
+    expect(events).toContain('end font');
   });
 
   it("wires the client's signals before the first step, once however often it runs", async () => {
@@ -221,7 +242,7 @@ describe('uncaught errors', () => {
     class Fail {}
     class FailingBloc extends Bloc<Fail, number> {
       constructor() {
-        super(0);
+        super(0, 'FailingBloc');
         this.on(Fail, async () => {
           throw new Error('handler failed');
         });

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './features/auth/bloc/auth_bloc';
@@ -14,9 +13,11 @@ import { CloudApp } from './platform/cloud_app/cloud_app';
 import { CrashReporter } from './platform/crash_reporter/crash_reporter';
 import { ErrorHooks } from './platform/error_hooks/error_hooks';
 import { Fonts } from './platform/fonts/fonts';
+import { GestureRoot } from './platform/gesture_root/gesture_root';
 import { NativeSplash } from './platform/native_splash/native_splash';
 import { Orientation } from './platform/orientation/orientation';
 import { ViewCaptureHost } from './platform/view_capture/view_capture_host';
+import { AppFont } from './services/app_font';
 import { HiveStorage } from './services/hive_storage';
 import { LocalStorage } from './services/local_storage';
 import { RsaHandler } from './services/rsa_handler';
@@ -85,12 +86,13 @@ export async function startUp(): Promise<void> {
     ErrorHooks.install((error, stackTrace) => recordUncaughtError(error, stackTrace)),
   );
   await guardedStep('RSA keys', () => RsaHandler.initialize());
+  // Not waited for here: the splash screen's first request goes out while the font loads.
+  AppFont.startLoading(() => guardedStep('font', () => Fonts.load()));
   await Promise.all([
     guardedStep('orientation', () => Orientation.lockPortraitUp()),
     guardedStep('emoji cache', () => EmojiBuilder.initialize()),
     guardedStep('box store', () => HiveStorage.initialize()),
     guardedStep('preferences', () => LocalStorage.initialize()),
-    guardedStep('font', () => Fonts.load()),
   ]);
   await guardedStep('native splash', () => NativeSplash.remove());
   Bloc.observer = new CustomBlocObserver();
@@ -152,7 +154,7 @@ function ScaledApp({ children }: { children: (theme: AppThemeData) => React.Reac
 export function MainApp() {
   useForegroundNotice();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <BlocProvider type={AuthBloc} lazy={() => AppBlocs.auth}>
           <BlocProvider type={RelationsBloc} lazy={() => AppBlocs.relations}>
@@ -176,7 +178,7 @@ export function MainApp() {
           </BlocProvider>
         </BlocProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

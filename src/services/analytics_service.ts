@@ -70,7 +70,7 @@ export class AnalyticsService {
       const client = AnalyticsService._client;
       if (!client) return;
       const sent = properties === undefined ? undefined : privateFree(properties);
-      log(AnalyticsService, propertiesText(sent), { id: `AnalyticsService.${name}` });
+      log('AnalyticsService', propertiesText(sent), { id: `AnalyticsService.${name}` });
       await client.logEvent(name, sent);
     } catch {
       // analytics never disturbs the app

@@ -85,7 +85,7 @@ export class AnonymousModeService {
       } else {
         const start = DateTime.parse(stored);
         const leftMs = ANONYMOUS_MODE_DURATION_MS - DateTime.now().difference(start);
-        log(AnonymousModeService, `Time left: ${formatDuration(leftMs * 1000)}`);
+        log('AnonymousModeService', `Time left: ${formatDuration(leftMs * 1000)}`);
         // On exactly when more than nothing and at most the hour has elapsed.
         controller.add(leftMs >= 0 && leftMs < ANONYMOUS_MODE_DURATION_MS);
         AnonymousModeService.startTimer(leftMs);
@@ -103,7 +103,7 @@ export class AnonymousModeService {
     AnonymousModeService.emit(true);
     const write = LocalStorage.write(ANONYMOUS_MODE_KEY, DateTime.now().toString());
     AnonymousModeService.startTimer();
-    log(AnonymousModeService, 'Activated');
+    log('AnonymousModeService', 'Activated');
     await write;
   }
 
@@ -111,7 +111,7 @@ export class AnonymousModeService {
     AnonymousModeService.emit(false);
     const remove = LocalStorage.remove(ANONYMOUS_MODE_KEY);
     AnonymousModeService.cancelTimer();
-    log(AnonymousModeService, 'Deactivated');
+    log('AnonymousModeService', 'Deactivated');
     await remove;
   }
 
@@ -129,7 +129,7 @@ export class AnonymousModeService {
       () => {
         AnonymousModeService.timer = null;
         AnonymousModeService.emit(false);
-        log(AnonymousModeService, 'Anonymous mode ended');
+        log('AnonymousModeService', 'Anonymous mode ended');
       },
       Math.max(0, timeLeftMs),
     );

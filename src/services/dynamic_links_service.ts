@@ -92,7 +92,7 @@ export class DynamicLinksService {
       const data = readLink(url, DynamicLinksService.hosts());
       if (data) DynamicLinksService.handleDeepLink(data);
     });
-    log(DynamicLinksService, 'Service initialized!');
+    log('DynamicLinksService', 'Service initialized!');
   }
 
   /** The link that opened the app, or null; kept in `initialLinkData` until consumed. */
@@ -116,10 +116,10 @@ export class DynamicLinksService {
   private static handleDeepLink(data: DynamicLinkData): void {
     const parsed = parseLink(data);
     if (!parsed) {
-      log(DynamicLinksService, 'Ignored a link that is not a profile link');
+      log('DynamicLinksService', 'Ignored a link that is not a profile link');
       return;
     }
-    log(DynamicLinksService, `Received dynamic link: [${parsed[0]}, ${parsed[1]}]`);
+    log('DynamicLinksService', `Received dynamic link: [${parsed[0]}, ${parsed[1]}]`);
     DynamicLinksService._onReceiveLink?.(parsed);
   }
 
@@ -127,7 +127,7 @@ export class DynamicLinksService {
     const host = BuildSettings.values.linkHost.trim();
     if (host === '') throw new Error('No link host in this build');
     const link = `https://${host}/${encodeURIComponent(username)}`;
-    log(DynamicLinksService, `Created dynamic link: ${link}`);
+    log('DynamicLinksService', `Created dynamic link: ${link}`);
     return link;
   }
 }

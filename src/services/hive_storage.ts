@@ -38,7 +38,7 @@ export class HiveStorage {
     try {
       const box = await KeyValueStore.open(BOX_NAME);
       HiveStorage.box = box;
-      log(HiveStorage, `Initialized with ${box.size} entries`);
+      log('HiveStorage', `Initialized with ${box.size} entries`);
     } catch (error) {
       void handleError(error, { stackTrace: stackOf(error) });
     }
@@ -49,7 +49,7 @@ export class HiveStorage {
     if (!box) return;
     try {
       box.set(key, encodeBoxValue(value));
-      log(HiveStorage, `Added ${key} = ${describeValue(value)}`);
+      log('HiveStorage', `Added ${key} = ${describeValue(value)}`);
     } catch (error) {
       void handleError(error, { stackTrace: stackOf(error) });
     }
@@ -70,7 +70,7 @@ export class HiveStorage {
       return undefined;
     }
     const result = (Array.isArray(value) ? decodeList(value) : value) as StoreKinds[K] | undefined;
-    log(HiveStorage, `Read ${key} = ${describeValue(result)}`);
+    log('HiveStorage', `Read ${key} = ${describeValue(result)}`);
     return result;
   }
 
@@ -79,7 +79,7 @@ export class HiveStorage {
     if (!box) return;
     try {
       box.remove(key);
-      log(HiveStorage, `Removed ${key}`);
+      log('HiveStorage', `Removed ${key}`);
     } catch (error) {
       void handleError(error, { stackTrace: stackOf(error) });
     }

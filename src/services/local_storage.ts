@@ -41,7 +41,7 @@ export class LocalStorage {
     try {
       const store = await KeyValueStore.open(STORE_NAME);
       LocalStorage.store = store;
-      log(LocalStorage, `Initialized with ${store.size} entries`);
+      log('LocalStorage', `Initialized with ${store.size} entries`);
     } catch (error) {
       void handleError(error, { stackTrace: stackOf(error) });
     }
@@ -73,7 +73,7 @@ export class LocalStorage {
       return undefined;
     }
     const result = (Array.isArray(value) ? decodeList(value) : value) as StoreKinds[K] | undefined;
-    log(LocalStorage, `Read ${key} = ${describeValue(result)}`);
+    log('LocalStorage', `Read ${key} = ${describeValue(result)}`);
     return result;
   }
 
@@ -88,16 +88,16 @@ export class LocalStorage {
     try {
       if (value === null || value === undefined) {
         store.remove(key);
-        log(LocalStorage, `Added ${key} = null`);
+        log('LocalStorage', `Added ${key} = null`);
         return;
       }
       const encoded = encodePreference(value);
       if (encoded === null) {
-        log(LocalStorage, `Not stored ${key}: ${describeValue(value)} is not a kind the preferences keep`);
+        log('LocalStorage', `Not stored ${key}: ${describeValue(value)} is not a kind the preferences keep`);
         return;
       }
       store.set(key, encoded);
-      log(LocalStorage, `Added ${key} = ${describeValue(value)}`);
+      log('LocalStorage', `Added ${key} = ${describeValue(value)}`);
     } catch (error) {
       void handleError(error, { stackTrace: stackOf(error) });
       if (options.rethrowError) throw error;
@@ -109,7 +109,7 @@ export class LocalStorage {
     if (!store) return;
     try {
       store.remove(key);
-      log(LocalStorage, `Removed ${key}`);
+      log('LocalStorage', `Removed ${key}`);
     } catch (error) {
       void handleError(error, { stackTrace: stackOf(error) });
     }
@@ -120,7 +120,7 @@ export class LocalStorage {
     if (!store) return;
     try {
       await Promise.all(keys.map(async (key) => store.remove(key)));
-      log(LocalStorage, `Removed [${keys.join(', ')}]`);
+      log('LocalStorage', `Removed [${keys.join(', ')}]`);
     } catch (error) {
       void handleError(error, { stackTrace: stackOf(error) });
     }

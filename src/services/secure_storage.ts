@@ -27,13 +27,13 @@ export class SecureStorage {
   static async setAccessToken(accessToken: string): Promise<void> {
     await ignoringFailure(() => SecureStore.instance.setItem(ACCESS_TOKEN, accessToken));
     Globals.accessToken = accessToken;
-    log(SecureStorage, 'Updated access token');
+    log('SecureStorage', 'Updated access token');
   }
 
   static async setRefreshToken(refreshToken: string): Promise<void> {
     await ignoringFailure(() => SecureStore.instance.setItem(REFRESH_TOKEN, refreshToken));
     Globals.refreshToken = refreshToken;
-    log(SecureStorage, 'Updated refresh token');
+    log('SecureStorage', 'Updated refresh token');
   }
 
   /** Loads both stored tokens into Globals; a failed read leaves its field as it was. */
@@ -42,12 +42,12 @@ export class SecureStorage {
       ignoringFailure(() => SecureStore.instance.getItem(ACCESS_TOKEN)).then((read) => {
         if (!read) return;
         Globals.accessToken = read.value ?? undefined;
-        log(SecureStorage, 'Initialized access token');
+        log('SecureStorage', 'Initialized access token');
       }),
       ignoringFailure(() => SecureStore.instance.getItem(REFRESH_TOKEN)).then((read) => {
         if (!read) return;
         Globals.refreshToken = read.value ?? undefined;
-        log(SecureStorage, 'Initialized refresh token');
+        log('SecureStorage', 'Initialized refresh token');
       }),
     ]);
   }
@@ -57,11 +57,11 @@ export class SecureStorage {
     await Promise.all([
       ignoringFailure(() => SecureStore.instance.deleteItem(ACCESS_TOKEN)).then(() => {
         Globals.accessToken = undefined;
-        log(SecureStorage, 'Deleted access token!');
+        log('SecureStorage', 'Deleted access token!');
       }),
       ignoringFailure(() => SecureStore.instance.deleteItem(REFRESH_TOKEN)).then(() => {
         Globals.refreshToken = undefined;
-        log(SecureStorage, 'Deleted refresh token!');
+        log('SecureStorage', 'Deleted refresh token!');
       }),
     ]);
   }

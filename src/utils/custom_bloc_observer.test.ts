@@ -27,7 +27,7 @@ describe('CustomBlocObserver', () => {
   }
   class SwitchBloc extends Bloc<Flag, FlagState> {
     constructor() {
-      super(new FlagState(false));
+      super(new FlagState(false), 'SwitchBloc');
       this.on(Flag, (e, emit) => emit(new FlagState(e.on)));
     }
   }

@@ -5,16 +5,16 @@ import { log } from './logger';
 
 export class CustomBlocObserver implements BlocObserver {
   onCreate(bloc: AnyBloc): void {
-    const name = bloc.constructor.name;
+    const name = bloc.tag;
     log(name, `Created ${name}()`);
   }
 
   onChange(bloc: AnyBloc, change: Change<unknown>): void {
-    log(bloc.constructor.name, changeToString(change));
+    log(bloc.tag, changeToString(change));
   }
 
   onClose(bloc: AnyBloc): void {
-    const name = bloc.constructor.name;
+    const name = bloc.tag;
     log(name, `Closed ${name}()`);
   }
 }

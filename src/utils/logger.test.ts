@@ -5,8 +5,6 @@ import {
   InMemoryCrashReporter,
 } from '../platform/crash_reporter/crash_reporter';
 
-class AuthBloc {}
-
 let reporter: InMemoryCrashReporter;
 const original = CrashReporter.instance;
 
@@ -22,7 +20,7 @@ afterEach(() => {
 
 describe('log and the crash reporter', () => {
   it('hands a line without an error to the crash reporter as "id: message"', () => {
-    log(AuthBloc, 'Created AuthBloc()');
+    log('AuthBloc', 'Created AuthBloc()');
     log('ignored', { toString: () => 'a value' }, { id: 'CustomId' });
     expect(reporter.records.map(({ kind, message }) => ({ kind, message }))).toEqual([
       { kind: 'log', message: 'AuthBloc: Created AuthBloc()' },
@@ -70,7 +68,7 @@ describe('log on the console', () => {
     process.env.SHOW_LOGS = '1';
     const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = new Error('boom');
-    log(AuthBloc, 'message', { error, stackTrace: 'stack' });
+    log('AuthBloc', 'message', { error, stackTrace: 'stack' });
     expect(consoleLog).toHaveBeenCalledTimes(1);
     const [name, ...rest] = consoleLog.mock.calls[0];
     expect(name).toMatch(/^\[AuthBloc\(\d{2}:\d{2}:\d{2}\.\d{3}\)\]$/);

@@ -13,17 +13,18 @@ export function logTime(date = new Date()): string {
 
 export interface LogOptions {
   error?: unknown;
-  /** The tag; defaults to the name of the tag type. */
+  /** Replaces the tag in the log line. */
   id?: string;
   stackTrace?: string;
 }
 
 /**
- * Logs a message tagged with a type (a class or its name). Never hand it a
- * token, key or other secret: name the value and leave it out.
+ * Logs a message under a tag, a text of its own (release builds do not keep
+ * class names). Never hand it a token, key or other secret: name the value
+ * and leave it out.
  */
-export function log(tag: { name: string } | string, message: unknown, options: LogOptions = {}): void {
-  const id = options.id ?? (typeof tag === 'string' ? tag : tag.name);
+export function log(tag: string, message: unknown, options: LogOptions = {}): void {
+  const id = options.id ?? tag;
   const text = String(message);
   const reporter = CrashReporter.instance;
   const swallow = () => undefined;

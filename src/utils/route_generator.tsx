@@ -298,7 +298,7 @@ export class RouteGenerator {
   /** The page of a named route; a name missing from the table gets the "NOT FOUND" page. */
   static generateRoute(settings: RouteSettings): CustomRouteBuilder {
     const { name } = settings;
-    log(RouteGenerator, `Pushed ${name}(${argumentsText(settings.arguments)})`);
+    log('RouteGenerator', `Pushed ${name}(${argumentsText(settings.arguments)})`);
     const definition = RouteGenerator._table.get(name);
     const content = definition ? (
       RouteGenerator._build(name, definition, settings.arguments)
@@ -344,8 +344,8 @@ export class RouteGenerator {
     );
     const View = definition.view;
     return providers.reduceRight<React.ReactElement>(
-      (child, provider) => (
-        <BlocProvider key={provider.type.name} {...provider}>
+      (child, provider, index) => (
+        <BlocProvider key={index} {...provider}>
           {child}
         </BlocProvider>
       ),

@@ -31,7 +31,7 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
   handled: string[] = [];
 
   constructor() {
-    super(zero);
+    super(zero, 'CounterBloc');
     this.on(Increment, (_e, emit) => {
       this.handled.push('Increment');
       emit(new CounterState(this.state.count + 1));
@@ -63,7 +63,7 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
 /** Registers the base class before its subclass, so first-match lookup would pick the wrong one. */
 class BaseFirstBloc extends Bloc<CounterEvent, string> {
   constructor() {
-    super('');
+    super('', 'BaseFirstBloc');
     this.on(CounterEvent, (e, emit) => emit(`base:${e.constructor.name}`));
     this.on(Increment, (_e, emit) => emit('increment'));
   }

@@ -67,7 +67,14 @@ export abstract class Bloc<E extends object, S> {
   private readonly _undelivered: S[] = [];
   private _delivering = false;
 
-  protected constructor(initialState: S) {
+  /**
+   * `tag` names the holder in log lines and errors. It is a text of its own
+   * because release builds do not keep class names.
+   */
+  protected constructor(
+    initialState: S,
+    readonly tag: string,
+  ) {
     this._state = initialState;
     Bloc.observer?.onCreate?.(this);
   }
@@ -87,7 +94,7 @@ export abstract class Bloc<E extends object, S> {
     { overlap = 'concurrent' }: HandlerOptions = {},
   ): void {
     if (this._handlers.has(eventClass)) {
-      throw new Error(`on<${eventClass.name}> was called more than once on ${this.constructor.name}`);
+      throw new Error(`on<${eventClass.name}> was called more than once on ${this.tag}`);
     }
     this._handlers.set(eventClass, {
       handler: handler as EventHandler<E, S>,
@@ -103,7 +110,7 @@ export abstract class Bloc<E extends object, S> {
     if (this._closed) return;
     const registration = this._findRegistration(event);
     if (!registration) {
-      throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
+      throw new Error(`${this.tag} has no handler for ${event.constructor.name}`);
     }
     registration.queue.submit(this._runOf(registration.handler, event));
   }

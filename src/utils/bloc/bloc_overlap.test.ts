@@ -27,7 +27,7 @@ class JobBloc extends Bloc<JobEvent, JobState> {
   readonly emitters = new Map<string, Emitter<JobState>>();
 
   constructor(overlap?: Overlap) {
-    super(JobState.idle);
+    super(JobState.idle, 'JobBloc');
     this.on(
       Job,
       async (job, emit, signal) => {
@@ -119,7 +119,7 @@ describe('overlap modes', () => {
     const log: string[] = [];
     class StepBloc extends Bloc<JobEvent, JobState> {
       constructor() {
-        super(JobState.idle);
+        super(JobState.idle, 'StepBloc');
         this.on(
           Step,
           (step, emit) => {
@@ -235,7 +235,7 @@ describe('an emitter after its run', () => {
     class KeepAndThrow extends Ev {}
     class KeepingBloc extends Bloc<Ev, string> {
       constructor() {
-        super('initial');
+        super('initial', 'KeepingBloc');
         this.on(Keep, (_e, emit) => {
           kept = emit;
           emit('kept');

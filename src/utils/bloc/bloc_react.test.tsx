@@ -20,14 +20,14 @@ class SetCount {
 
 class CountBloc extends Bloc<SetCount, number> {
   constructor(initial = 0) {
-    super(initial);
+    super(initial, 'CountBloc');
     this.on(SetCount, (e, emit) => emit(e.value));
   }
 }
 
 class OtherBloc extends Bloc<SetCount, number> {
   constructor() {
-    super(-1);
+    super(-1, 'OtherBloc');
     this.on(SetCount, (e, emit) => emit(e.value));
   }
 }
@@ -220,7 +220,7 @@ class CardState {
 
 class CardBloc extends Bloc<CardEvent, CardState> {
   constructor(initial: CardState) {
-    super(initial);
+    super(initial, 'CardBloc');
     this.on(ShowCard, (event, emit) => emit(event.card));
   }
 }

@@ -50,7 +50,7 @@ if (state instanceof AuthAuthenticated) void state.user.id;
 /** A holder on the auth events and states, to reach the protected `on` and `emit`. */
 export class AuthProbe extends Bloc<AuthEvent, AuthState> {
   constructor() {
-    super(AuthInitial.instance);
+    super(AuthInitial.instance, 'AuthProbe');
     this.on(AuthSetUser, (event, emit) => {
       emit(new AuthAuthenticated(event.user));
       emit(AuthFailure.instance);

@@ -20,6 +20,6 @@ export class ActivityInitial extends ActivityState {
 
 export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
   constructor() {
-    super(ActivityInitial.instance);
+    super(ActivityInitial.instance, 'ActivityBloc');
   }
 }

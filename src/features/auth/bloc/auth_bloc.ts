@@ -56,7 +56,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private _forcedLogouts = 0;
 
   constructor(readonly authRepository: AuthRepository) {
-    super(AuthInitial.instance);
+    super(AuthInitial.instance, 'AuthBloc');
     this.on(AuthInitialize, (_event, emit) => this._onInitialize(emit));
     this.on(AuthSetUser, (event, emit) => this._onSetUser(event, emit));
     this.on(AuthRefreshProfile, (_event, emit) => this._onRefreshProfile(emit));

@@ -5,7 +5,7 @@ import { BottomSheetInitial, BottomSheetLoading, BottomSheetState } from './bott
 
 export class BottomSheetBloc extends Bloc<BottomSheetEvent, BottomSheetState> {
   constructor() {
-    super(BottomSheetInitial.instance);
+    super(BottomSheetInitial.instance, 'BottomSheetBloc');
     this.on(BottomSheetStartLoading, this._onBottomSheetStartLoading);
     this.on(BottomSheetStopLoading, this._onBottomSheetStopLoading);
   }

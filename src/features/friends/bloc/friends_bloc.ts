@@ -20,6 +20,6 @@ export class FriendsInitial extends FriendsState {
 
 export class FriendsBloc extends Bloc<FriendsEvent, FriendsState> {
   constructor() {
-    super(FriendsInitial.instance);
+    super(FriendsInitial.instance, 'FriendsBloc');
   }
 }

@@ -20,6 +20,6 @@ export class InboxInitial extends InboxState {
 
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {
   constructor() {
-    super(InboxInitial.instance);
+    super(InboxInitial.instance, 'InboxBloc');
   }
 }

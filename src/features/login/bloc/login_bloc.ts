@@ -22,7 +22,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     readonly loginRepository: LoginRepository,
     private readonly tokenRegistrar: () => TokenRegistrar = () => AuthRepository.instance,
   ) {
-    super(LoginInitial.instance);
+    super(LoginInitial.instance, 'LoginBloc');
     this.on(LoginRequested, (event, emit) => this._onLoginRequested(event, emit));
   }
 
@@ -41,7 +41,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       // The user is signed in (the tokens are stored): a failed registration
       // does not undo that; the next registration sends the token again.
-      log(LoginBloc, 'The messaging token could not be registered for the user', {
+      log('LoginBloc', 'The messaging token could not be registered for the user', {
         error,
         stackTrace: stackOf(error),
       });

@@ -20,6 +20,6 @@ export class ProfileInitial extends ProfileState {
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor() {
-    super(ProfileInitial.instance);
+    super(ProfileInitial.instance, 'ProfileBloc');
   }
 }

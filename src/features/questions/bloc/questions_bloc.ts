@@ -20,6 +20,6 @@ export class QuestionsInitial extends QuestionsState {
 
 export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
   constructor() {
-    super(QuestionsInitial.instance);
+    super(QuestionsInitial.instance, 'QuestionsBloc');
   }
 }

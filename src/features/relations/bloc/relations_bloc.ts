@@ -40,7 +40,7 @@ export class RelationsLoaded {
 
 export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
   constructor(readonly relationsRepository: RelationsRepository) {
-    super(new RelationsLoaded(new Map()));
+    super(new RelationsLoaded(new Map()), 'RelationsBloc');
     this.on(RelationsClear, (_event, emit) => emit(new RelationsLoaded(new Map())));
     this.on(RelationsSetUpdateRelations, (event, emit) => {
       if (event.relations.size === 0) return;

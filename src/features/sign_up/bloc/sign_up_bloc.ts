@@ -20,6 +20,6 @@ export class SignUpInitial extends SignUpState {
 
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
   constructor() {
-    super(SignUpInitial.instance);
+    super(SignUpInitial.instance, 'SignUpBloc');
   }
 }

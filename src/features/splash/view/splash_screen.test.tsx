@@ -16,6 +16,7 @@ import { LocalPushMessaging, PushMessaging } from '../../../platform/push_messag
 import { InMemorySecureStore } from '../../../platform/secure_store/in_memory_secure_store';
 import { SecureStore } from '../../../platform/secure_store/secure_store';
 import { AnalyticsService } from '../../../services/analytics_service';
+import { AppFont } from '../../../services/app_font';
 import { ConstantsService } from '../../../services/constants_service';
 import { DynamicLinksService } from '../../../services/dynamic_links_service';
 import { HiveStorage } from '../../../services/hive_storage';
@@ -28,6 +29,7 @@ import { BlocProvider } from '../../../utils/bloc/bloc_react';
 import { Constants } from '../../../utils/constants';
 import { DateTime } from '../../../utils/date_time';
 import { Globals } from '../../../utils/globals';
+import { deferred } from '../../../testing/deferred';
 import { SnackBarHost } from '../../../widgets/custom_snack_bar';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import type { AuthRepository } from '../../auth/auth_repository';
@@ -231,6 +233,29 @@ describe('SplashScreen on the first open after install', () => {
     finishWrite();
     await run;
     expect(done).toBe(true);
+  });
+});
+
+describe('SplashScreen and the app font', () => {
+  afterEach(() => AppFont.reset());
+
+  it('asks for the constants while the font loads, and opens the welcome screen once it has', async () => {
+    const font = deferred<void>();
+    AppFont.startLoading(() => font.promise);
+    await prepare({ preferences: { firstTimeOpen: false } });
+    await open();
+    expect(constantsInit).toHaveBeenCalled();
+    expect(routes()).toEqual([]);
+    font.resolve();
+    await settle();
+    expect(routes()).toEqual(['AuthScreen']);
+  });
+
+  it("goes on with the platform's font when the font fails to load", async () => {
+    AppFont.startLoading(() => Promise.reject(new Error('font file missing')));
+    await prepare({ preferences: { firstTimeOpen: false } });
+    await open();
+    expect(routes()).toEqual(['AuthScreen']);
   });
 });
 

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { SystemBars } from '../../../platform/system_bars/system_bars';
 import { AnalyticsService } from '../../../services/analytics_service';
+import { AppFont } from '../../../services/app_font';
 import { ConstantsService } from '../../../services/constants_service';
 import { useAppTheme } from '../../../theme/theme_extensions';
 import { AppNavigator } from '../../../utils/app_navigator';
@@ -153,6 +154,8 @@ export function useSplash({
       try {
         await ConstantsService.initialize();
         updateHasError(false);
+        // The font loaded beside the request; every screen from here on shows text.
+        await AppFont.whenLoaded();
       } catch (error) {
         updateHasError(true);
         void handleError(error, { stackTrace: stackOf(error), suffix: RETRY_SUFFIX });
