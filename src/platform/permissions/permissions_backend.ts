@@ -1,5 +1,4 @@
 // Permissions on the phone, through the Expo module that owns each one.
-import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
 
 import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions';
@@ -16,7 +15,10 @@ interface ExpoPermissionPair {
   request(): Promise<ExpoPermissionResponse>;
 }
 
-// These modules are loaded only when their permission is asked for.
+// These modules are loaded only when their permission is asked for, so none
+// of them is part of what the app loads at start.
+const imagePicker = () => import('expo-image-picker');
+
 const contacts: ExpoPermissionPair = {
   get: async () => (await import('expo-contacts')).getPermissionsAsync(),
   request: async () => (await import('expo-contacts')).requestPermissionsAsync(),
@@ -25,14 +27,14 @@ const contacts: ExpoPermissionPair = {
 // Expo's media-library permission already picks the storage permission below
 // Android 13 and the photos permission from 13 on.
 const mediaLibrary: ExpoPermissionPair = {
-  get: () => ImagePicker.getMediaLibraryPermissionsAsync(),
-  request: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  get: async () => (await imagePicker()).getMediaLibraryPermissionsAsync(),
+  request: async () => (await imagePicker()).requestMediaLibraryPermissionsAsync(),
 };
 
 const pairs: Record<AppPermission, ExpoPermissionPair> = {
   camera: {
-    get: () => ImagePicker.getCameraPermissionsAsync(),
-    request: () => ImagePicker.requestCameraPermissionsAsync(),
+    get: async () => (await imagePicker()).getCameraPermissionsAsync(),
+    request: async () => (await imagePicker()).requestCameraPermissionsAsync(),
   },
   photos: mediaLibrary,
   storage: mediaLibrary,

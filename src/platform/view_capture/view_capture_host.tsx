@@ -4,8 +4,9 @@
 // layout, and taken away again.
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
-import { type CaptureOptions, captureRef } from 'react-native-view-shot';
+import type { CaptureOptions } from 'react-native-view-shot';
 
+import { loadViewShot, type ViewShotLibrary } from './load_view_shot';
 import { DeviceInfo } from '../device_info/device_info';
 import { decodeBase64 } from '../../utils/base64';
 
@@ -19,6 +20,8 @@ interface CaptureRequest {
   readonly pixelRatio: number | undefined;
   readonly resolve: (bytes: Uint8Array) => void;
   readonly reject: (error: Error) => void;
+  /** The capture library, loading from the moment of the request while the view is drawn. */
+  readonly library: Promise<ViewShotLibrary>;
   timer: ReturnType<typeof setTimeout> | null;
   started: boolean;
   settled: boolean;
@@ -50,9 +53,14 @@ function waitForHost(request: CaptureRequest): void {
 /**
  * Draws the view in the mounted host and gives its PNG bytes. Requests are
  * served one after the other; one that no host takes, or that is not laid out
- * and captured in time, fails.
+ * and captured in time, fails, and so does one whose capture library did not
+ * load.
  */
 export function captureWithHost(view: ReactElement, pixelRatio?: number): Promise<Uint8Array> {
+  const library = loadViewShot();
+  // A failed load fails the request when its view is captured; a request
+  // that ends before then must not leave an unhandled rejection behind.
+  library.catch(() => undefined);
   return new Promise<Uint8Array>((resolve, reject) => {
     const request: CaptureRequest = {
       id: nextId++,
@@ -60,6 +68,7 @@ export function captureWithHost(view: ReactElement, pixelRatio?: number): Promis
       pixelRatio,
       resolve,
       reject,
+      library,
       timer: null,
       started: false,
       settled: false,
@@ -153,8 +162,8 @@ export function ViewCaptureHost() {
       finish({ error: new Error('The view to capture has no size') });
       return;
     }
-    Promise.resolve()
-      .then(() => captureRef(view, captureOptions(width, height, request.pixelRatio)))
+    request.library
+      .then(({ captureRef }) => captureRef(view, captureOptions(width, height, request.pixelRatio)))
       .then((base64) => finish({ bytes: capturedBytes(base64) }))
       .catch((error: unknown) =>
         finish({ error: error instanceof Error ? error : new Error(String(error)) }),
