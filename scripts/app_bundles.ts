@@ -70,16 +70,29 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** The files the web page loads at start: the scripts its index.html names. */
+function webEntryFiles(outDir: string): string[] {
+  const page = path.join(outDir, 'index.html');
+  if (!fs.existsSync(page)) return [];
+  const html = fs.readFileSync(page, 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((match) => path.join(outDir, decodeURI(match[1]).replace(/^\//, '')))
+    .filter((file) => fs.existsSync(file));
+}
+
 /**
  * The main bundle of each platform in an export: Hermes bytecode for the
- * phones, the JavaScript entry for the web. Missing platforms are left out.
+ * phones, the script the page starts with for the web (the web's lazily
+ * loaded pieces are not counted). Missing platforms are left out.
  */
 export function bundleSizes(outDir: string): BundleSize[] {
   const sizes: BundleSize[] = [];
   for (const platform of ['web', 'android', 'ios'] as const) {
-    const dir = path.join(outDir, '_expo', 'static', 'js', platform);
-    const pattern = platform === 'web' ? /^index-.*\.js$/ : /^index-.*\.hbc$/;
-    for (const file of filesUnder(dir).filter((f) => pattern.test(path.basename(f)))) {
+    const files =
+      platform === 'web'
+        ? webEntryFiles(outDir)
+        : filesUnder(path.join(outDir, '_expo', 'static', 'js', platform)).filter((f) => f.endsWith('.hbc'));
+    for (const file of files) {
       const content = fs.readFileSync(file);
       sizes.push({
         platform,
