@@ -17,6 +17,7 @@ import { type BlocType, type RouteDefinition, type RouteTableOf, route } from '.
 import type { InboxRecord, InstitutionStepArgs, RouteParams, SuggestedUserRecord } from './route_params';
 import { lazyScreen } from './lazy_screen';
 import type { OnVerified } from '../features/verify_otp/view/widgets/otp_verifier_screen';
+import { LazyOtpVerifierScreen } from '../features/verify_otp/view/widgets/lazy_otp_verifier_screen';
 import { User } from '../features/auth/model/user';
 import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
@@ -82,9 +83,6 @@ const LoginPhoneNumberInputScreen = lazyScreen(() =>
 );
 const LoginVerifyPhoneOtpScreen = lazyScreen(() =>
   import('../features/login/view/login_verify_phone_otp_screen').then((m) => m.LoginVerifyPhoneOtpScreen),
-);
-const OtpVerifierScreen = lazyScreen(() =>
-  import('../features/verify_otp/view/widgets/otp_verifier_screen').then((m) => m.OtpVerifierScreen),
 );
 
 // One line each, as in the route parameter map (route_params.ts).
@@ -212,7 +210,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
     shared: [ProfileBloc],
   }),
   HelpAndSupportScreen: route(P('HelpAndSupportScreen')),
-  OtpVerifierScreen: route(OtpVerifierScreen, {
+  OtpVerifierScreen: route(LazyOtpVerifierScreen, {
     read: (a) => ({
       phoneNumber: a.required('phoneNumber', text),
       modifier: a.optional('modifier', otpModifier),
