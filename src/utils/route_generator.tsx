@@ -70,7 +70,8 @@ function institutionArgs(args: RouteArgumentReader<InstitutionStepArgs>) {
 // Screens not built yet open as placeholders that show the route's name.
 const P = placeholderScreen;
 
-// Every screen after the welcome screen is loaded when its route first opens.
+// Every screen after the welcome screen is loaded when its route first opens (lazy_screen.tsx);
+// the one-time-code screen's load is shared with the login code screen, which draws it.
 const UpdateVersionScreen = lazyScreen(() =>
   import('../widgets/update_version_screen').then((m) => m.UpdateVersionScreen),
 );
