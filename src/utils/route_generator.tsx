@@ -15,7 +15,9 @@ import { log } from './logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
 import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
 import type { InboxRecord, InstitutionStepArgs, RouteParams, SuggestedUserRecord } from './route_params';
-import { type OnVerified, OtpVerifierScreen } from '../features/verify_otp/view/widgets/otp_verifier_screen';
+import { lazyScreen } from './lazy_screen';
+import type { OnVerified } from '../features/verify_otp/view/widgets/otp_verifier_screen';
+import { LazyOtpVerifierScreen } from '../features/verify_otp/view/widgets/lazy_otp_verifier_screen';
 import { User } from '../features/auth/model/user';
 import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
@@ -24,8 +26,6 @@ import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
 import { LoginRepository } from '../features/login/login_repository';
-import { LoginPhoneNumberInputScreen } from '../features/login/view/login_phone_number_input_screen';
-import { LoginVerifyPhoneOtpScreen } from '../features/login/view/login_verify_phone_otp_screen';
 import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
 import { QuestionsBloc } from '../features/questions/bloc/questions_bloc';
 import { SignUpBloc } from '../features/sign_up/bloc/sign_up_bloc';
@@ -37,10 +37,7 @@ import { OtpHandler } from '../features/verify_otp/enum/otp_handler';
 import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
 import { useTextStyle } from '../theme/theme_extensions';
 import { DismissKeyboardOnScreenTap } from '../widgets/dismiss_keyboard_on_screen_tap';
-import { MaintenanceScreen } from '../widgets/maintenance_screen';
-import { MessageScreen } from '../widgets/message_screen';
 import { placeholderScreen } from '../widgets/placeholder_screen';
-import { UpdateVersionScreen } from '../widgets/update_version_screen';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 
@@ -72,6 +69,22 @@ function institutionArgs(args: RouteArgumentReader<InstitutionStepArgs>) {
 
 // Screens not built yet open as placeholders that show the route's name.
 const P = placeholderScreen;
+
+// Every screen after the welcome screen is loaded when its route first opens (lazy_screen.tsx);
+// the one-time-code screen's load is shared with the login code screen, which draws it.
+const UpdateVersionScreen = lazyScreen(() =>
+  import('../widgets/update_version_screen').then((m) => m.UpdateVersionScreen),
+);
+const MaintenanceScreen = lazyScreen(() =>
+  import('../widgets/maintenance_screen').then((m) => m.MaintenanceScreen),
+);
+const MessageScreen = lazyScreen(() => import('../widgets/message_screen').then((m) => m.MessageScreen));
+const LoginPhoneNumberInputScreen = lazyScreen(() =>
+  import('../features/login/view/login_phone_number_input_screen').then((m) => m.LoginPhoneNumberInputScreen),
+);
+const LoginVerifyPhoneOtpScreen = lazyScreen(() =>
+  import('../features/login/view/login_verify_phone_otp_screen').then((m) => m.LoginVerifyPhoneOtpScreen),
+);
 
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
@@ -198,7 +211,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
     shared: [ProfileBloc],
   }),
   HelpAndSupportScreen: route(P('HelpAndSupportScreen')),
-  OtpVerifierScreen: route(OtpVerifierScreen, {
+  OtpVerifierScreen: route(LazyOtpVerifierScreen, {
     read: (a) => ({
       phoneNumber: a.required('phoneNumber', text),
       modifier: a.optional('modifier', otpModifier),

@@ -3,6 +3,7 @@
 // line must stay an error; the other lines must compile.
 import { AppNavigator } from './app_navigator';
 import { DateTime } from './date_time';
+import { lazyScreen } from './lazy_screen';
 import { ArgKinds } from './route_argument_reader';
 import { type RouteTableOf, route } from './route_definition';
 import { User } from '../features/auth/model/user';
@@ -155,4 +156,28 @@ export const wrongArgumentShape: Partial<RouteTableOf<SampleParams>> = {
 export const wrongScreen: Partial<RouteTableOf<SampleParams>> = {
   // @ts-expect-error: the screen needs a prop the map does not give
   Intro: route(Code, { mapMayBeAbsent: true, read: (a) => ({ page: a.optional('page', number) }) }),
+};
+
+// A lazily loaded screen is checked by the props of the screen it loads.
+const LazyCode = lazyScreen(() => Promise.resolve(Code));
+const LazyHome = lazyScreen(() => Promise.resolve(Home));
+
+export const lazyTable: RouteTableOf<SampleParams> = {
+  Home: route(LazyHome),
+  Code: route(LazyCode, {
+    read: (a) => ({ phoneNumber: a.required('phoneNumber', text), resend: a.optional('resend', boolean) }),
+  }),
+  Intro: route(
+    lazyScreen(() => Promise.resolve(Intro)),
+    { mapMayBeAbsent: true, read: (a) => ({ page: a.withDefault('page', number, 0) }) },
+  ),
+};
+
+export const wrongLazyScreen: Partial<RouteTableOf<SampleParams>> = {
+  // @ts-expect-error: the loaded screen needs a prop the map does not give
+  Intro: route(LazyCode, { mapMayBeAbsent: true, read: (a) => ({ page: a.optional('page', number) }) }),
+  Code: route(LazyCode, {
+    // @ts-expect-error: "resend" is a boolean in the map and for the loaded screen
+    read: (a) => ({ phoneNumber: a.required('phoneNumber', text), resend: a.optional('resend', text) }),
+  }),
 };

@@ -66,7 +66,8 @@ let replace: jest.SpyInstance;
 let resetTo: jest.SpyInstance;
 let logLogin: jest.SpyInstance;
 
-function renderScreen() {
+/** Draws the screen and waits for its one-time-code screen, which is loaded when first drawn. */
+async function renderScreen() {
   render(
     <AppBlocProviders>
       <BlocProvider type={LoginBloc} value={bloc}>
@@ -74,6 +75,7 @@ function renderScreen() {
       </BlocProvider>
     </AppBlocProviders>,
   );
+  await screen.findByTestId('verify');
 }
 
 async function flush() {
@@ -110,7 +112,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('LoginVerifyPhoneOtpScreen', () => {
   it('logs in with the screen’s number and the proof; a user without a username goes to that step', async () => {
     login.mockResolvedValue(noUsername);
-    renderScreen();
+    await renderScreen();
     await verify();
     expect(login).toHaveBeenCalledWith('9876500006', 'proof-1');
     expect(snackBars.map((s) => s.message)).toEqual([
@@ -126,7 +128,7 @@ describe('LoginVerifyPhoneOtpScreen', () => {
   });
 
   it('opens the main shell alone for a complete user', async () => {
-    renderScreen();
+    await renderScreen();
     await verify();
     expect(resetTo).toHaveBeenCalledWith('PageHandlerScreen');
     expect(replace).not.toHaveBeenCalled();
@@ -135,7 +137,7 @@ describe('LoginVerifyPhoneOtpScreen', () => {
   it('keeps the code screen waiting until the login has an outcome', async () => {
     const answer = deferred<User>();
     login.mockReturnValue(answer.promise);
-    renderScreen();
+    await renderScreen();
     await verify();
     expect(screen.getByText('9876500006 waiting')).toBeTruthy();
     answer.resolve(complete);
@@ -147,7 +149,7 @@ describe('LoginVerifyPhoneOtpScreen', () => {
 
   it('stays after a failed login, with no change to the app-wide user', async () => {
     login.mockRejectedValue(new Error('No account'));
-    renderScreen();
+    await renderScreen();
     await verify();
     expect(bloc.state).toBe(LoginFailure.instance);
     expect(screen.getByText('9876500006 idle')).toBeTruthy();

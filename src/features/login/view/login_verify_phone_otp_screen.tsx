@@ -12,7 +12,7 @@ import { validateUserAccess } from '../../../utils/validate_user_access';
 import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
-import { OtpVerifierScreen } from '../../verify_otp/view/widgets/otp_verifier_screen';
+import { LazyOtpVerifierScreen } from '../../verify_otp/view/widgets/lazy_otp_verifier_screen';
 import { LoginBloc, LoginLoading, LoginRequested, LoginSuccess, type LoginState } from '../bloc/login_bloc';
 
 export const LOGIN_SUCCESS_MESSAGE = 'Logged in successfully!';
@@ -66,7 +66,7 @@ export function LoginVerifyPhoneOtpScreen({ phoneNumber }: LoginVerifyPhoneOtpSc
 
   return (
     <CustomSafeArea>
-      <OtpVerifierScreen phoneNumber={phoneNumber} onVerified={onVerified} />
+      <LazyOtpVerifierScreen phoneNumber={phoneNumber} onVerified={onVerified} />
     </CustomSafeArea>
   );
 }
