@@ -32,18 +32,18 @@ export async function benchRsa(): Promise<string[]> {
   );
   const answer = rsa.encrypt(text);
   const decryptMs = time(10, () => rsa.decrypt(answer));
-  const forgeMs = time(3, () =>
+  const plainMs = time(3, () =>
     answer.map((block) => utf8Decode(decryptBlock(block, rsa.privateKey))).join(''),
   );
   const perBlock = (ms: number) => `${(ms / answer.length).toFixed(1)} ms per block`;
 
   return [
     `RSA 2048, PKCS#1 v1.5, Node ${process.version}`,
-    `encrypt a phone number (1 block, node-forge): ${encryptMs.toFixed(2)} ms`,
+    `encrypt a phone number (1 block, BigInt): ${encryptMs.toFixed(2)} ms`,
     `decrypt the constants answer (${text.length} characters, ${answer.length} blocks):`,
-    `  BigInt with CRT: ${decryptMs.toFixed(1)} ms (${perBlock(decryptMs)})`,
-    `  node-forge: ${forgeMs.toFixed(1)} ms (${perBlock(forgeMs)})`,
-    `  ${(forgeMs / decryptMs).toFixed(1)} times faster`,
+    `  BigInt with CRT, blinded (the app): ${decryptMs.toFixed(1)} ms (${perBlock(decryptMs)})`,
+    `  BigInt with the private exponent alone: ${plainMs.toFixed(1)} ms (${perBlock(plainMs)})`,
+    `  ${(plainMs / decryptMs).toFixed(1)} times faster`,
   ];
 }
 

@@ -1,5 +1,6 @@
-// Plain base64 (RFC 4648, with padding) for picture bytes: the same on the
-// phone, the web and under Jest, where atob and btoa may be missing.
+// Plain base64 (RFC 4648, with padding) for picture bytes, RSA keys and RSA
+// blocks: the same on the phone, the web and under Jest, where atob and btoa
+// may be missing.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function encodeBase64(bytes: Uint8Array): string {

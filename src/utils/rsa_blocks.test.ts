@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { createPrivateKey, randomBytes } from 'node:crypto';
+import { constants, createPrivateKey, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto';
 import forge from 'node-forge';
 
 import {
@@ -10,7 +10,6 @@ import {
   maxPieceBytes,
   modInverse,
   modPow,
-  parseRsaPrivateKey,
   splitIntoPieces,
   unpadPkcs1Type2,
   utf8Decode,
@@ -156,8 +155,8 @@ describe('a block longer than the key', () => {
   const huge = 'A'.repeat(4_600_000);
 
   it.each<[string, () => unknown]>([
-    ['one block with node-forge', () => decryptBlock(huge, encrypter.privateKey)],
-    ['one block on BigInt', () => encrypter.decryptBlock(huge)],
+    ['one block with the private exponent alone', () => decryptBlock(huge, encrypter.privateKey)],
+    ['one block, blinded', () => encrypter.decryptBlock(huge)],
     ['a list of blocks', () => encrypter.decrypt([encrypter.encrypt('x')[0], huge])],
   ])('is an RSA error before it is parsed: %s', (_name, decrypt) => {
     expect(decrypt).toThrow(
@@ -235,8 +234,17 @@ describe('a 1024-bit key', () => {
 describe('decryption on BigInt, against node-forge', () => {
   const keys = testKeyPair();
   const pkcs8 = createPrivateKey(keys.privateKey).export({ type: 'pkcs8', format: 'pem' }).toString();
-  const forgeKey = parseRsaPrivateKey(keys.privateKey);
-  const forgeBytes = (block: unknown) => Buffer.from(decryptBlock(block, forgeKey));
+  const forgeKey = forge.pki.privateKeyFromPem(keys.privateKey);
+  /** node-forge's decryption of a block; any failure of it as an RSA error. */
+  const forgeBytes = (block: unknown) => {
+    let binary: string;
+    try {
+      binary = forgeKey.decrypt(forge.util.decode64(block as string), 'RSAES-PKCS1-V1_5');
+    } catch {
+      throw new RsaError('node-forge refuses the block');
+    }
+    return Buffer.from(binary, 'binary');
+  };
   const encrypter = (privateKeyPem: string, source = random) =>
     new RsaEncrypter({ publicKeyPem: keys.publicKey, privateKeyPem }, source);
   const sender = encrypter(keys.privateKey);
@@ -246,7 +254,7 @@ describe('decryption on BigInt, against node-forge', () => {
   const rawBlock = (bytes: Uint8Array) => {
     let binary = '';
     for (const byte of bytes) binary += String.fromCharCode(byte);
-    return forge.util.encode64(sender.publicKey.encrypt(binary, 'RAW'));
+    return forge.util.encode64(forge.pki.publicKeyFromPem(keys.publicKey).encrypt(binary, 'RAW'));
   };
   /** 00 02, `padding` nonzero bytes, 00, the message, filling 256 bytes. */
   const padded = (padding: number, first = 0, type = 2) => {
@@ -272,7 +280,7 @@ describe('decryption on BigInt, against node-forge', () => {
           for (const block of blocks)
             expect(Buffer.from(receiver.decryptBlock(block))).toEqual(forgeBytes(block));
           expect(receiver.decryptText(blocks)).toBe(
-            blocks.map((b) => utf8Decode(decryptBlock(b, forgeKey))).join(''),
+            blocks.map((b) => utf8Decode(Uint8Array.from(forgeBytes(b)))).join(''),
           );
         }),
         { numRuns: 12 },
@@ -346,24 +354,49 @@ describe('decryption on BigInt, against node-forge', () => {
     );
   });
 
-  it('falls back on node-forge for a key whose CRT parameters do not hold', () => {
-    const k = forgeKey as forge.pki.rsa.PrivateKey &
-      Record<'p' | 'q' | 'dP' | 'dQ' | 'qInv', forge.jsbn.BigInteger>;
-    // dP not reduced modulo p - 1 still decrypts, but is not the key's proper form.
-    const odd = forge.pki.setRsaPrivateKey(k.n, k.e, k.d, k.p, k.q, k.d, k.dQ, k.qInv);
-    const receiver = encrypter(forge.pki.privateKeyToPem(odd));
-    const spy = jest.spyOn(receiver.privateKey, 'decrypt');
-    expect(receiver.decrypt(sender.encrypt('fallback'))).toBe('fallback');
-    expect(spy).toHaveBeenCalledTimes(1);
-
-    const proper = encrypter(keys.privateKey);
-    const unused = jest.spyOn(proper.privateKey, 'decrypt');
-    expect(proper.decrypt(sender.encrypt('fast'))).toBe('fast');
-    expect(unused).not.toHaveBeenCalled();
+  // Each of these breaks the CRT path: decrypting right shows the private exponent was used alone.
+  it.each<
+    [
+      string,
+      (
+        k: Record<'n' | 'e' | 'd' | 'p' | 'q' | 'dP' | 'dQ' | 'qInv', forge.jsbn.BigInteger>,
+      ) => forge.pki.rsa.PrivateKey,
+    ]
+  >([
+    [
+      'a CRT exponent not reduced',
+      (k) => forge.pki.setRsaPrivateKey(k.n, k.e, k.d, k.p, k.q, k.d, k.dQ, k.qInv),
+    ],
+    [
+      'a wrong CRT coefficient',
+      (k) =>
+        forge.pki.setRsaPrivateKey(
+          k.n,
+          k.e,
+          k.d,
+          k.p,
+          k.q,
+          k.dP,
+          k.dQ,
+          k.qInv.add(forge.jsbn.BigInteger.ONE),
+        ),
+    ],
+    [
+      'the primes swapped, the coefficient kept',
+      (k) => forge.pki.setRsaPrivateKey(k.n, k.e, k.d, k.q, k.p, k.dQ, k.dP, k.qInv),
+    ],
+    [
+      'primes 1 and n',
+      (k) => forge.pki.setRsaPrivateKey(k.n, k.e, k.d, forge.jsbn.BigInteger.ONE, k.n, k.dP, k.dQ, k.qInv),
+    ],
+  ])('decrypts with the private exponent alone for a key with %s', (_name, change) => {
+    const receiver = encrypter(forge.pki.privateKeyToPem(change(forgeKey)));
+    const text = 'fallback é😀'.repeat(30);
+    expect(receiver.decrypt(sender.encrypt(text))).toBe(text);
   });
 
   it('computes powers and inverses as node-forge does', () => {
-    const p = big((forgeKey as unknown as { p: forge.jsbn.BigInteger }).p);
+    const p = big(forgeKey.p);
     fc.assert(
       fc.property(fc.bigInt({ min: 0n, max: p * p }), fc.bigInt({ min: 0n, max: p }), (base, exponent) => {
         const expected = new forge.jsbn.BigInteger(base.toString(16), 16).modPow(
@@ -378,5 +411,58 @@ describe('decryption on BigInt, against node-forge', () => {
       { numRuns: 30 },
     );
     expect(modInverse(6n, 9n)).toBeUndefined();
+  });
+});
+
+describe('blocks other implementations read and write', () => {
+  const binary = (bytes: Uint8Array) => Buffer.from(bytes).toString('binary');
+
+  describe.each([1024, 2048])('a %i-bit key', (bits) => {
+    const keys = testKeyPair(bits);
+    const spki = createPublicKey(keys.publicKey).export({ type: 'spki', format: 'pem' }).toString();
+    const forgePrivate = forge.pki.privateKeyFromPem(keys.privateKey);
+    const forgePublic = forge.pki.publicKeyFromPem(keys.publicKey) as forge.pki.rsa.PublicKey;
+    const encrypter = (publicKeyPem: string) =>
+      new RsaEncrypter({ publicKeyPem, privateKeyPem: keys.privateKey }, random);
+    const k = bits / 8;
+
+    it.each([
+      ['PKCS#1', keys.publicKey],
+      ['SubjectPublicKeyInfo', spki],
+    ])('writes blocks that node-forge decrypts, public key as %s', (_form, publicKeyPem) => {
+      const sender = encrypter(publicKeyPem);
+      fc.assert(
+        fc.property(fc.uint8Array({ maxLength: k - 11 }), (message) => {
+          const block = encryptBlock(message, sender.publicKey, random);
+          expect(block).toHaveLength(Math.ceil(k / 3) * 4);
+          const data = forge.util.decode64(block);
+          expect(forgePrivate.decrypt(data, 'RSAES-PKCS1-V1_5')).toBe(binary(message));
+          // The padding itself: 00 02, nonzero bytes, 00, the message.
+          const raw = Buffer.from(forgePrivate.decrypt(data, 'RAW'), 'binary');
+          expect(raw).toHaveLength(k);
+          expect([raw[0], raw[1], raw[k - message.length - 1]]).toEqual([0, 2, 0]);
+          expect(raw.subarray(2, k - message.length - 1).includes(0)).toBe(false);
+        }),
+        { numRuns: 25 },
+      );
+    });
+
+    it('reads the blocks node-forge and node write', () => {
+      const receiver = encrypter(keys.publicKey);
+      fc.assert(
+        fc.property(fc.uint8Array({ maxLength: k - 11 }), (message) => {
+          const byForge = forge.util.encode64(forgePublic.encrypt(binary(message), 'RSAES-PKCS1-V1_5'));
+          const byNode = publicEncrypt(
+            { key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING },
+            message,
+          ).toString('base64');
+          for (const block of [byForge, byNode]) {
+            expect(Buffer.from(receiver.decryptBlock(block))).toEqual(Buffer.from(message));
+            expect(Buffer.from(decryptBlock(block, receiver.privateKey))).toEqual(Buffer.from(message));
+          }
+        }),
+        { numRuns: 25 },
+      );
+    });
   });
 });

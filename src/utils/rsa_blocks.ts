@@ -1,48 +1,28 @@
 // RSA encryption of texts in pieces, PKCS#1 v1.5, in the wire form both the
 // app and the backend speak: a list of base64 blocks, one per piece of the
-// text, in order. Plain TypeScript on node-forge (keys, encryption) and the
-// engine's BigInt (decryption), so the dev backend and Node scripts use the
-// very same code.
-import { forge, privateKeyFromPem, publicKeyFromPem } from './forge_parts';
+// text, in order. Plain TypeScript on the engine's BigInt, so the dev backend
+// and Node scripts use the very same code.
+import { decodeBase64, encodeBase64 } from './base64';
+import { bigIntToBytes, bytesToBigInt } from './big_int_bytes';
+import { RsaError } from './rsa_error';
+import { type RsaPrivateKey, type RsaPublicKey, parseRsaPrivateKey, parseRsaPublicKey } from './rsa_keys';
+import { utf8Encode } from './utf8_encode';
+
+export { RsaError, parseRsaPrivateKey, parseRsaPublicKey, utf8Encode };
+export type { RsaPrivateKey, RsaPublicKey };
 
 /** Pieces are cut every this many UTF-16 code units. */
 export const PIECE_LENGTH = 200;
 
 export type RandomBytes = (count: number) => Uint8Array;
 
-export class RsaError extends Error {
-  override name = 'RsaError';
-}
-
-export function parseRsaPublicKey(pem: string): forge.pki.rsa.PublicKey {
-  let key: forge.pki.PublicKey;
-  try {
-    key = publicKeyFromPem(pem);
-  } catch (error) {
-    throw new RsaError(`The RSA public key does not parse: ${(error as Error).message}`);
-  }
-  if (!key || !('n' in key) || !('e' in key) || 'd' in key) throw new RsaError('Not an RSA public key');
-  return key;
-}
-
-export function parseRsaPrivateKey(pem: string): forge.pki.rsa.PrivateKey {
-  let key: forge.pki.PrivateKey;
-  try {
-    key = privateKeyFromPem(pem);
-  } catch (error) {
-    throw new RsaError(`The RSA private key does not parse: ${(error as Error).message}`);
-  }
-  if (!key || !('n' in key) || !('d' in key)) throw new RsaError('Not an RSA private key');
-  return key;
-}
-
 /** The length of one block of the key, in bytes (256 for 2048 bits). */
-export function blockLength(key: { n: forge.jsbn.BigInteger }): number {
-  return Math.ceil(key.n.bitLength() / 8);
+export function blockLength(key: { n: bigint }): number {
+  return Math.ceil(key.n.toString(16).length / 2);
 }
 
 /** The most bytes one PKCS#1 v1.5 block can carry (245 for 2048 bits). */
-export function maxPieceBytes(key: { n: forge.jsbn.BigInteger }): number {
+export function maxPieceBytes(key: { n: bigint }): number {
   return blockLength(key) - 11;
 }
 
@@ -55,26 +35,6 @@ function codePointBytes(codePoint: number): number {
   if (codePoint < 0x800) return 2;
   if (codePoint < 0x10000) return 3;
   return 4;
-}
-
-/** UTF-8 form of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
-export function utf8Encode(text: string): Uint8Array {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let cp = text.charCodeAt(i);
-    if (isHigh(cp) && i + 1 < text.length && isLow(text.charCodeAt(i + 1))) {
-      cp = 0x10000 + ((cp - 0xd800) << 10) + (text.charCodeAt(i + 1) - 0xdc00);
-      i++;
-    } else if (isHigh(cp) || isLow(cp)) {
-      cp = 0xfffd;
-    }
-    if (cp < 0x80) out.push(cp);
-    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    else
-      out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 0x3f), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-  }
-  return Uint8Array.from(out);
 }
 
 const NOT_UTF8 = 'The decrypted text is not UTF-8';
@@ -155,22 +115,19 @@ export function splitIntoPieces(text: string, maxBytes: number): string[] {
   return pieces;
 }
 
-const toBinary = (bytes: Uint8Array) => {
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) out += String.fromCharCode(bytes[i]);
-  return out;
-};
-
-const fromBinary = (binary: string) => {
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-};
-
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+const DOES_NOT_DECRYPT = 'An encrypted block does not decrypt under the private key';
+
+/** The `length` big-endian bytes of a value below the modulus. */
+function blockBytes(value: bigint, length: number): Uint8Array {
+  const bytes = bigIntToBytes(value, length);
+  if (!bytes) throw new RsaError(DOES_NOT_DECRYPT);
+  return bytes;
+}
+
 /** Encrypts one piece's bytes with PKCS#1 v1.5 (type 2) padding drawn from `random`. */
-export function encryptBlock(message: Uint8Array, key: forge.pki.rsa.PublicKey, random: RandomBytes): string {
+export function encryptBlock(message: Uint8Array, key: RsaPublicKey, random: RandomBytes): string {
   const k = blockLength(key);
   if (message.length > k - 11) {
     throw new RsaError(`A piece of ${message.length} bytes exceeds the ${k - 11}-byte limit of one block`);
@@ -188,28 +145,27 @@ export function encryptBlock(message: Uint8Array, key: forge.pki.rsa.PublicKey, 
     if (idle >= 8) throw new RsaError('The random source gives no usable padding bytes');
   }
   block.set(message, padEnd + 1);
-  return forge.util.encode64(key.encrypt(toBinary(block), 'RAW'));
+  // The leading zero byte keeps the block below the modulus.
+  return encodeBase64(blockBytes(modPow(bytesToBigInt(block), key.e, key.n), k));
 }
 
-/** Decrypts one base64 block to its bytes (node-forge's arithmetic). */
-export function decryptBlock(block: unknown, key: forge.pki.rsa.PrivateKey): Uint8Array {
-  const data = decodeBlock(block, blockLength(key));
-  try {
-    return fromBinary(key.decrypt(data, 'RSAES-PKCS1-V1_5'));
-  } catch {
-    throw new RsaError(DOES_NOT_DECRYPT);
-  }
+/**
+ * Decrypts one base64 block to its bytes with the private exponent alone, not
+ * blinded: for tests and tools. The app decrypts through `RsaEncrypter`.
+ */
+export function decryptBlock(block: unknown, key: RsaPrivateKey): Uint8Array {
+  const length = blockLength(key);
+  const c = encryptedValue(block, key.n, length);
+  return unpadPkcs1Type2(blockBytes(modPow(c, key.d, key.n), length));
 }
-
-const DOES_NOT_DECRYPT = 'An encrypted block does not decrypt under the private key';
 
 /** The base64 characters of a block of `length` bytes. */
 export function base64BlockLength(length: number): number {
   return Math.ceil(length / 3) * 4;
 }
 
-/** The binary text of one base64 block of exactly `length` bytes. */
-function decodeBlock(block: unknown, length: number): string {
+/** The bytes of one base64 block of exactly `length` bytes. */
+function decodeBlock(block: unknown, length: number): Uint8Array {
   if (typeof block !== 'string') throw new RsaError('An encrypted block is not base64');
   // Before the pattern: a text of millions of characters would overflow its stack.
   const longest = base64BlockLength(length);
@@ -217,32 +173,16 @@ function decodeBlock(block: unknown, length: number): string {
     throw new RsaError(`An encrypted block is longer than the ${longest} base64 characters of the key`);
   }
   if (!BASE64.test(block)) throw new RsaError('An encrypted block is not base64');
-  const data = forge.util.decode64(block);
+  const data = decodeBase64(block);
   if (data.length !== length) throw new RsaError('An encrypted block has the wrong length');
   return data;
 }
 
-// Decryption on the engine's own BigInt: node-forge's big numbers take tens
-// of milliseconds per block, and the constants answer is many blocks at every
-// start. node-forge still parses the key and stays the reference.
-
-const HEX_BYTES = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
-
-const toBigInt = (value: forge.jsbn.BigInteger) => BigInt('0x' + value.toString(16));
-
-function bytesToBigInt(binary: string): bigint {
-  let hex = '0x0';
-  for (let i = 0; i < binary.length; i++) hex += HEX_BYTES[binary.charCodeAt(i)];
-  return BigInt(hex);
-}
-
-/** The big-endian bytes of `value`, left-padded with zeros to `length`. */
-function bigIntToBytes(value: bigint, length: number): Uint8Array {
-  const hex = value.toString(16).padStart(length * 2, '0');
-  if (hex.length > length * 2) throw new RsaError(DOES_NOT_DECRYPT);
-  const out = new Uint8Array(length);
-  for (let i = 0; i < length; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
-  return out;
+/** The number a block stands for, which must be below the modulus. */
+function encryptedValue(block: unknown, n: bigint, length: number): bigint {
+  const c = bytesToBigInt(decodeBlock(block, length));
+  if (c >= n) throw new RsaError(DOES_NOT_DECRYPT);
+  return c;
 }
 
 const mod = (value: bigint, m: bigint) => {
@@ -296,24 +236,13 @@ export function unpadPkcs1Type2(block: Uint8Array): Uint8Array {
   return block.slice(separator + 1);
 }
 
-interface CrtKey {
-  n: bigint;
-  e: bigint;
-  p: bigint;
-  q: bigint;
-  dP: bigint;
-  dQ: bigint;
-  qInv: bigint;
-  length: number;
-}
-
-/** The key's CRT parameters as BigInt, or none when they do not belong together. */
-function crtKey(key: forge.pki.rsa.PrivateKey): CrtKey | undefined {
-  if (!key.p || !key.q || !key.dP || !key.dQ || !key.qInv) return undefined;
-  const [n, e, d, p, q, dP, dQ, qInv] = [key.n, key.e, key.d, key.p, key.q, key.dP, key.dQ, key.qInv].map(
-    toBigInt,
-  );
-  const consistent =
+/**
+ * c^d mod n for the key: by the Chinese remainder theorem, four times faster,
+ * when its CRT parameters belong together; else with d itself.
+ */
+function privatePower(key: RsaPrivateKey): (c: bigint) => bigint {
+  const { n, e, d, p, q, dP, dQ, qInv } = key;
+  const crtHolds =
     p > 1n &&
     q > 1n &&
     p * q === n &&
@@ -322,41 +251,47 @@ function crtKey(key: forge.pki.rsa.PrivateKey): CrtKey | undefined {
     (qInv * q) % p === 1n &&
     e > 1n &&
     e < n;
-  return consistent ? { n, e, p, q, dP, dQ, qInv, length: blockLength(key) } : undefined;
+  if (!crtHolds) return (c) => modPow(c, d, n);
+  return (c) => {
+    const mp = modPow(c % p, dP, p);
+    const mq = modPow(c % q, dQ, q);
+    const h = (qInv * mod(mp - mq, p)) % p;
+    return mq + h * q;
+  };
 }
 
 /** Blocks decrypted with one blinding pair (r^e, r^-1), squared after every block. */
 const BLINDING_USES = 32;
 
-class FastDecrypter {
+class BlindedDecrypter {
   private blinding: { re: bigint; inverse: bigint; uses: number } | undefined;
+  private readonly power: (c: bigint) => bigint;
+  private readonly length: number;
 
   constructor(
-    private readonly key: CrtKey,
+    private readonly key: RsaPrivateKey,
     private readonly random: RandomBytes,
-  ) {}
+  ) {
+    this.power = privatePower(key);
+    this.length = blockLength(key);
+  }
 
   decryptBlock(block: unknown): Uint8Array {
-    const { n, p, q, dP, dQ, qInv, length } = this.key;
-    const c = bytesToBigInt(decodeBlock(block, length));
-    if (c >= n) throw new RsaError(DOES_NOT_DECRYPT);
+    const { n } = this.key;
+    const c = encryptedValue(block, n, this.length);
     // Blinding keeps the time of the private-key steps apart from the block.
     const blinding = this.nextBlinding();
-    const blinded = (c * blinding.re) % n;
-    const mp = modPow(blinded % p, dP, p);
-    const mq = modPow(blinded % q, dQ, q);
-    const h = (qInv * mod(mp - mq, p)) % p;
-    const m = ((mq + h * q) * blinding.inverse) % n;
-    return unpadPkcs1Type2(bigIntToBytes(m, length));
+    const m = (this.power((c * blinding.re) % n) * blinding.inverse) % n;
+    return unpadPkcs1Type2(blockBytes(m, this.length));
   }
 
   private nextBlinding(): { re: bigint; inverse: bigint } {
-    const { n, e, length } = this.key;
+    const { n, e } = this.key;
     let current = this.blinding;
     if (!current || current.uses >= BLINDING_USES) {
       for (let tries = 0; !current || current.uses >= BLINDING_USES; tries++) {
         if (tries >= 8) throw new RsaError('The random source gives no usable blinding value');
-        const r = bytesToBigInt(toBinary(this.random(length + 8))) % n;
+        const r = bytesToBigInt(this.random(this.length + 8)) % n;
         const inverse = r > 1n ? modInverse(r, n) : undefined;
         if (inverse !== undefined) current = { re: modPow(r, e, n), inverse, uses: 0 };
       }
@@ -391,9 +326,9 @@ export function parseJsonOrText(text: string): unknown {
 
 /** One key pair with the operations of the wire format. */
 export class RsaEncrypter {
-  readonly publicKey: forge.pki.rsa.PublicKey;
-  readonly privateKey: forge.pki.rsa.PrivateKey;
-  private fast: FastDecrypter | null | undefined;
+  readonly publicKey: RsaPublicKey;
+  readonly privateKey: RsaPrivateKey;
+  private readonly decrypter: BlindedDecrypter;
 
   constructor(
     keys: { publicKeyPem: string; privateKeyPem: string },
@@ -401,15 +336,12 @@ export class RsaEncrypter {
   ) {
     this.publicKey = parseRsaPublicKey(keys.publicKeyPem);
     this.privateKey = parseRsaPrivateKey(keys.privateKeyPem);
+    this.decrypter = new BlindedDecrypter(this.privateKey, random);
   }
 
-  /** One block's bytes: on BigInt when the key's CRT parameters hold, else node-forge's way. */
+  /** One block's bytes, blinded; by CRT when the key's CRT parameters hold. */
   decryptBlock(block: unknown): Uint8Array {
-    if (this.fast === undefined) {
-      const key = crtKey(this.privateKey);
-      this.fast = key ? new FastDecrypter(key, this.random) : null;
-    }
-    return this.fast ? this.fast.decryptBlock(block) : decryptBlock(block, this.privateKey);
+    return this.decrypter.decryptBlock(block);
   }
 
   /** The base64 blocks of the text's pieces; none for an empty text. */

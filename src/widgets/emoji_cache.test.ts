@@ -1,3 +1,5 @@
+import forge from 'node-forge';
+
 import { EMOJI_FOLDER, EmojiCache, emojiKey } from './emoji_cache';
 import { FakeCapture, fakePng } from './emoji_test_support';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
@@ -26,6 +28,14 @@ async function restart() {
 }
 
 describe('file names', () => {
+  it('stay what they were: the SHA-256 of the trimmed text in UTF-8, as node-forge gave it', () => {
+    const forgeKey = (text: string) => forge.md.sha256.create().update(text.trim(), 'utf8').digest().toHex();
+    for (const emoji of ['🍩', ' ⭐ ', '🌟\n', '👍🏾', '🇮🇳', '👩🏽‍💻', 'a', '', 'é'.repeat(40)]) {
+      expect(emojiKey(emoji)).toBe(forgeKey(emoji));
+    }
+    expect(emojiKey(' 🍩 ')).toBe('78f66a2d27542f6727882eaa906ccf2da4459293ec8a9192b11a3594bdb649fa');
+  });
+
   it.each(['😀', '../../secure', 'a/b', '..', ' /etc/passwd ', 'x.y.z'])(
     'keep %j inside the emoji folder, named by the hash of the trimmed text',
     async (emoji) => {

@@ -8,9 +8,10 @@
 import { FileSystem } from '../platform/file_system/file_system';
 import { TextCapture, type TextCaptureStyle } from '../platform/text_capture/text_capture';
 import { FONT_FAMILY } from '../theme/app_theme';
-import { forge } from '../utils/forge_parts';
 import { log } from '../utils/logger';
+import { sha256Hex } from '../utils/sha256';
 import { sp } from '../utils/size_config';
+import { utf8Encode } from '../utils/utf8_encode';
 
 export const EMOJI_FOLDER = 'emojis';
 const PIXEL_RATIO = 11;
@@ -18,7 +19,7 @@ const TAG = 'EmojiBuilder';
 
 /** The key, and the file name before ".png", of an emoji text. */
 export function emojiKey(emoji: string): string {
-  return forge.md.sha256.create().update(emoji.trim(), 'utf8').digest().toHex();
+  return sha256Hex(utf8Encode(emoji.trim()));
 }
 
 /** The file of a key, relative to the documents folder. */
