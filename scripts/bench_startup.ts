@@ -98,10 +98,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Gzip bytes of every script the web page loads at start (entry, runtime and shared pieces). */
 function gzipOfWeb(dir: string): number {
-  const web = bundleSizes(dir).find((s) => s.platform === 'web');
-  if (!web) throw new Error(`No web bundle in ${dir}`);
-  return web.gzipBytes;
+  const web = bundleSizes(dir).filter((s) => s.platform === 'web');
+  if (web.length === 0) throw new Error(`No web bundle in ${dir}`);
+  return web.reduce((sum, s) => sum + s.gzipBytes, 0);
 }
 
 async function main(): Promise<number> {
@@ -153,7 +154,7 @@ async function main(): Promise<number> {
       `  ratio: median ${median(ratios).toFixed(2)} (range ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`,
     );
     console.log(
-      `Main web bundle gzip: app ${formatSize(appGzip)}, blank app ${formatSize(blankGzip)}, ratio ${(appGzip / blankGzip).toFixed(2)}`,
+      `Web scripts loaded at start, gzip: app ${formatSize(appGzip)}, blank app ${formatSize(blankGzip)}, ratio ${(appGzip / blankGzip).toFixed(2)}`,
     );
     return 0;
   } finally {

@@ -8,9 +8,18 @@ appTest(
   session,
   'the app starts on its first route and reaches the welcome screen in the theme',
   async (page) => {
+    // The constants answer is held until the splash screen has been seen: a fast start would
+    // otherwise be past it before the test looks.
+    let splashSeen!: () => void;
+    const held = new Promise<void>((resolve) => (splashSeen = resolve));
+    await page.route('**/app/constants', async (route) => {
+      await held;
+      await route.continue();
+    });
     await openApp(session, page);
     await page.getByTestId('SplashScreen').waitFor({ timeout: 20000 });
     await page.getByTestId('logo-image').first().waitFor({ timeout: 20000 });
+    splashSeen();
 
     const button = page.getByText('Create Account', { exact: true });
     await button.waitFor({ timeout: 20000 });
