@@ -57,20 +57,13 @@ export function useBackendOtpHandler(props: OtpHandlerProps): OtpPageModel {
     }
   };
 
-  const { showSendPrompt, ...flags } = otp.pageFlags(otp.isOtpSent);
-  let timeLeftMs = 0;
-  if (otp.fakeTimer.isRunning) timeLeftMs = otp.fakeTimer.timeLeftMs;
-  else if (resendTimer.isRunning) timeLeftMs = resendTimer.timeLeftMs;
-  return {
-    ...flags,
-    codeController: otp.codeController,
-    focusRef: otp.focusRef,
-    focusRequest: otp.focusRequest,
-    timeLeftMs,
-    sendPrompt: showSendPrompt ? () => otp.promptSend(() => sendOtp()) : null,
+  return otp.pageModel({
+    isOtpSent: otp.isOtpSent,
+    timeLeftMs: resendTimer.isRunning ? resendTimer.timeLeftMs : 0,
+    send: () => sendOtp(),
     // Until the first send of the opening is done the page itself is the loader, and back works.
     overlay: otp.isLoading && !(props.sendOtpOnInit && !otp.isOtpSent),
     onResend: () => void sendOtp({ isResend: true }),
     onCompleted: (code) => void onCompleted(code),
-  };
+  });
 }

@@ -89,19 +89,12 @@ export function useCloudOtpHandler(props: OtpHandlerProps): OtpPageModel {
 
   // The service's own sent flag counts too: it sends at the opening by itself.
   const isOtpSent = otp.isOtpSent || controller.codeSent;
-  const { showSendPrompt, ...flags } = otp.pageFlags(isOtpSent);
-  let timeLeftMs = 0;
-  if (otp.fakeTimer.isRunning) timeLeftMs = otp.fakeTimer.timeLeftMs;
-  else if (controller.codeSent) timeLeftMs = controller.otpExpirationTimeLeftMs;
-  return {
-    ...flags,
-    codeController: otp.codeController,
-    focusRef: otp.focusRef,
-    focusRequest: otp.focusRequest,
-    timeLeftMs,
-    sendPrompt: showSendPrompt ? () => otp.promptSend(sendOtp) : null,
+  return otp.pageModel({
+    isOtpSent,
+    timeLeftMs: controller.codeSent ? controller.otpExpirationTimeLeftMs : 0,
+    send: sendOtp,
     overlay: otp.isLoading,
     onResend: () => void sendOtp(),
     onCompleted: (code) => void onCompleted(code),
-  };
+  });
 }

@@ -40,6 +40,18 @@ export interface OtpPageModel {
   onCompleted: (code: string) => void;
 }
 
+/** What a handler adds to the page: its sent flag, its own countdown and its actions. */
+export interface HandlerPage {
+  isOtpSent: boolean;
+  /** The handler's own countdown; the pretended send's countdown goes first while it runs. */
+  timeLeftMs: number;
+  /** The real send behind the prompt's Send. */
+  send: () => Promise<void>;
+  overlay: boolean;
+  onResend: () => void;
+  onCompleted: (code: string) => void;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function stackOf(error: unknown): string | undefined {
@@ -74,10 +86,8 @@ export interface OtpVerifier {
   refuseBeforeRealSend: () => Promise<boolean>;
   /** A confirmed code: the caller's `onVerified` with the proof, the page busy until it ends. */
   succeed: (proof: string) => Promise<void>;
-  /** The page's flags that both handlers derive alike. */
-  pageFlags: (isOtpSent: boolean) => Pick<OtpPageModel, 'showPage' | 'showSentTo' | 'enabled'> & {
-    showSendPrompt: boolean;
-  };
+  /** The page as both handlers draw it, from what each knows of its own sends. */
+  pageModel: (handler: HandlerPage) => OtpPageModel;
 }
 
 export function useOtpVerifier(props: OtpHandlerProps): OtpVerifier {
@@ -178,17 +188,22 @@ export function useOtpVerifier(props: OtpHandlerProps): OtpVerifier {
     [setLoading],
   );
 
-  const pageFlags = (sent: boolean) => {
+  const pageModel = ({ isOtpSent: sent, timeLeftMs, send, ...handler }: HandlerPage): OtpPageModel => {
     const { sendOtpOnInit, modifier } = props;
     let showSendPrompt: boolean;
     if (sendOtpOnInit) showSendPrompt = false;
     else if (modifier === OtpModifier.sendOnButtonClickFirstTime) showSendPrompt = !sent;
     else showSendPrompt = !(fakeTimer.isRunning || isFakeTimerDone);
     return {
+      ...handler,
+      codeController,
+      focusRef,
+      focusRequest,
+      timeLeftMs: fakeTimer.isRunning ? fakeTimer.timeLeftMs : timeLeftMs,
       showPage: sendOtpOnInit ? sent : true,
       showSentTo: sendOtpOnInit || sent,
       enabled: sent,
-      showSendPrompt,
+      sendPrompt: showSendPrompt ? () => promptSend(send) : null,
     };
   };
 
@@ -213,6 +228,6 @@ export function useOtpVerifier(props: OtpHandlerProps): OtpVerifier {
     promptSend,
     refuseBeforeRealSend,
     succeed,
-    pageFlags,
+    pageModel,
   };
 }
