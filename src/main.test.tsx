@@ -27,7 +27,7 @@ import { Globals } from './utils/globals';
 import { SessionSignals } from './utils/session_signals';
 import { SizeConfig } from './utils/size_config';
 import { deferred } from './testing/deferred';
-import { EmojiBuilder } from './widgets/emoji_builder';
+import { EmojiCache } from './widgets/emoji_cache';
 
 // The screens, the stores and the app-wide holders are other work: stand-ins keep this about start-up.
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -52,7 +52,7 @@ jest.mock('./utils/app_navigator', () => ({ settleRemovedRoutes: jest.fn() }));
 jest.mock('./services/hive_storage', () => ({ HiveStorage: { initialize: async () => undefined } }));
 jest.mock('./services/local_storage', () => ({ LocalStorage: { initialize: async () => undefined } }));
 jest.mock('./services/rsa_handler', () => ({ RsaHandler: { initialize: () => undefined } }));
-jest.mock('./widgets/emoji_builder', () => ({ EmojiBuilder: { initialize: async () => undefined } }));
+jest.mock('./widgets/emoji_cache', () => ({ EmojiCache: { initialize: async () => undefined } }));
 jest.mock('./features/auth/bloc/auth_bloc', () => ({ AuthBloc: class AuthBloc {} }));
 jest.mock('./features/relations/bloc/relations_bloc', () => ({ RelationsBloc: class RelationsBloc {} }));
 jest.mock('./utils/app_blocs', () => ({ AppBlocs: { auth: {}, relations: {} } }));
@@ -104,7 +104,7 @@ beforeEach(() => {
     events.push(`remove splash (observer ${Bloc.observer ? 'set' : 'not set'})`);
   });
   jest.spyOn(Orientation, 'lockPortraitUp').mockImplementation(step('orientation', 30));
-  jest.spyOn(EmojiBuilder, 'initialize').mockImplementation(step('emoji', 10));
+  jest.spyOn(EmojiCache, 'initialize').mockImplementation(step('emoji', 10));
   jest.spyOn(HiveStorage, 'initialize').mockImplementation(step('hive', 20));
   jest.spyOn(LocalStorage, 'initialize').mockImplementation(step('local', 5));
   jest.spyOn(Fonts, 'load').mockImplementation(step('font', 15));

@@ -36,7 +36,7 @@ import { RootStack } from './utils/route_generator';
 import { installSessionWiring } from './utils/session_wiring';
 import { SizeConfig } from './utils/size_config';
 import { ErrorGuard } from './widgets/error_guard';
-import { EmojiBuilder } from './widgets/emoji_builder';
+import { EmojiCache } from './widgets/emoji_cache';
 import { CustomDatePickerHost } from './widgets/custom_date_picker';
 import { BottomSheetHost } from './features/bottom_sheet/view/widgets/bottom_sheet_host';
 import { SnackBarHost } from './widgets/custom_snack_bar';
@@ -90,7 +90,7 @@ export async function startUp(): Promise<void> {
   AppFont.startLoading(() => guardedStep('font', () => Fonts.load()));
   await Promise.all([
     guardedStep('orientation', () => Orientation.lockPortraitUp()),
-    guardedStep('emoji cache', () => EmojiBuilder.initialize()),
+    guardedStep('emoji cache', () => EmojiCache.initialize()),
     guardedStep('box store', () => HiveStorage.initialize()),
     guardedStep('preferences', () => LocalStorage.initialize()),
   ]);
