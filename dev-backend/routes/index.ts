@@ -5,6 +5,7 @@ import { constantsRoutes } from './constants_routes';
 import { loginRoutes } from './login_routes';
 import { probeRoutes } from './probe_routes';
 import { storageRoutes } from './storage_routes';
+import { userRoutes } from './user_routes';
 import { verificationRoutes } from './verification_routes';
 import type { RouteModule } from '../context';
 
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   storageRoutes,
   verificationRoutes,
   loginRoutes,
+  userRoutes,
 ];

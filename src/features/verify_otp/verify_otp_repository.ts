@@ -3,6 +3,8 @@
 // screen received, without the country code.
 import { RsaHandler } from '../../services/rsa_handler';
 import { BaseRepository } from '../../utils/base_repository';
+import { encodeBase64 } from '../../utils/base64';
+import { utf8Encode } from '../../utils/utf8_encode';
 
 /**
  * The answer of /verification/verify that confirms the code. The backend
@@ -13,6 +15,14 @@ export const OTP_CONFIRMED = '1';
 
 export function isOtpConfirmed(answer: unknown): boolean {
   return answer === OTP_CONFIRMED || answer === Number(OTP_CONFIRMED);
+}
+
+/** The in-use check's answer for a number that has an account; anything else means it is free. */
+export const PHONE_IN_USE = '1';
+
+/** The number as the in-use check's query carries it: base64url of its UTF-8 bytes, "=" fill kept. */
+export function phoneQueryText(phoneNumber: string): string {
+  return encodeBase64(utf8Encode(phoneNumber)).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 export class VerifyOtpRepository extends BaseRepository {
@@ -34,5 +44,13 @@ export class VerifyOtpRepository extends BaseRepository {
       encrypted_string: RsaHandler.encryptMap({ otp, phone_number: phoneNumber }),
     });
     return isOtpConfirmed(response.data);
+  }
+
+  /** Whether the number already has an account, asked before a sign-up code is sent. */
+  async isPhoneAlreadyUsed(phoneNumber: string): Promise<boolean> {
+    const answer = await BaseRepository.get<unknown>('/user/check_phone_number_in_use', {
+      params: { phone_number: phoneQueryText(phoneNumber) },
+    });
+    return answer === PHONE_IN_USE;
   }
 }

@@ -1,25 +1,69 @@
-// The state holder of writes to the signed-in user's profile. Stand-in: the registry hands it out already; its events, states and
-// repository arrive with the feature's own work.
-import { Bloc } from '../../../utils/bloc/bloc';
+// The state holder of writes to the signed-in user's profile, shared by the
+// sign-up steps and the profile editors. Each write: loading, then the
+// answer or a failure (the HTTP layer has shown its error text already).
+import {
+  ProfileUpdate,
+  ProfileUpdateName,
+  ProfileUpdateOtherDetails,
+  ProfileUpdateUserName,
+  type ProfileEvent,
+} from './profile_event';
+import {
+  ProfileFailure,
+  ProfileInitial,
+  ProfileLoading,
+  ProfileUpdateSuccess,
+  type ProfileState,
+} from './profile_state';
+import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
+import type { UserUpdateModel } from '../model/user_update_model';
+import { ProfileRepository } from '../profile_repository';
 
-export abstract class ProfileEvent {
-  /** Nominal: nothing but this holder's own events passes as one. */
-  private readonly brand!: never;
-}
-export abstract class ProfileState {
-  /** Nominal: nothing but this holder's own states passes as one. */
-  private readonly brand!: never;
-}
+export * from './profile_event';
+export * from './profile_state';
 
-export class ProfileInitial extends ProfileState {
-  static readonly instance = new ProfileInitial();
-  override toString(): string {
-    return 'ProfileInitial()';
-  }
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  constructor() {
+  constructor(readonly profileRepository: ProfileRepository = ProfileRepository.instance) {
     super(ProfileInitial.instance, 'ProfileBloc');
+    // A second tap on a step's button while its write runs sends nothing more.
+    const overlap = 'droppable';
+    this.on(
+      ProfileUpdateName,
+      (event, emit) =>
+        this.write(emit, () => this.profileRepository.updateName(event.firstName, event.lastName)),
+      { overlap },
+    );
+    this.on(
+      ProfileUpdateUserName,
+      (event, emit) => this.write(emit, () => this.profileRepository.updateUserName(event.userName)),
+      { overlap },
+    );
+    this.on(
+      ProfileUpdateOtherDetails,
+      (event, emit) =>
+        this.write(emit, () =>
+          this.profileRepository.updateOtherDetails(event.dob, event.gender, event.picture),
+        ),
+      { overlap },
+    );
+    this.on(
+      ProfileUpdate,
+      (event, emit) => this.write(emit, () => this.profileRepository.updateProfile(event.data)),
+      { overlap },
+    );
+  }
+
+  private async write(emit: Emitter<ProfileState>, request: () => Promise<UserUpdateModel>): Promise<void> {
+    emit(ProfileLoading.instance);
+    try {
+      emit(new ProfileUpdateSuccess(await request()));
+    } catch (error) {
+      emit(ProfileFailure.instance);
+      this.addError(error, stackOf(error));
+    }
   }
 }

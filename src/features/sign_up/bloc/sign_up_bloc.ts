@@ -1,25 +1,58 @@
-// The sign-up request's state holder. Stand-in: the registry hands it out already; its events, states and
-// repository arrive with the feature's own work.
-import { Bloc } from '../../../utils/bloc/bloc';
+// The sign-up request's state holder: the account is created, then the
+// messaging token is registered for the new user.
+import { SignUpRequested, type SignUpEvent } from './sign_up_event';
+import {
+  SignUpFailure,
+  SignUpInitial,
+  SignUpLoading,
+  SignUpSuccess,
+  type SignUpState,
+} from './sign_up_state';
+import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
+import { Globals } from '../../../utils/globals';
+import { log } from '../../../utils/logger';
+import { AuthRepository } from '../../auth/auth_repository';
+import { SignUpRepository } from '../sign_up_repository';
 
-export abstract class SignUpEvent {
-  /** Nominal: nothing but this holder's own events passes as one. */
-  private readonly brand!: never;
-}
-export abstract class SignUpState {
-  /** Nominal: nothing but this holder's own states passes as one. */
-  private readonly brand!: never;
-}
+export * from './sign_up_event';
+export * from './sign_up_state';
 
-export class SignUpInitial extends SignUpState {
-  static readonly instance = new SignUpInitial();
-  override toString(): string {
-    return 'SignUpInitial()';
-  }
+type TokenRegistrar = Pick<AuthRepository, 'updateFcmToken'>;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
 
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
-  constructor() {
+  constructor(
+    readonly signUpRepository: SignUpRepository = SignUpRepository.instance,
+    private readonly tokenRegistrar: () => TokenRegistrar = () => AuthRepository.instance,
+  ) {
     super(SignUpInitial.instance, 'SignUpBloc');
+    // A second tap while the account is being made must not try to make it again.
+    this.on(SignUpRequested, (event, emit) => this._onSignUpRequested(event, emit), { overlap: 'droppable' });
+  }
+
+  private async _onSignUpRequested(event: SignUpRequested, emit: Emitter<SignUpState>): Promise<void> {
+    emit(SignUpLoading.instance);
+    let user;
+    try {
+      user = await this.signUpRepository.signUp(event.fields);
+    } catch (error) {
+      emit(SignUpFailure.instance);
+      this.addError(error, stackOf(error));
+      return;
+    }
+    try {
+      await this.tokenRegistrar().updateFcmToken(Globals.fcmToken, user.id);
+    } catch (error) {
+      // The account exists and its tokens are stored: a failed registration
+      // does not undo that; the next registration sends the token again.
+      log('SignUpBloc', 'The messaging token could not be registered for the new user', {
+        error,
+        stackTrace: stackOf(error),
+      });
+    }
+    emit(new SignUpSuccess(user));
   }
 }
