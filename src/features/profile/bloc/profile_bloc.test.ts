@@ -1,0 +1,114 @@
+import {
+  ProfileBloc,
+  ProfileFailure,
+  ProfileInitial,
+  ProfileLoading,
+  ProfileUpdate,
+  ProfileUpdateName,
+  ProfileUpdateOtherDetails,
+  ProfileUpdateSuccess,
+  ProfileUpdateUserName,
+  type ProfileEvent,
+  type ProfileState,
+} from './profile_bloc';
+import { deferred } from '../../../testing/deferred';
+import { firstStateWhere } from '../../../utils/bloc/bloc';
+import { DateTime } from '../../../utils/date_time';
+import { User } from '../../auth/model/user';
+import { Gender } from '../../sign_up/enum/gender';
+import { UserUpdateModel } from '../model/user_update_model';
+import type { ProfileRepository } from '../profile_repository';
+
+const answer = new UserUpdateModel(new User({ id: 'u-asha', firstName: 'Asha' }), 'asha.rao');
+const dob = DateTime.local({ year: 2009, month: 4, day: 12 });
+
+let repository: Record<string, jest.Mock>;
+let bloc: ProfileBloc;
+let states: ProfileState[];
+
+const outcome = () => firstStateWhere(bloc, (state) => !(state instanceof ProfileLoading));
+/** Lets the finished handler return, so that the next event is not dropped as a double tap. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function write(event: ProfileEvent): Promise<ProfileState> {
+  const done = outcome();
+  bloc.add(event);
+  const state = await done;
+  await flush();
+  return state;
+}
+
+beforeEach(() => {
+  repository = {
+    updateName: jest.fn(async () => answer),
+    updateUserName: jest.fn(async () => answer),
+    updateOtherDetails: jest.fn(async () => answer),
+    updateProfile: jest.fn(async () => answer),
+  };
+  bloc = new ProfileBloc(repository as unknown as ProfileRepository);
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+
+afterEach(() => bloc.close());
+
+describe('ProfileBloc', () => {
+  it('starts in ProfileInitial', () => {
+    expect(bloc.state).toBe(ProfileInitial.instance);
+  });
+
+  it.each<[string, ProfileEvent, string, unknown[]]>([
+    ['ProfileUpdateName', new ProfileUpdateName('Asha', 'Rao'), 'updateName', ['Asha', 'Rao']],
+    ['ProfileUpdateUserName', new ProfileUpdateUserName('asha'), 'updateUserName', ['asha']],
+    [
+      'ProfileUpdateOtherDetails',
+      new ProfileUpdateOtherDetails(dob, Gender.girl),
+      'updateOtherDetails',
+      [dob, Gender.girl, undefined],
+    ],
+    ['ProfileUpdate', new ProfileUpdate({ first_name: 'Asha' }), 'updateProfile', [{ first_name: 'Asha' }]],
+  ])('%s: loading, one call, then the answer', async (_name, event, call, args) => {
+    const state = await write(event);
+    expect(repository[call]).toHaveBeenCalledTimes(1);
+    expect(repository[call]).toHaveBeenCalledWith(...args);
+    expect(states).toEqual([ProfileLoading.instance, expect.any(ProfileUpdateSuccess)]);
+    expect((state as ProfileUpdateSuccess).userUpdateModel).toBe(answer);
+  });
+
+  it('fails without staying in loading, reports the error, and the next write runs again', async () => {
+    const errors: unknown[] = [];
+    const refused = new Error('refused');
+    jest.spyOn(bloc, 'addError').mockImplementation((error) => void errors.push(error));
+    repository.updateUserName.mockRejectedValueOnce(refused);
+    expect(await write(new ProfileUpdateUserName('taken'))).toBe(ProfileFailure.instance);
+    expect(errors).toEqual([refused]);
+
+    expect(await write(new ProfileUpdateUserName('free'))).toBeInstanceOf(ProfileUpdateSuccess);
+    expect(states).toEqual([
+      ProfileLoading.instance,
+      ProfileFailure.instance,
+      ProfileLoading.instance,
+      expect.any(ProfileUpdateSuccess),
+    ]);
+  });
+
+  it('drops a second tap while a write runs', async () => {
+    const pending = deferred<UserUpdateModel>();
+    repository.updateName.mockReturnValueOnce(pending.promise);
+    const done = outcome();
+    bloc.add(new ProfileUpdateName('Asha', 'Rao'));
+    bloc.add(new ProfileUpdateName('Asha', 'Rao'));
+    pending.resolve(answer);
+    await done;
+    expect(repository.updateName).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([ProfileLoading.instance, expect.any(ProfileUpdateSuccess)]);
+  });
+
+  it('reaches the listeners with every answer, even two equal ones in a row', async () => {
+    await write(new ProfileUpdateUserName('asha'));
+    await write(new ProfileUpdateUserName('asha'));
+    const successes = states.filter((state) => state instanceof ProfileUpdateSuccess);
+    expect(successes).toHaveLength(2);
+    expect(successes[0]).not.toBe(successes[1]);
+  });
+});
