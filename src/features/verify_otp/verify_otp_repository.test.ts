@@ -1,11 +1,13 @@
 // The repository against the real dev backend on loopback: what the app
 // encrypts is what the backend decrypts, and the answer is read as the app must.
-import { isOtpConfirmed, OTP_CONFIRMED, VerifyOtpRepository } from './verify_otp_repository';
+import { isOtpConfirmed, OTP_CONFIRMED, phoneQueryText, VerifyOtpRepository } from './verify_otp_repository';
 import { isRecentlyVerified } from '../../../dev-backend/verification_store';
 import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { CrashReporter, InMemoryCrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
+import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { ApiException } from '../../utils/api_exception';
+import { BaseRepository } from '../../utils/base_repository';
 
 const PHONE = '0123456789';
 const served = startDevBackendForTests({ otpCode: '246810' });
@@ -74,5 +76,41 @@ describe('isOtpConfirmed', () => {
 
   it('hands out the confirming answer as the proof', () => {
     expect(OTP_CONFIRMED).toBe('1');
+  });
+});
+
+describe('VerifyOtpRepository.isPhoneAlreadyUsed', () => {
+  const repository = VerifyOtpRepository.instance;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['9876500001', 'OTg3NjUwMDAwMQ=='],
+    ['~~~', 'fn5-'],
+    ['???', 'Pz8_'],
+    ['é', 'w6k='],
+  ])('carries %j as the base64url text %j with its fill', (text, query) => {
+    expect(phoneQueryText(text)).toBe(query);
+  });
+
+  it('asks the backend with the encoded number, and tells a seeded number from a free one', async () => {
+    const get = jest.spyOn(BaseRepository.dio, 'get');
+    await expect(repository.isPhoneAlreadyUsed(SEED_PHONES.complete)).resolves.toBe(true);
+    expect(get.mock.calls[0][0]).toBe('/user/check_phone_number_in_use');
+    expect(get.mock.calls[0][1]?.params).toEqual({ phone_number: phoneQueryText(SEED_PHONES.complete) });
+    await expect(repository.isPhoneAlreadyUsed(PHONE)).resolves.toBe(false);
+  });
+
+  it.each([['0'], ['true'], [''], [null], [1]])('reads the answer %j as a free number', async (data) => {
+    jest.spyOn(BaseRepository.dio, 'get').mockResolvedValue({ data });
+    await expect(repository.isPhoneAlreadyUsed(PHONE)).resolves.toBe(false);
+  });
+
+  it('lets a refused check fail', async () => {
+    await bareNodeAxios.post(`${served.url}/__dev/faults`, {
+      path: '/user/check_phone_number_in_use',
+      status: 500,
+    });
+    await expect(repository.isPhoneAlreadyUsed(PHONE)).rejects.toBeInstanceOf(ApiException);
   });
 });
