@@ -2,6 +2,7 @@
 import { accountRoutes } from './account_routes';
 import { appRoutes } from './app_routes';
 import { constantsRoutes } from './constants_routes';
+import { friendsRoutes } from './friends_routes';
 import { loginRoutes } from './login_routes';
 import { probeRoutes } from './probe_routes';
 import { storageRoutes } from './storage_routes';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   verificationRoutes,
   loginRoutes,
   userRoutes,
+  friendsRoutes,
 ];

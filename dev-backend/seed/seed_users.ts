@@ -6,7 +6,7 @@ export const SEED_INSTITUTIONS: JsonMap[] = [
   {
     id: 'inst-dps',
     institution_name: 'Delhi Public School',
-    number_of_members: 6,
+    number_of_members: 11,
     state: 'Delhi',
     district: 'New Delhi',
   },
@@ -67,6 +67,10 @@ export const SEED_PHONES = {
   missingUsername: '9876500006',
   missingDob: '9876500007',
   notPastPeopleYouMayKnow: '9876500008',
+  /** Three students whose numbers the web stand-in contact book holds. */
+  contactKabir: '9876500011',
+  contactAnanya: '9876500012',
+  contactRohan: '9876500013',
 } as const;
 
 export const SEED_USERS: JsonMap[] = [
@@ -75,7 +79,7 @@ export const SEED_USERS: JsonMap[] = [
     last_name: 'Sharma',
     gender: 'male',
     user_name: 'aarav',
-    number_of_friends: 3,
+    number_of_friends: 5,
     number_of_flames: 4,
     top_flames: [
       { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: 'smile', count: 3 },
@@ -113,6 +117,26 @@ export const SEED_USERS: JsonMap[] = [
     user_name: 'zoya',
     hasSeenOnBoardingScreen: false,
   }),
+  student('user-kabir-mehta', SEED_PHONES.contactKabir, {
+    first_name: 'Kabir',
+    last_name: 'Mehta',
+    gender: 'male',
+    user_name: 'kabirmehta',
+    number_of_friends: 2,
+  }),
+  student('user-ananya', SEED_PHONES.contactAnanya, {
+    first_name: 'Ananya',
+    last_name: 'Iyer',
+    user_name: 'ananya',
+    number_of_friends: 3,
+  }),
+  student('user-rohan-gupta', SEED_PHONES.contactRohan, {
+    first_name: 'Rohan',
+    last_name: 'Gupta',
+    gender: 'male',
+    user_name: 'rohangupta',
+    number_of_friends: 1,
+  }),
 ];
 
 /** Pairs of friends (user ids). */
@@ -121,4 +145,9 @@ export const SEED_FRIENDSHIPS: [string, string][] = [
   ['user-aarav', 'user-kabir'],
   ['user-aarav', 'user-meera'],
   ['user-diya', 'user-kabir'],
+  // Contact-book students: Aarav is a mutual friend of Kabir Mehta and Ananya, Ananya of Rohan.
+  ['user-aarav', 'user-kabir-mehta'],
+  ['user-aarav', 'user-ananya'],
+  ['user-kabir-mehta', 'user-ananya'],
+  ['user-ananya', 'user-rohan-gupta'],
 ];

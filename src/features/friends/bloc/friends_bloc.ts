@@ -1,6 +1,7 @@
-// The add-friends tab's state holder. Stand-in: the registry hands it out already; its events, states and
-// repository arrive with the feature's own work.
+// The add-friends tab's state holder. Stand-in: the registry hands it out already; its events and states
+// arrive with the add-friends tab.
 import { Bloc } from '../../../utils/bloc/bloc';
+import { FriendsRepository } from '../friends_repository';
 
 export abstract class FriendsEvent {
   /** Nominal: nothing but this holder's own events passes as one. */
@@ -19,7 +20,7 @@ export class FriendsInitial extends FriendsState {
 }
 
 export class FriendsBloc extends Bloc<FriendsEvent, FriendsState> {
-  constructor() {
+  constructor(readonly friendsRepository: FriendsRepository = FriendsRepository.instance) {
     super(FriendsInitial.instance, 'FriendsBloc');
   }
 }

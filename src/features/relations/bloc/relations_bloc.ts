@@ -1,6 +1,8 @@
 // The app-wide relations state: user id to the relation of that user to the current one.
+// A relation action shows at once, is corrected by the backend's answer and undone on failure.
 import { Bloc } from '../../../utils/bloc/bloc';
-import type { UserRelation } from '../enum/user_relation';
+import type { RelationUpdateEnum } from '../enum/relation_update_enum';
+import { UserRelation } from '../enum/user_relation';
 import type { RelationsRepository } from '../relations_repository';
 
 /** User id to relation; null means no relation. */
@@ -11,14 +13,36 @@ export abstract class RelationsEvent {
   private readonly brand!: never;
 }
 
+/** Merge relations that the backend returned with a list of users. */
+export class RelationsSetUpdateRelations extends RelationsEvent {
+  constructor(readonly relations: UserRelationMap) {
+    super();
+  }
+}
+
+/** One relation action on another user. */
+export class RelationsUpdate extends RelationsEvent {
+  constructor(
+    readonly friendId: string,
+    readonly action: RelationUpdateEnum,
+  ) {
+    super();
+  }
+}
+
 /** Forget every relation (logout, maintenance recovery). */
 export class RelationsClear extends RelationsEvent {
   static readonly instance = new RelationsClear();
 }
 
-/** Merge relations that the backend returned with a list of users. */
-export class RelationsSetUpdateRelations extends RelationsEvent {
-  constructor(readonly relations: UserRelationMap) {
+/** The block list was reset: nobody is blocked by the current user any more. */
+export class RelationsResetBlockList extends RelationsEvent {
+  static readonly instance = new RelationsResetBlockList();
+}
+
+/** The hide list was reset: nobody is hidden, and the given users' requests show again. */
+export class RelationsResetHideList extends RelationsEvent {
+  constructor(readonly userIds: readonly string[]) {
     super();
   }
 }
@@ -27,31 +51,105 @@ export class RelationsLoaded {
   /** Nominal: nothing but this holder's own states passes as one. */
   private readonly brand!: never;
 
-  constructor(readonly relations: UserRelationMap) {}
+  constructor(
+    readonly relations: UserRelationMap,
+    /** Only on the first state of a relation action: settles with the backend's answer, or fails. */
+    readonly updateFuture: Promise<UserRelation | null> | null = null,
+    /** The action of that same state. */
+    readonly lastAction: RelationUpdateEnum | null = null,
+  ) {}
 
   relationOf(userId: string): UserRelation | null {
     return this.relations.get(userId) ?? null;
   }
 
   toString(): string {
-    return `RelationsLoaded(${this.relations.size} relations)`;
+    const action = this.lastAction ? `, lastAction: ${String(this.lastAction)}` : '';
+    return `RelationsLoaded(${this.relations.size} relations${action})`;
   }
+}
+
+function withEntry(
+  relations: UserRelationMap,
+  userId: string,
+  relation: UserRelation | null,
+): UserRelationMap {
+  return new Map(relations).set(userId, relation);
+}
+
+function withoutEntriesOf(
+  relations: UserRelationMap,
+  relation: UserRelation,
+): Map<string, UserRelation | null> {
+  return new Map([...relations].filter(([, value]) => value !== relation));
 }
 
 export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
   constructor(readonly relationsRepository: RelationsRepository) {
     super(new RelationsLoaded(new Map()), 'RelationsBloc');
+    this.on(RelationsSetUpdateRelations, (event, emit) => this._onSetUpdateRelations(event, emit));
+    // Concurrent: each action shows at once, even while an earlier one waits for its answer.
+    this.on(RelationsUpdate, (event, emit) => this._onUpdate(event, emit));
     this.on(RelationsClear, (_event, emit) => emit(new RelationsLoaded(new Map())));
-    this.on(RelationsSetUpdateRelations, (event, emit) => {
-      if (event.relations.size === 0) return;
-      const current = this.state.relations;
-      let changed = false;
-      const next = new Map(current);
-      for (const [userId, relation] of event.relations) {
-        if (!current.has(userId) || current.get(userId) !== relation) changed = true;
-        next.set(userId, relation);
-      }
-      if (changed) emit(new RelationsLoaded(next));
+    this.on(RelationsResetBlockList, (_event, emit) =>
+      emit(new RelationsLoaded(withoutEntriesOf(this.state.relations, UserRelation.hasBlocked))),
+    );
+    this.on(RelationsResetHideList, (event, emit) => {
+      const next = withoutEntriesOf(this.state.relations, UserRelation.hidden);
+      for (const userId of event.userIds) next.set(userId, UserRelation.pending);
+      emit(new RelationsLoaded(next));
     });
+  }
+
+  isFriend(userId: string): boolean {
+    return this.state.relationOf(userId) === UserRelation.approved;
+  }
+
+  /** Users that lists leave out. */
+  isHidden(userId: string): boolean {
+    const relation = this.state.relationOf(userId);
+    return relation === UserRelation.gotBlocked || relation === UserRelation.hidden;
+  }
+
+  private _onSetUpdateRelations(
+    event: RelationsSetUpdateRelations,
+    emit: (state: RelationsLoaded) => void,
+  ): void {
+    if (event.relations.size === 0) return;
+    const next = new Map(this.state.relations);
+    let changed = false;
+    for (const [userId, relation] of event.relations) {
+      // No relation for an unknown user is no news, and adds no entry.
+      if ((next.get(userId) ?? null) === relation) continue;
+      next.set(userId, relation);
+      changed = true;
+    }
+    if (changed) emit(new RelationsLoaded(next));
+  }
+
+  private async _onUpdate(event: RelationsUpdate, emit: (state: RelationsLoaded) => void): Promise<void> {
+    const { friendId, action } = event;
+    const optimistic = action.optimisticRelation;
+    const hadEntry = this.state.relations.has(friendId);
+    const before = this.state.relationOf(friendId);
+    const call = this.relationsRepository.updateRelation(action, friendId);
+    // The failure is handled below; nobody has to wait on the state's copy of the call.
+    call.catch(() => undefined);
+    emit(new RelationsLoaded(withEntry(this.state.relations, friendId, optimistic), call, action));
+
+    // Only this user's entry changes, on the map current when the answer comes.
+    let answer: UserRelation | null;
+    try {
+      answer = await call;
+    } catch (error) {
+      const restored = new Map(this.state.relations);
+      if (hadEntry) restored.set(friendId, before);
+      else restored.delete(friendId);
+      emit(new RelationsLoaded(restored));
+      // The error snack bar has been shown already.
+      this.addError(error);
+      return;
+    }
+    if (answer !== optimistic) emit(new RelationsLoaded(withEntry(this.state.relations, friendId, answer)));
   }
 }

@@ -1,0 +1,134 @@
+import { defaultSettings } from '../../scripts/dev_settings';
+import { SEED_PHONES } from '../seed/seed_users';
+import { type DevBackend, startDevBackend } from '../server';
+
+let backend: DevBackend;
+
+beforeEach(async () => {
+  backend = await startDevBackend({ settings: defaultSettings({ publicKey: '', privateKey: '' }), port: 0 });
+});
+afterEach(() => backend.close());
+
+async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
+  const response = await fetch(backend.url + path, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+async function signIn(phone: string): Promise<string> {
+  const { body } = await call('POST', '/__dev/session', { body: { phone } });
+  return body.access_token;
+}
+
+/** The web stand-in contact book as the contact reader sends it. */
+const bookContacts = [
+  { names: ['Aarav Sharma'], phone: '9876500001', is_valid: true, emails: [] },
+  { names: ['Diya Patel'], phone: '9876500002', is_valid: true, emails: [] },
+  { names: ['Kabir Mehta', 'Kabir M'], phone: '9876500011', is_valid: true, emails: [] },
+  { names: ['Ananya Iyer'], phone: '+919876500012', is_valid: true, emails: [] },
+  { names: ['Rohan Gupta'], phone: '9876500013', is_valid: true, emails: [] },
+  { names: ['Mom'], phone: '9999900001', is_valid: true, emails: [] },
+  { names: ['Pizza Place'], phone: '08041234567', is_valid: false, emails: [] },
+];
+
+const idsOf = (matches: { user: { id: string } }[]) => matches.map((match) => match.user.id);
+
+describe('friends paths', () => {
+  it.each([
+    ['POST', '/contacts_info/on_boarding_create'],
+    ['POST', '/friends/send_bunch_requests'],
+    ['POST', '/friends/relation_handler'],
+  ])('%s %s refuses a missing or unknown token with 401', async (method, path) => {
+    expect((await call(method, path, { body: {} })).status).toBe(401);
+    expect((await call(method, path, { token: 'made-up', body: {} })).status).toBe(401);
+  });
+
+  it('suggests the students of the contact book with their mutual friends, leaving out the caller and friends', async () => {
+    const token = await signIn(SEED_PHONES.complete);
+    const { status, body } = await call('POST', '/contacts_info/on_boarding_create', {
+      token,
+      body: { contacts: bookContacts },
+    });
+    expect(status).toBe(200);
+    // Aarav is already friends with Diya, Kabir Mehta and Ananya; Rohan is linked through Ananya.
+    expect(idsOf(body)).toEqual(['user-rohan-gupta']);
+    expect(body[0]).toMatchObject({ value: 1, type: 1, friends: [{ id: 'user-ananya' }] });
+  });
+
+  it('gives a student without friends mutual friends among the uploaded contacts', async () => {
+    const token = await signIn(SEED_PHONES.notPastPeopleYouMayKnow);
+    const { body } = await call('POST', '/contacts_info/on_boarding_create', {
+      token,
+      body: { contacts: [...bookContacts, bookContacts[2]] },
+    });
+    const counts = Object.fromEntries(
+      body.map((match: { user: { id: string }; value: number }) => [match.user.id, match.value]),
+    );
+    expect(counts).toEqual({
+      'user-aarav': 3,
+      'user-ananya': 3,
+      'user-kabir-mehta': 2,
+      'user-diya': 1,
+      'user-rohan-gupta': 1,
+    });
+    expect(body.map((match: { value: number }) => match.value)).toEqual([3, 3, 2, 1, 1]);
+  });
+
+  it('refuses contacts that are not a list', async () => {
+    const token = await signIn(SEED_PHONES.complete);
+    const answer = await call('POST', '/contacts_info/on_boarding_create', { token, body: { contacts: {} } });
+    expect(answer.status).toBe(400);
+  });
+
+  it('records a bunch of friend requests from the caller, and accepts an empty list', async () => {
+    const token = await signIn(SEED_PHONES.notPastPeopleYouMayKnow);
+    const sent = await call('POST', '/friends/send_bunch_requests', {
+      token,
+      body: { friend_ids: ['user-kabir-mehta', 'user-ananya'] },
+    });
+    expect(sent.status).toBe(200);
+    const data = backend.context.data;
+    expect(data.relationOf('user-zoya', 'user-kabir-mehta')).toBe('sent');
+    expect(data.relationOf('user-ananya', 'user-zoya')).toBe('pending');
+
+    expect(
+      (await call('POST', '/friends/send_bunch_requests', { token, body: { friend_ids: [] } })).status,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['the caller', ['user-rohan-gupta', 'user-zoya']],
+    ['an id that is no student', ['user-rohan-gupta', 'user-nobody']],
+  ])('refuses a list holding %s with 400 and records none of it', async (_case, ids) => {
+    const token = await signIn(SEED_PHONES.notPastPeopleYouMayKnow);
+    const answer = await call('POST', '/friends/send_bunch_requests', { token, body: { friend_ids: ids } });
+    expect(answer.status).toBe(400);
+    expect(typeof answer.body.message).toBe('string');
+    expect(backend.context.data.relationOf('user-zoya', 'user-rohan-gupta')).toBeNull();
+  });
+
+  it('answers a relation action with the relation after it, and none as an empty body', async () => {
+    const zoya = await signIn(SEED_PHONES.notPastPeopleYouMayKnow);
+    const rohan = await signIn(SEED_PHONES.contactRohan);
+    const act = (token: string, friendId: string, action: string) =>
+      call('POST', '/friends/relation_handler', {
+        token,
+        body: { friend_id: friendId, relation_action: action },
+      });
+
+    expect((await act(zoya, 'user-rohan-gupta', 'send')).body).toBe('sent');
+    // Rohan asking back is an acceptance.
+    expect((await act(rohan, 'user-zoya', 'send')).body).toBe('approved');
+    expect(await act(zoya, 'user-rohan-gupta', 'unfriend')).toEqual({ status: 200, body: undefined });
+    expect((await act(zoya, 'user-rohan-gupta', 'block')).body).toBe('hasblocked');
+    expect((await act(rohan, 'user-zoya', 'hide')).body).toBe('hidden');
+    expect((await act(zoya, 'user-rohan-gupta', 'wave')).status).toBe(400);
+  });
+});

@@ -1,0 +1,108 @@
+// Paths about friends: the sign-up contact upload's suggestions, the sign-up's
+// bunch of friend requests and the one-user relation actions.
+import type { RouteModule } from '../context';
+import type { DevData, JsonMap } from '../data';
+import { HttpFailure, requireText, requireTextList } from '../router';
+
+/** A number as the contact book may type it, as the ten digits the seed stores. */
+function tenDigits(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits.length > 10 ? digits.slice(-10) : digits;
+}
+
+function friendIdsOf(data: DevData, userId: string): string[] {
+  return [...data.users.keys()].filter((other) => data.relationOf(userId, other) === 'approved');
+}
+
+/** The students among the uploaded contacts, each once, in the order of the upload. */
+function studentsInContacts(data: DevData, body: unknown): JsonMap[] {
+  const contacts = body && typeof body === 'object' ? (body as JsonMap).contacts : undefined;
+  if (!Array.isArray(contacts)) throw new HttpFailure(400, '"contacts" must be a list');
+  const found = new Map<string, JsonMap>();
+  for (const contact of contacts) {
+    const phone = contact && typeof contact === 'object' ? (contact as JsonMap).phone : undefined;
+    if (typeof phone !== 'string') continue;
+    const user = data.userByPhone(tenDigits(phone));
+    if (user) found.set(String(user.id), user);
+  }
+  return [...found.values()];
+}
+
+const RELATION_ACTIONS = ['block', 'unblock', 'accept', 'hide', 'send', 'unsend', 'unfriend'] as const;
+type RelationAction = (typeof RELATION_ACTIONS)[number];
+
+function applyRelationAction(data: DevData, me: string, other: string, action: RelationAction): void {
+  const mine = `${me}->${other}`;
+  const theirs = `${other}->${me}`;
+  const theySent = data.relations.get(theirs) === 'sent';
+  switch (action) {
+    case 'block':
+      data.relations.set(mine, 'hasblocked');
+      if (data.relations.get(theirs) !== 'hasblocked') data.relations.delete(theirs);
+      break;
+    case 'hide':
+      data.relations.set(mine, 'hidden');
+      break;
+    case 'send':
+    case 'accept':
+      // A request to someone who already asked is an acceptance.
+      if (theySent || data.relations.get(mine) === 'approved') data.addFriends(me, other);
+      else if (action === 'send') data.relations.set(mine, 'sent');
+      break;
+    case 'unblock':
+    case 'unsend':
+      data.relations.delete(mine);
+      break;
+    case 'unfriend':
+      if (data.relations.get(mine) === 'approved') {
+        data.relations.delete(mine);
+        data.relations.delete(theirs);
+      }
+      break;
+  }
+}
+
+export const friendsRoutes: RouteModule = ({ router, data }) => {
+  // Matches the uploaded contacts against the students. The mutual friends of a
+  // match are its friends who are the caller's friends or are in the upload too,
+  // so that a student who has just signed up (no friends yet) sees them.
+  router.post('/contacts_info/on_boarding_create', (req) => {
+    const me = data.requireUserId(req);
+    const inContacts = studentsInContacts(data, req.body);
+    const myFriends = new Set(friendIdsOf(data, me));
+    const linked = new Set([...myFriends, ...inContacts.map((user) => String(user.id))]);
+    const matches = inContacts
+      .filter((user) => user.id !== me && !myFriends.has(String(user.id)))
+      .map((user) => {
+        const friends = friendIdsOf(data, String(user.id))
+          .filter((id) => id !== me && linked.has(id))
+          .map((id) => data.users.get(id));
+        return { user, value: friends.length, type: 1, friends };
+      });
+    return { body: matches.sort((a, b) => b.value - a.value) };
+  });
+
+  router.post('/friends/send_bunch_requests', (req) => {
+    const me = data.requireUserId(req);
+    const ids = requireTextList(req.body, 'friend_ids');
+    // Checked before anything is recorded: a refused list sends no request at all.
+    for (const id of ids) {
+      if (id === me) throw new HttpFailure(400, 'You cannot send a friend request to yourself');
+      if (!data.users.has(id)) throw new HttpFailure(400, 'No student has one of these ids');
+    }
+    for (const id of ids) applyRelationAction(data, me, id, 'send');
+    return { body: { message: 'Friend requests sent' } };
+  });
+
+  // Answers the relation after the action as one text, or an empty body for none.
+  router.post('/friends/relation_handler', (req) => {
+    const me = data.requireUserId(req);
+    const other = requireText(req.body, 'friend_id');
+    const action = requireText(req.body, 'relation_action');
+    if (!RELATION_ACTIONS.includes(action as RelationAction))
+      throw new HttpFailure(400, '"relation_action" is not a known action');
+    if (other === me || !data.users.has(other)) throw new HttpFailure(400, 'No other student has this id');
+    applyRelationAction(data, me, other, action as RelationAction);
+    return { body: data.relationOf(me, other) ?? undefined };
+  });
+};
