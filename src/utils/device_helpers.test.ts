@@ -84,11 +84,19 @@ describe('handlePermission', () => {
     expect(permissions.settingsOpened).toBe(0);
   });
 
-  it('on the web answers true without asking', async () => {
-    device.os = 'web';
-    expect(await handlePermission('contacts')).toBe(true);
-    expect(permissions.requested).toEqual([]);
-  });
+  it.each<[PermissionStatus, boolean]>([
+    ['granted', true],
+    ['denied', false],
+  ])(
+    "on the web answers the web permissions' %s as %s, never opening the settings",
+    async (outcome, answer) => {
+      device.os = 'web';
+      permissions.outcomes.contacts = outcome;
+      expect(await handlePermission('contacts')).toBe(answer);
+      expect(permissions.requested).toEqual(['contacts']);
+      expect(permissions.settingsOpened).toBe(0);
+    },
+  );
 });
 
 describe('requestPhotosPermission', () => {

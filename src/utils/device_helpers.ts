@@ -47,7 +47,8 @@ export async function handlePermission(permission: AppPermission): Promise<boole
       return allowed(outcome);
     }
     default:
-      return true;
+      // Browsers grant what they can without a prompt; the stand-in contact book may refuse.
+      return allowed(await permissions.request(permission));
   }
 }
 

@@ -17,6 +17,7 @@ import { OnBoardingContactsService } from '../features/sign_up/services/on_board
 import { PickGenderScreenState } from '../features/sign_up/view/pick_gender_screen_state';
 import { firstStateWhere } from './bloc/bloc';
 import { ContactsService } from '../services/contacts_service';
+import { CustomCompleter } from './custom_completer';
 import { HiveStorage } from '../services/hive_storage';
 import { LocalStorage } from '../services/local_storage';
 
@@ -37,9 +38,14 @@ async function fillCaches(): Promise<void> {
   await HiveStorage.write('recentSearches', [JSON.stringify({ userId: 'u1', username: 'asha' })]);
   await LocalStorage.write('onAppPopupShownForUsers', ['u1', 'u2']);
   await LocalStorage.write('invitePopupShown', true);
-  ContactsService.contactsRaw = new Map([['9876543210', { name: 'Asha' }]]);
-  OnBoardingContactsService.contactsRead = Promise.resolve([]);
-  OnBoardingContactsService.peopleYouMayKnowFetch = Promise.resolve([]);
+  ContactsService.contactsRaw = new Map([
+    [
+      '9876543210',
+      { id: '1', displayName: 'Asha', phoneNumbers: ['9876543210'], emails: [], photoUri: null },
+    ],
+  ]);
+  OnBoardingContactsService.contactsRead = new CustomCompleter();
+  OnBoardingContactsService.peopleYouMayKnowFetch = new CustomCompleter();
   PickGenderScreenState.selectedGender = Gender.girl;
   relations.seed(new Map([['u1', UserRelation.approved]]));
 }

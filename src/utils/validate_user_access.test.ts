@@ -33,7 +33,7 @@ beforeEach(() => {
   Globals.isAppInForeground = true;
   (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
-  readContacts = jest.spyOn(OnBoardingContactsService, 'startReadingContacts');
+  readContacts = jest.spyOn(OnBoardingContactsService, 'startReadingContacts').mockResolvedValue(undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -49,14 +49,10 @@ export function validateUserAccess(user: User, onContinue: () => unknown): void 
   const missing = REQUIRED_STEPS.find((step) => step.isMissing(user));
   if (missing) {
     showErrorSnackBar(missing.message);
-    try {
-      OnBoardingContactsService.startReadingContacts({
-        fetchPeopleOnDone: true,
-        currUserPhoneNumber: user.phoneNumber,
-      });
-    } catch (error) {
-      log('validateUserAccess', 'Could not start reading the contacts', { error });
-    }
+    OnBoardingContactsService.startReadingContacts({
+      fetchPeopleOnDone: true,
+      currUserPhoneNumber: user.phoneNumber,
+    }).catch((error: unknown) => log('validateUserAccess', 'Could not read the contacts', { error }));
     replaceWith(missing.route);
     return;
   }

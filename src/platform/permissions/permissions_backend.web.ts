@@ -1,5 +1,7 @@
 // Browsers ask for their own permissions when a feature is used; only the
-// notification permission can be read and asked for up front.
+// notification permission can be read and asked for up front. The contacts
+// permission is the stand-in contact book's, which browser tests set.
+import { standInContactsPermission } from '../contacts/stand_in_contacts_permission';
 import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions';
 
 function notificationStatus(): PermissionStatus {
@@ -10,6 +12,7 @@ function notificationStatus(): PermissionStatus {
 
 class WebPermissions implements PermissionsBackend {
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'contacts') return standInContactsPermission();
     return permission === 'notification' ? notificationStatus() : 'granted';
   }
 
@@ -18,6 +21,7 @@ class WebPermissions implements PermissionsBackend {
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'contacts') return standInContactsPermission();
     if (permission !== 'notification') return 'granted';
     if (typeof Notification === 'undefined') return 'permanentlyDenied';
     await Notification.requestPermission();

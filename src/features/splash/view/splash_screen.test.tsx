@@ -162,7 +162,7 @@ beforeEach(async () => {
   analyticsInit = jest.spyOn(AnalyticsService, 'initialize').mockResolvedValue(undefined);
   setUserId = jest.spyOn(AnalyticsService, 'setUserId').mockResolvedValue(undefined);
   jest.spyOn(AnalyticsService, 'setUserProperties').mockResolvedValue(undefined);
-  jest.spyOn(OnBoardingContactsService, 'startReadingContacts').mockImplementation(() => undefined);
+  jest.spyOn(OnBoardingContactsService, 'startReadingContacts').mockResolvedValue(undefined);
   repository = {
     getUser: jest.fn(async () => null),
     updateFcmToken: jest.fn(async () => undefined),
