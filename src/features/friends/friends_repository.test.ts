@@ -11,6 +11,7 @@ import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_fo
 import { BaseRepository } from '../../utils/base_repository';
 import { Globals } from '../../utils/globals';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
+import type { ContactRecord } from '../../services/contact_records';
 
 const served = startDevBackendForTests();
 /** Path and JSON body of every request the app's client sent, in order. */
@@ -42,7 +43,7 @@ async function signIn(phone: string): Promise<void> {
 }
 
 /** Contact records as the contact-book reader builds them, photos included. */
-function bookContacts(): Record<string, unknown>[] {
+function bookContacts(): ContactRecord[] {
   return [
     {
       names: ['Kabir Mehta', 'Kabir M'],

@@ -1,12 +1,10 @@
 // Requests of the friends feature: the sign-up's suggestions from the contact
 // book and its bunch of friend requests.
 import { PeopleYouMayKnow } from './model/people_you_may_know';
+import type { ContactRecord } from '../../services/contact_records';
 import { BaseRepository } from '../../utils/base_repository';
 import { JsonReader } from '../../utils/json_reader';
 import { SnackBarDioOptions } from '../../utils/snack_bar_dio_options';
-
-/** One contact as the contact-book reader builds it (`names`, `phone`, `photo`, `is_valid`, `emails`). */
-export type ContactRecord = Record<string, unknown>;
 
 const readPeopleYouMayKnow = JsonReader.list((value, path) => PeopleYouMayKnow.fromJson(value, path));
 

@@ -1,4 +1,8 @@
-import { ContactsReadError, OnBoardingContactsService } from './on_boarding_contacts_service';
+import {
+  ContactsReadError,
+  OnBoardingContactsService,
+  type PeopleYouMayKnowList,
+} from './on_boarding_contacts_service';
 import { ContactBook } from '../../../platform/contacts/contact_book';
 import { STAND_IN_CONTACT_BOOK } from '../../../platform/contacts/contact_book_backend.web';
 import { FakeContactBook } from '../../../platform/contacts/fake_contact_book';
@@ -9,13 +13,15 @@ import { Permissions } from '../../../platform/permissions/permissions';
 import type { ContactRecord } from '../../../services/contact_records';
 import { HiveStorage } from '../../../services/hive_storage';
 import { deferred } from '../../../testing/deferred';
+import { User } from '../../auth/model/user';
+import { PeopleYouMayKnow } from '../../friends/model/people_you_may_know';
 
-const PEOPLE = [{ user: { id: 'kabir' }, value: 2 }];
+const PEOPLE = [new PeopleYouMayKnow(new User({ id: 'kabir' }), 2)];
 
 let book: FakeContactBook;
 let permissions: FakePermissions;
 let uploads: { contacts: ContactRecord[]; showErrorSnackBar: boolean }[];
-let uploadAnswer: () => Promise<readonly unknown[]>;
+let uploadAnswer: () => Promise<PeopleYouMayKnowList>;
 
 beforeAll(() => HiveStorage.initialize());
 
@@ -77,7 +83,7 @@ describe('OnBoardingContactsService contact read', () => {
 
 describe('OnBoardingContactsService people-you-may-know fetch', () => {
   it('sends one request for two fetches at once, and none for a fetch after it succeeded', async () => {
-    const answer = deferred<readonly unknown[]>();
+    const answer = deferred<PeopleYouMayKnowList>();
     uploadAnswer = () => answer.promise;
     const first = OnBoardingContactsService.fetchPeopleYouMayKnow('9876500001', { showErrorSnackBar: false });
     const second = OnBoardingContactsService.fetchPeopleYouMayKnow('9876500001');
@@ -103,7 +109,7 @@ describe('OnBoardingContactsService people-you-may-know fetch', () => {
   });
 
   it('fails every waiter of a failed fetch; after clearIfError the next fetch asks again', async () => {
-    const answer = deferred<readonly unknown[]>();
+    const answer = deferred<PeopleYouMayKnowList>();
     uploadAnswer = () => answer.promise;
     const waiters = Promise.allSettled([
       OnBoardingContactsService.fetchPeopleYouMayKnow('9876500001'),

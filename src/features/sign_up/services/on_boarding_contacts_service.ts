@@ -5,9 +5,11 @@
 import { normalizePhoneNumber, type ContactRecord } from '../../../services/contact_records';
 import { ContactsService } from '../../../services/contacts_service';
 import { CustomCompleter } from '../../../utils/custom_completer';
+import { FriendsRepository } from '../../friends/friends_repository';
+import type { PeopleYouMayKnow } from '../../friends/model/people_you_may_know';
 
 /** The suggestions of the contact upload, as the friends repository reads them. */
-export type PeopleYouMayKnowList = readonly unknown[];
+export type PeopleYouMayKnowList = readonly PeopleYouMayKnow[];
 
 /** Sends the contact records and gives the people the user may know. */
 export type UploadContacts = (
@@ -23,16 +25,16 @@ export class ContactsReadError extends Error {
   }
 }
 
-const uploadNotWired: UploadContacts = () =>
-  Promise.reject(new Error('No contact upload is set: OnBoardingContactsService.uploadContacts'));
+const uploadToFriends: UploadContacts = (contacts, showErrorSnackBar) =>
+  FriendsRepository.instance.getPeopleYouMayKnow(contacts, showErrorSnackBar);
 
 export class OnBoardingContactsService {
   /** The running or finished contact-book read; none before one starts. */
   static contactsRead: CustomCompleter<ContactRecord[]> | null = null;
   /** The running or finished people-you-may-know fetch; none before one starts. */
   static peopleYouMayKnowFetch: CustomCompleter<PeopleYouMayKnowList> | null = null;
-  /** The upload behind the fetch: the friends repository's people-you-may-know call. */
-  static uploadContacts: UploadContacts = uploadNotWired;
+  /** The upload behind the fetch: the friends repository's people-you-may-know call (tests replace it). */
+  static uploadContacts: UploadContacts = uploadToFriends;
 
   /**
    * Reads the contact book once, when access is granted (asking nothing), and
