@@ -89,7 +89,8 @@ describe('RsaHandler once initialized', () => {
     expect(() => RsaHandler.decrypt(['not base64!'])).toThrow(RsaError);
     expect(() => RsaHandler.decrypt(['A'.repeat(4_600_000)])).toThrow(RsaError);
     const [block] = RsaHandler.encrypt('x');
-    const broken = (block[10] === 'A' ? 'B' : 'A') + block.slice(1);
+    // The first character changed for another, never for itself.
+    const broken = (block[0] === 'A' ? 'B' : 'A') + block.slice(1);
     expect(() => RsaHandler.decrypt([broken])).toThrow(RsaError);
   });
 });
