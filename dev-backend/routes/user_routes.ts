@@ -9,8 +9,8 @@ import { randomBytes } from 'node:crypto';
 import { UNVERIFIED_MESSAGE } from './login_routes';
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
-import { lazyRsa } from '../rsa';
-import { type DevRequest, type DevResponse, HttpFailure, requireTextList } from '../router';
+import { decryptedPhoneNumber, lazyRsa } from '../rsa';
+import { type DevRequest, type DevResponse, HttpFailure } from '../router';
 import { consumeVerification } from '../verification_store';
 
 const TEN_DIGITS = /^\d{10}$/;
@@ -150,17 +150,7 @@ export const userRoutes: RouteModule = ({ router, settings, data }) => {
 
   router.post('/user/signup', (req) => {
     const body = asMap(req.body, 'body');
-    const blocks = requireTextList(body, 'phone_number');
-    if (blocks.length === 0) throw new HttpFailure(400, '"phone_number" holds no encrypted blocks');
-    let phone: string;
-    try {
-      phone = rsa().decryptText(blocks);
-    } catch (error) {
-      if (error instanceof HttpFailure) throw error;
-      throw new HttpFailure(400, '"phone_number" does not decrypt with the development key');
-    }
-    if (!TEN_DIGITS.test(phone))
-      throw new HttpFailure(400, '"phone_number" must be a ten-digit phone number');
+    const phone = decryptedPhoneNumber(rsa, body);
     // Not 401: that status means a refused session to the app, which would sign it out.
     if (!consumeVerification(data, phone, body.verification_proof))
       throw new HttpFailure(400, UNVERIFIED_MESSAGE);

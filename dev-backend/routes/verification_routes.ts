@@ -6,8 +6,8 @@
 // ID token the app later hands over as proof. Neither the number nor the code
 // nor a token is ever logged.
 import type { RouteModule } from '../context';
-import { lazyRsa } from '../rsa';
-import { type DevResponse, HttpFailure, requireText, requireTextList } from '../router';
+import { decryptedField, decryptedPhoneNumber, lazyRsa } from '../rsa';
+import { type DevResponse, HttpFailure, requireText } from '../router';
 import { VERIFICATION_WINDOW_MS, verificationsOf } from '../verification_store';
 
 const TEN_DIGITS = /^\d{10}$/;
@@ -21,25 +21,12 @@ export const verificationRoutes: RouteModule = ({ router, settings, data }) => {
   const store = verificationsOf(data);
   const rsa = lazyRsa(settings);
 
-  /** The joined plain text of an encrypted field; 400 when it is not blocks of the development key. */
-  const decryptText = (body: unknown, key: string): string => {
-    const blocks = requireTextList(body, key);
-    if (blocks.length === 0) throw new HttpFailure(400, `"${key}" holds no encrypted blocks`);
-    const keys = rsa();
-    try {
-      return keys.decryptText(blocks);
-    } catch {
-      throw new HttpFailure(400, `"${key}" does not decrypt with the development key`);
-    }
-  };
+  const decryptText = (body: unknown, key: string) => decryptedField(rsa, body, key);
 
   const isRightCode = (code: string) => settings.otpCode !== '' && code === settings.otpCode;
 
   router.post('/verification/send_otp', (req) => {
-    // The text as it is: a number of ten digits must keep a leading zero.
-    const phone = decryptText(req.body, 'phone_number');
-    if (!TEN_DIGITS.test(phone))
-      throw new HttpFailure(400, '"phone_number" must be a ten-digit phone number');
+    const phone = decryptedPhoneNumber(rsa, req.body);
     store.codeSent(phone);
     return { body: { message: 'OTP sent' } };
   });
