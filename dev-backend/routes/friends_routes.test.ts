@@ -1,3 +1,4 @@
+import { routeTestClient } from './route_test_client';
 import { defaultSettings } from '../../scripts/dev_settings';
 import { SEED_PHONES } from '../seed/seed_users';
 import { type DevBackend, startDevBackend } from '../server';
@@ -9,23 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const { body } = await call('POST', '/__dev/session', { body: { phone } });
-  return body.access_token;
-}
+const { call, signIn } = routeTestClient(() => backend.url);
 
 /** The web stand-in contact book as the contact reader sends it. */
 const bookContacts = [
