@@ -10,6 +10,7 @@ import { UNVERIFIED_MESSAGE } from './login_routes';
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import { decryptedPhoneNumber, lazyRsa } from '../rsa';
+import { newAccountFields } from '../seed/seed_users';
 import { type DevRequest, type DevResponse, HttpFailure } from '../router';
 import { consumeVerification } from '../verification_store';
 
@@ -90,27 +91,12 @@ function newStudent(data: DevData, phone: string, body: JsonMap): JsonMap {
   return {
     id: newId('user'),
     phone_number: phone,
-    first_name: null,
-    last_name: null,
+    ...newAccountFields(),
     dob: null,
     gender: null,
     ...place,
-    profile_pic: null,
-    number_of_questions: 12,
-    first_name_change_count: 0,
-    last_name_change_count: 0,
-    dob_count: 0,
-    gender_change_count: 0,
-    current_phase_of_life_change_count: 0,
-    number_of_hints: 3,
-    number_of_reads: 1,
     hasSeenOnBoardingScreen: false,
-    hide_top_flamse: false,
-    user_name: null,
-    number_of_friends: 0,
     number_of_coins: 0,
-    number_of_flames: 0,
-    top_flames: [],
     current_phase_of_life: { institution_type: type, grade_status: grade, institution },
     contacts_invite_consent_given: typeof consent === 'boolean' ? consent : null,
   };

@@ -28,16 +28,11 @@ export const SEED_INSTITUTIONS: JsonMap[] = [
 
 const dps = SEED_INSTITUTIONS[0];
 
-function student(id: string, phone: string, fields: JsonMap): JsonMap {
+/** The fields every account starts with, seeded or signed up; each holds its own list. */
+export function newAccountFields(): JsonMap {
   return {
-    id,
-    phone_number: phone,
     first_name: null,
     last_name: null,
-    dob: '2009-04-12T00:00:00.000Z',
-    gender: 'female',
-    state: 'Delhi',
-    district: 'New Delhi',
     profile_pic: null,
     number_of_questions: 12,
     first_name_change_count: 0,
@@ -47,13 +42,25 @@ function student(id: string, phone: string, fields: JsonMap): JsonMap {
     current_phase_of_life_change_count: 0,
     number_of_hints: 3,
     number_of_reads: 1,
-    hasSeenOnBoardingScreen: true,
     hide_top_flamse: false,
     user_name: null,
     number_of_friends: 0,
-    number_of_coins: 50,
     number_of_flames: 0,
     top_flames: [],
+  };
+}
+
+function student(id: string, phone: string, fields: JsonMap): JsonMap {
+  return {
+    id,
+    phone_number: phone,
+    ...newAccountFields(),
+    dob: '2009-04-12T00:00:00.000Z',
+    gender: 'female',
+    state: 'Delhi',
+    district: 'New Delhi',
+    hasSeenOnBoardingScreen: true,
+    number_of_coins: 50,
     current_phase_of_life: { grade_status: 'grade11', institution: dps },
     ...fields,
   };
