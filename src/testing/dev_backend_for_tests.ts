@@ -3,10 +3,11 @@
 // (React Native's Jest transport never reaches the network).
 import { type DevBackend, startDevBackend } from '../../dev-backend/server';
 import { type DevSettings, defaultSettings } from '../../scripts/dev_settings';
-import { nodeHttpAdapter } from '../../scripts/loopback_http_adapter';
+import { bareNodeAxios, nodeHttpAdapter } from '../../scripts/loopback_http_adapter';
 import { testKeyPair } from './rsa_test_keys';
 import { BuildSettings } from '../config/build_settings';
 import { RsaHandler } from '../services/rsa_handler';
+import { SecureStorage } from '../services/secure_storage';
 import { ApiException } from '../utils/api_exception';
 import { BaseRepository } from '../utils/base_repository';
 
@@ -14,6 +15,10 @@ export interface BackendForTests {
   /** The running backend; set once `beforeAll` has run. */
   readonly backend: DevBackend;
   readonly url: string;
+  /** Signs a seeded student in as a stored session, without the code flow. */
+  signIn(phone: string): Promise<{ userId: string; accessToken: string }>;
+  /** The phone sign-in stand-in's proof (ID token) for a number and its code. */
+  phoneSignInProof(phone: string, code: string): Promise<string>;
 }
 
 /**
@@ -43,6 +48,18 @@ export function startDevBackendForTests(settings: Partial<DevSettings> = {}): Ba
     },
     get url() {
       return this.backend.url;
+    },
+    async signIn(phone) {
+      const { data: session } = await bareNodeAxios.post(`${this.url}/__dev/session`, { phone });
+      await SecureStorage.setTokens(session.access_token, session.refresh_token);
+      return { userId: session.user_id, accessToken: session.access_token };
+    },
+    async phoneSignInProof(phone, code) {
+      const answer = await bareNodeAxios.post(`${this.url}/phone_auth/sign_in`, {
+        phone_number: `+91${phone}`,
+        code,
+      });
+      return answer.data.id_token;
     },
   };
 }

@@ -58,15 +58,6 @@ async function setFault(path: string, fault: Fault): Promise<void> {
   await bareNodeAxios.post(`${served.url}/__dev/faults`, { path, ...fault });
 }
 
-/** Signs a seeded student in as a stored session, without the code flow. */
-async function signIn(
-  phone: string = SEED_PHONES.complete,
-): Promise<{ userId: string; accessToken: string }> {
-  const { data: session } = await bareNodeAxios.post(`${served.url}/__dev/session`, { phone });
-  await SecureStorage.setTokens(session.access_token, session.refresh_token);
-  return { userId: session.user_id, accessToken: session.access_token };
-}
-
 /** Whether the backend still accepts the access token. */
 async function accepted(accessToken: string): Promise<boolean> {
   const answer = await bareNodeAxios.get(`${served.url}/user/find_one`, {
@@ -111,7 +102,7 @@ describe('getUser', () => {
   });
 
   it('reads the signed-in user', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     const user = await repository().getUser();
     expect(user).toBeInstanceOf(User);
     expect(user).toMatchObject({ id: 'user-aarav', username: 'aarav' });
@@ -119,20 +110,20 @@ describe('getUser', () => {
   });
 
   it('passes a failure on and keeps the tokens', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     await setFault('/user/find_one', { status: 500 });
     await failureOf(repository().getUser());
     expect(Globals.accessToken).toBeDefined();
   });
 
   it('passes a body that is not a user on', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     await setFault('/user/find_one', { garbage: true });
     await expect(repository().getUser()).rejects.toThrow();
   });
 
   it('answers none after dropping the tokens for a 403 that still carries its status', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     const refused = new ApiException(
       'response',
       { path: '/user/find_one', method: 'GET', headers: {}, extra: {} },
@@ -150,7 +141,7 @@ describe('looking one user up', () => {
     ['by id', () => repository().getUserById('user-diya'), 'GET /friends/check_relation'],
     ['by username', () => repository().getUserByUsername('diya'), 'GET /user/find_one_using_username'],
   ])('%s gives the user with the relation', async (_label, lookUp, request) => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     const found = await lookUp();
     expect(found.user.id).toBe('user-diya');
     expect(found.status).toBe(UserRelation.approved);
@@ -158,7 +149,7 @@ describe('looking one user up', () => {
   });
 
   it('keeps a lookup text inside its query parameter', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     const failure = await failureOf(repository().getUserByUsername('diya&username=aarav'));
     expect(failure.response?.statusCode).toBe(404);
   });
@@ -170,7 +161,7 @@ describe('updateFcmToken', () => {
     ['denied', false],
     ['limited', false],
   ] as const)('sends the permission %s as %s', async (status, enabled) => {
-    const { userId } = await signIn();
+    const { userId } = await served.signIn(SEED_PHONES.complete);
     permissions.statuses.notification = status;
     await repository().updateFcmToken('device-1', userId);
     expect(data().pushTokens.get('device-1')).toEqual({ userId, permission: enabled });
@@ -197,7 +188,7 @@ describe('updateFcmToken', () => {
 
 describe("the user's own logout", () => {
   it('tells the backend, releases the messaging token, then drops the tokens', async () => {
-    const { userId, accessToken } = await signIn();
+    const { userId, accessToken } = await served.signIn(SEED_PHONES.complete);
     Globals.fcmToken = 'device-1';
     data().pushTokens.set('device-1', { userId, permission: true });
     const deleteTokens = jest.spyOn(SecureStorage, 'deleteTokens');
@@ -222,7 +213,7 @@ describe("the user's own logout", () => {
     ['/auth/logout', ['DELETE /auth/logout']],
     ['/push_notification/create', ['DELETE /auth/logout', 'POST /push_notification/create']],
   ])('keeps the tokens when %s fails', async (path, requests) => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     await setFault(path, { status: 500 });
     await failureOf(repository().logout(false));
     expect(sent).toEqual(requests);
@@ -233,7 +224,7 @@ describe("the user's own logout", () => {
 
 describe('a forced logout', () => {
   it('sends no request and drops the tokens', async () => {
-    const { accessToken } = await signIn();
+    const { accessToken } = await served.signIn(SEED_PHONES.complete);
     await repository().logout(true);
     expect(sent).toEqual([]);
     expect(Globals.accessToken).toBeUndefined();
@@ -259,7 +250,7 @@ describe('the app-wide state holder end to end', () => {
   }
 
   it('signs the stored session in, logs out, and ends signed out without tokens', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     const signedIn = await settle(AuthInitialize.instance);
     expect((signedIn as AuthAuthenticated).user.id).toBe('user-aarav');
     expect(Globals.userId).toBe('user-aarav');
@@ -272,7 +263,7 @@ describe('the app-wide state holder end to end', () => {
   });
 
   it('a failed DELETE /auth/logout keeps the tokens and the signed-in user, with the error shown', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     const user = (await settle(AuthInitialize.instance)) as AuthAuthenticated;
     await setFault('/auth/logout', { status: 500 });
 
@@ -286,7 +277,7 @@ describe('the app-wide state holder end to end', () => {
   });
 
   it('a failed messaging-token release keeps the user and shows its error', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     await settle(AuthInitialize.instance);
     await setFault('/push_notification/create', { status: 500 });
 
@@ -302,7 +293,7 @@ describe('the app-wide state holder end to end', () => {
     ['a logout', '/auth/logout', () => new AuthLogoutRequested(false)],
     ['a profile refresh', '/user/find_one', () => AuthRefreshProfile.instance],
   ])('%s refused with 401 ends in the forced logout, not signed in again', async (_label, path, event) => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     AppBlocs.auth.add(new AuthSetUser(new User({ id: 'user-aarav' })));
     await setFault(path, { status: 401 });
 
@@ -315,7 +306,7 @@ describe('the app-wide state holder end to end', () => {
   });
 
   it('a failed start-up fetch ends in AuthFailure', async () => {
-    await signIn();
+    await served.signIn(SEED_PHONES.complete);
     await setFault('/user/find_one', { status: 500 });
     expect(await settle(AuthInitialize.instance)).toBe(AuthFailure.instance);
   });

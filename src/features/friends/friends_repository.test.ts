@@ -6,7 +6,6 @@ import { PeopleYouMayKnow } from './model/people_you_may_know';
 import type { Fault } from '../../../dev-backend/faults';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { bareNodeAxios, nodeHttpAdapter } from '../../../scripts/loopback_http_adapter';
-import { SecureStorage } from '../../services/secure_storage';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { BaseRepository } from '../../utils/base_repository';
 import { Globals } from '../../utils/globals';
@@ -37,11 +36,6 @@ async function setFault(path: string, fault: Fault): Promise<void> {
   await bareNodeAxios.post(`${served.url}/__dev/faults`, { path, ...fault });
 }
 
-async function signIn(phone: string): Promise<void> {
-  const { data: session } = await bareNodeAxios.post(`${served.url}/__dev/session`, { phone });
-  await SecureStorage.setTokens(session.access_token, session.refresh_token);
-}
-
 /** Contact records as the contact-book reader builds them, photos included. */
 function bookContacts(): ContactRecord[] {
   return [
@@ -64,7 +58,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await bareNodeAxios.delete(`${served.url}/__dev/faults`);
-  await signIn(SEED_PHONES.notPastPeopleYouMayKnow);
+  await served.signIn(SEED_PHONES.notPastPeopleYouMayKnow);
   sent = [];
   snackBars.length = 0;
 });

@@ -1,6 +1,5 @@
 // The login request against the real dev backend on loopback.
 import { LoginRepository } from './login_repository';
-import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { NO_ACCOUNT_MESSAGE } from '../../../dev-backend/routes/login_routes';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { RsaHandler } from '../../services/rsa_handler';
@@ -14,14 +13,6 @@ import { JsonFormatError } from '../../utils/json_reader';
 const CODE = '123456';
 const served = startDevBackendForTests({ otpCode: CODE });
 
-async function phoneSignInProof(phone: string): Promise<string> {
-  const answer = await bareNodeAxios.post(`${served.url}/phone_auth/sign_in`, {
-    phone_number: `+91${phone}`,
-    code: CODE,
-  });
-  return answer.data.id_token;
-}
-
 beforeEach(() => {
   Globals.accessToken = undefined;
   Globals.refreshToken = undefined;
@@ -33,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('LoginRepository.login', () => {
   it('sends the number as RSA pieces with the proof, and stores the tokens of the answer', async () => {
     const post = jest.spyOn(BaseRepository.dio, 'post');
-    const proof = await phoneSignInProof(SEED_PHONES.complete);
+    const proof = await served.phoneSignInProof(SEED_PHONES.complete, CODE);
     const user = await LoginRepository.instance.login(SEED_PHONES.complete, proof);
 
     expect(user.id).toBe('user-aarav');
@@ -55,7 +46,7 @@ describe('LoginRepository.login', () => {
   it('fails with the backend’s message for a number without an account', async () => {
     const phone = '9000000002';
     const failure = await LoginRepository.instance
-      .login(phone, await phoneSignInProof(phone))
+      .login(phone, await served.phoneSignInProof(phone, CODE))
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).response?.statusCode).toBe(404);

@@ -5,7 +5,6 @@ import { RelationsRepository } from './relations_repository';
 import type { Fault } from '../../../dev-backend/faults';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
-import { SecureStorage } from '../../services/secure_storage';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { Globals } from '../../utils/globals';
 import { JsonFormatError } from '../../utils/json_reader';
@@ -26,10 +25,7 @@ beforeAll(async () => {
       snackBars.push(request.message);
     },
   };
-  const { data: session } = await bareNodeAxios.post(`${served.url}/__dev/session`, {
-    phone: SEED_PHONES.notPastPeopleYouMayKnow,
-  });
-  await SecureStorage.setTokens(session.access_token, session.refresh_token);
+  await served.signIn(SEED_PHONES.notPastPeopleYouMayKnow);
 });
 
 beforeEach(async () => {

@@ -4,7 +4,6 @@ import { GradeStatus } from './enum/grade_type';
 import { InstitutionType } from './enum/institution_type';
 import { signUpBody, SignUpRepository, type SignUpFields } from './sign_up_repository';
 import { UNVERIFIED_MESSAGE } from '../../../dev-backend/routes/login_routes';
-import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { RsaHandler } from '../../services/rsa_handler';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { errorMessage } from '../../utils/error_sink';
@@ -13,14 +12,6 @@ import { VerifyOtpRepository } from '../verify_otp/verify_otp_repository';
 
 const CODE = '123456';
 const served = startDevBackendForTests({ otpCode: CODE });
-
-async function phoneSignInProof(phone: string): Promise<string> {
-  const answer = await bareNodeAxios.post(`${served.url}/phone_auth/sign_in`, {
-    phone_number: `+91${phone}`,
-    code: CODE,
-  });
-  return answer.data.id_token;
-}
 
 const graduate: SignUpFields = {
   phoneNumber: '9000000101',
@@ -132,7 +123,7 @@ describe('SignUpRepository.signUp', () => {
     ],
   ])('creates %s for a verified number and stores the tokens', async (_name, fields, phase) => {
     await expect(VerifyOtpRepository.instance.isPhoneAlreadyUsed(fields.phoneNumber)).resolves.toBe(false);
-    const proof = await phoneSignInProof(fields.phoneNumber);
+    const proof = await served.phoneSignInProof(fields.phoneNumber, CODE);
     const user = await SignUpRepository.instance.signUp({ ...fields, verificationProof: proof });
 
     expect(Globals.accessToken).toBeTruthy();
