@@ -30,45 +30,31 @@ export interface InstitutionStepArgs {
   fromEdit?: User;
 }
 
+/** The education choices the sign-up carries from the contacts step to the code step. */
+export interface SignUpEducationArgs {
+  grade?: GradeStatus;
+  institutionId?: string;
+  institutionName?: string;
+  institutionType?: InstitutionType;
+  institutionState?: string;
+  institutionDistrict?: string;
+}
+
 export interface RouteParams {
   SplashScreen: SplashScreenProps | undefined;
   AuthScreen: undefined;
   SignUpScreen: { fromEdit?: User };
   UpdateVersionScreen: UpdateVersionScreenProps;
-  GrantAccessToContactsScreen:
-    | {
-        grade?: GradeStatus;
-        institutionId?: string;
-        institutionName?: string;
-        institutionType?: InstitutionType;
-        institutionState?: string;
-        institutionDistrict?: string;
-      }
-    | undefined;
+  GrantAccessToContactsScreen: SignUpEducationArgs | undefined;
   MaintenanceScreen: undefined;
   InstitutionMessageScreen: MessageScreenProps;
-  SignUpVerifyPhoneOtpScreen: {
+  SignUpVerifyPhoneOtpScreen: SignUpEducationArgs & {
     phoneNumber: string;
     institutionType: InstitutionType;
-    grade?: GradeStatus;
     contactsInviteConsentGiven?: boolean;
-    institutionState?: string;
-    institutionDistrict?: string;
-    institutionName?: string;
-    institutionId?: string;
   };
   SignUpPhoneNumberInputScreen:
-    | {
-        defaultPhoneNumber?: string;
-        grade?: GradeStatus;
-        contactsInviteConsentGiven?: boolean;
-        institutionId?: string;
-        institutionName?: string;
-        institutionType?: InstitutionType;
-        institutionState?: string;
-        institutionDistrict?: string;
-      }
-    | undefined;
+    (SignUpEducationArgs & { defaultPhoneNumber?: string; contactsInviteConsentGiven?: boolean }) | undefined;
   LoginPhoneNumberInputScreen: LoginPhoneNumberInputScreenProps | undefined;
   LoginVerifyPhoneOtpScreen: LoginVerifyPhoneOtpScreenProps;
   SelectStateDistrictScreen: { grade?: GradeStatus; institutionType: InstitutionType; fromEdit?: User };
