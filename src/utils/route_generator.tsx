@@ -86,6 +86,57 @@ const LoginVerifyPhoneOtpScreen = lazyScreen(() =>
   import('../features/login/view/login_verify_phone_otp_screen').then((m) => m.LoginVerifyPhoneOtpScreen),
 );
 
+// The sign-up steps, in their order.
+const SignUpScreen = lazyScreen(() =>
+  import('../features/sign_up/view/sign_up_screen').then((m) => m.SignUpScreen),
+);
+const SelectYourGradeScreen = lazyScreen(() =>
+  import('../features/sign_up/view/select_your_grade_screen').then((m) => m.SelectYourGradeScreen),
+);
+const SelectStateDistrictScreen = lazyScreen(() =>
+  import('../features/sign_up/view/select_state_district_screen').then((m) => m.SelectStateDistrictScreen),
+);
+const PickYourInstitutionScreen = lazyScreen(() =>
+  import('../features/sign_up/view/pick_your_institution_screen').then((m) => m.PickYourInstitutionScreen),
+);
+const AddYourSchoolScreen = lazyScreen(() =>
+  import('../features/sign_up/view/add_your_school').then((m) => m.AddYourSchoolScreen),
+);
+const GrantAccessToContactsScreen = lazyScreen(() =>
+  import('../features/sign_up/view/grant_access_to_contacts_screen').then(
+    (m) => m.GrantAccessToContactsScreen,
+  ),
+);
+const SignUpPhoneNumberInputScreen = lazyScreen(() =>
+  import('../features/sign_up/view/sign_up_phone_number_input_screen').then(
+    (m) => m.SignUpPhoneNumberInputScreen,
+  ),
+);
+const SignUpVerifyPhoneOtpScreen = lazyScreen(() =>
+  import('../features/sign_up/view/sign_up_verify_phone_otp_screen').then(
+    (m) => m.SignUpVerifyPhoneOtpScreen,
+  ),
+);
+const EnterFirstNameScreen = lazyScreen(() =>
+  import('../features/sign_up/view/enter_first_name_screen').then((m) => m.EnterFirstNameScreen),
+);
+const EnterLastNameScreen = lazyScreen(() =>
+  import('../features/sign_up/view/enter_last_name_screen').then((m) => m.EnterLastNameScreen),
+);
+const AddUserNameScreen = lazyScreen(() =>
+  import('../features/sign_up/view/add_user_name').then((m) => m.AddUserNameScreen),
+);
+const SetDobScreen = lazyScreen(() => import('../features/sign_up/view/set_dob').then((m) => m.SetDobScreen));
+const PickGenderScreen = lazyScreen(() =>
+  import('../features/sign_up/view/pick_gender').then((m) => m.PickGenderScreen),
+);
+const AddProfilePicScreen = lazyScreen(() =>
+  import('../features/sign_up/view/add_profile_pic').then((m) => m.AddProfilePicScreen),
+);
+const PeopleYouMayKnowScreen = lazyScreen(() =>
+  import('../features/sign_up/view/people_you_may_know_screen').then((m) => m.PeopleYouMayKnowScreen),
+);
+
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
   SplashScreen: route(SplashScreen, {
@@ -96,13 +147,13 @@ const ROUTES: RouteTableOf<RouteParams> = {
     }),
   }),
   AuthScreen: route(AuthScreen),
-  SignUpScreen: route(P('SignUpScreen'), {
+  SignUpScreen: route(SignUpScreen, {
     read: (a) => ({ fromEdit: a.optional('fromEdit', user) }),
   }),
   UpdateVersionScreen: route(UpdateVersionScreen, {
     read: (a) => ({ mandatory: a.required('mandatory', boolean) }),
   }),
-  GrantAccessToContactsScreen: route(P('GrantAccessToContactsScreen'), {
+  GrantAccessToContactsScreen: route(GrantAccessToContactsScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({
       grade: a.optional('grade', gradeStatus),
@@ -122,7 +173,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
       isDismissible: a.required('isDismissible', boolean),
     }),
   }),
-  SignUpVerifyPhoneOtpScreen: route(P('SignUpVerifyPhoneOtpScreen'), {
+  SignUpVerifyPhoneOtpScreen: route(SignUpVerifyPhoneOtpScreen, {
     read: (a) => ({
       phoneNumber: a.required('phoneNumber', text),
       institutionType: a.required('institutionType', institutionType),
@@ -135,7 +186,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
     }),
     withRoute: [SignUpBloc],
   }),
-  SignUpPhoneNumberInputScreen: route(P('SignUpPhoneNumberInputScreen'), {
+  SignUpPhoneNumberInputScreen: route(SignUpPhoneNumberInputScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({
       defaultPhoneNumber: a.optional('defaultPhoneNumber', text),
@@ -156,30 +207,30 @@ const ROUTES: RouteTableOf<RouteParams> = {
     read: (a) => ({ phoneNumber: a.required('phoneNumber', text) }),
     withRoute: [LoginBloc],
   }),
-  SelectStateDistrictScreen: route(P('SelectStateDistrictScreen'), {
+  SelectStateDistrictScreen: route(SelectStateDistrictScreen, {
     read: (a) => ({
       grade: a.optional('grade', gradeStatus),
       institutionType: a.required('institutionType', institutionType),
       fromEdit: a.optional('fromEdit', user),
     }),
   }),
-  SelectYourGradeScreen: route(P('SelectYourGradeScreen'), {
+  SelectYourGradeScreen: route(SelectYourGradeScreen, {
     read: (a) => ({
       institutionType: a.required('institutionType', institutionType),
       fromEdit: a.optional('fromEdit', user),
     }),
   }),
-  PickYourInstitutionScreen: route(P('PickYourInstitutionScreen'), { read: institutionArgs }),
-  AddYourSchoolScreen: route(P('AddYourSchoolScreen'), { read: institutionArgs }),
-  AddProfilePicScreen: route(P('AddProfilePicScreen'), {
+  PickYourInstitutionScreen: route(PickYourInstitutionScreen, { read: institutionArgs }),
+  AddYourSchoolScreen: route(AddYourSchoolScreen, { read: institutionArgs }),
+  AddProfilePicScreen: route(AddProfilePicScreen, {
     read: (a) => ({ dob: a.required('dob', dateTime), gender: a.required('gender', gender) }),
     shared: [ProfileBloc],
   }),
-  PickGenderScreen: route(P('PickGenderScreen'), {
+  PickGenderScreen: route(PickGenderScreen, {
     read: (a) => ({ dob: a.required('dob', dateTime) }),
   }),
   MyFriendsScreen: route(P('MyFriendsScreen')),
-  AddUserNameScreen: route(P('AddUserNameScreen'), {
+  AddUserNameScreen: route(AddUserNameScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({ suggestedUserName: a.optional('suggestedUserName', text) }),
     shared: [ProfileBloc],
@@ -193,13 +244,13 @@ const ROUTES: RouteTableOf<RouteParams> = {
     read: (a) => ({ inbox: a.required('inbox', inbox) }),
     shared: [InboxBloc],
   }),
-  EnterFirstNameScreen: route(P('EnterFirstNameScreen')),
-  EnterLastNameScreen: route(P('EnterLastNameScreen'), {
+  EnterFirstNameScreen: route(EnterFirstNameScreen),
+  EnterLastNameScreen: route(EnterLastNameScreen, {
     read: (a) => ({ firstName: a.required('firstName', text) }),
     shared: [ProfileBloc],
   }),
-  SetDobScreen: route(P('SetDobScreen')),
-  PeopleYouMayKnowScreen: route(P('PeopleYouMayKnowScreen')),
+  SetDobScreen: route(SetDobScreen),
+  PeopleYouMayKnowScreen: route(PeopleYouMayKnowScreen),
   // The settings route keeps its historic name.
   SettingsScreenScreen: route(P('SettingsScreen')),
   EditProfileScreen: route(P('EditProfileScreen'), {

@@ -1,0 +1,10 @@
+// The word the education steps use for the student's kind of institution.
+import { getSchoolType } from '../../../utils/generics';
+import type { GradeStatus } from '../enum/grade_type';
+
+export type InstitutionKind = 'School' | 'University';
+
+/** "University" for the university grades, "School" for the school grades. */
+export function institutionKind(grade: GradeStatus | null | undefined): InstitutionKind {
+  return getSchoolType(grade) === 'College' ? 'University' : 'School';
+}

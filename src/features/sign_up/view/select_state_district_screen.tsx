@@ -1,0 +1,6 @@
+// Not built yet: the route opens its placeholder until this screen lands.
+import type { RouteParams } from '../../../utils/route_params';
+import { placeholderScreen } from '../../../widgets/placeholder_screen';
+
+export const SelectStateDistrictScreen =
+  placeholderScreen<NonNullable<RouteParams['SelectStateDistrictScreen']>>('SelectStateDistrictScreen');
