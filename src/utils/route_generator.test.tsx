@@ -136,6 +136,9 @@ const BUILT = new Set([
   'AuthScreen',
   'LoginPhoneNumberInputScreen',
   'LoginVerifyPhoneOtpScreen',
+  'SignUpScreen',
+  'SelectYourGradeScreen',
+  'SelectStateDistrictScreen',
 ]);
 
 function screenTestId(shown: string): string {
