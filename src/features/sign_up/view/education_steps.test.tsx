@@ -18,6 +18,20 @@ jest.mock('../../splash/view/splash_screen', () => {
   return { SplashScreen: () => ReactModule.createElement(Text, { testID: 'SplashScreen' }, 'SplashScreen') };
 });
 
+// Where the education steps end; the contacts step has tests of its own.
+jest.mock('./grant_access_to_contacts_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  return {
+    GrantAccessToContactsScreen: () =>
+      ReactModule.createElement(
+        Text,
+        { testID: 'GrantAccessToContactsScreen' },
+        'GrantAccessToContactsScreen',
+      ),
+  };
+});
+
 const user = new User({ id: 'u1', firstName: 'Asha', state: 'Kerala', district: 'Kollam' });
 
 function routes() {
