@@ -11,6 +11,7 @@ import { RootStack, RouteGenerator } from './route_generator';
 import { User } from '../features/auth/model/user';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
+import { BottomSheetBlocSource } from '../features/bottom_sheet/bloc/bottom_sheet_bloc_source';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
@@ -73,6 +74,8 @@ jest.mock('../features/sign_up/view/enter_last_name_screen', () => mockScreen('E
 jest.mock('../features/sign_up/view/add_user_name', () => mockScreen('AddUserNameScreen'));
 jest.mock('../features/sign_up/view/set_dob', () => mockScreen('SetDobScreen'));
 jest.mock('../features/sign_up/view/pick_gender', () => mockScreen('PickGenderScreen'));
+jest.mock('../features/sign_up/view/add_profile_pic', () => mockScreen('AddProfilePicScreen'));
+jest.mock('../features/sign_up/view/people_you_may_know_screen', () => mockScreen('PeopleYouMayKnowScreen'));
 // The code screen runs the probe too: the test of its route's own holder looks inside it.
 jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -162,6 +165,8 @@ const BUILT = new Set([
   'AddUserNameScreen',
   'SetDobScreen',
   'PickGenderScreen',
+  'AddProfilePicScreen',
+  'PeopleYouMayKnowScreen',
 ]);
 
 function screenTestId(shown: string): string {
@@ -370,6 +375,10 @@ describe('the state-holder registry', () => {
 
   it('does nothing on clearBlocs when empty', async () => {
     await expect(RouteGenerator.clearBlocs()).resolves.toBeUndefined();
+  });
+
+  it('is where sheets take their busy holder from', () => {
+    expect(BottomSheetBlocSource.get()).toBe(RouteGenerator.getBloc(BottomSheetBloc));
   });
 
   it('fails for a type without a factory', () => {

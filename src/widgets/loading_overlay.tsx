@@ -16,7 +16,7 @@ export function getOverlayColor(theme: AppThemeData): Argb {
 }
 
 /** Refuses back while `active`: the back button, the browser's back and the swipe-back gesture. */
-function useRefuseBack(active: boolean): void {
+export function useRefuseBack(active: boolean): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!active) return;

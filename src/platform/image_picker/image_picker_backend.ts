@@ -1,11 +1,9 @@
 // Picking through expo-image-picker with its own square framing step, then
-// the crop and JPEG compression through expo-image-manipulator (which also
-// runs on the web, on a canvas).
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// the centre square as a JPEG.
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker';
-import { LocalFile } from '../files/files';
+import { cropSquareJpeg } from './square_jpeg';
 
 const OPTIONS: ExpoImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -26,25 +24,8 @@ class ExpoImagePickerBackend implements ImagePickerBackend {
     return { uri: asset.uri, width: asset.width, height: asset.height };
   }
 
-  async cropSquareJpeg(image: PickedImage, quality: number): Promise<LocalFile> {
-    const side = Math.min(image.width, image.height);
-    const context = ImageManipulator.manipulate(image.uri);
-    if (side > 0 && image.width !== image.height) {
-      context.crop({
-        originX: Math.floor((image.width - side) / 2),
-        originY: Math.floor((image.height - side) / 2),
-        width: side,
-        height: side,
-      });
-    }
-    const rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({
-      compress: Math.min(Math.max(quality, 0), 100) / 100,
-      format: SaveFormat.JPEG,
-    });
-    // The web gives a data or blob address without a file name.
-    const name = /\.jpe?g$/i.test(saved.uri) ? undefined : 'picture.jpg';
-    return new LocalFile(saved.uri, name);
+  cropSquareJpeg(image: PickedImage, quality: number) {
+    return cropSquareJpeg(image, quality);
   }
 }
 
