@@ -5,6 +5,7 @@ import { constantsRoutes } from './constants_routes';
 import { friendsRoutes } from './friends_routes';
 import { loginRoutes } from './login_routes';
 import { probeRoutes } from './probe_routes';
+import { searchRoutes } from './search_routes';
 import { storageRoutes } from './storage_routes';
 import { userRoutes } from './user_routes';
 import { verificationRoutes } from './verification_routes';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   userRoutes,
   friendsRoutes,
+  searchRoutes,
 ];
