@@ -22,6 +22,7 @@ import { User } from '../features/auth/model/user';
 import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
+import { BottomSheetBlocSource } from '../features/bottom_sheet/bloc/bottom_sheet_bloc_source';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
@@ -419,6 +420,7 @@ export class RouteGenerator {
 }
 
 AppNavigator.registerRouteTable(RouteGenerator);
+BottomSheetBlocSource.register(() => RouteGenerator.getBloc(BottomSheetBloc));
 
 const Stack = createNativeStackNavigator();
 

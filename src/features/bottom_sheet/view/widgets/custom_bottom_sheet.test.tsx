@@ -19,13 +19,17 @@ import { BottomSheetInitial, BottomSheetLoading } from '../../bloc/bottom_sheet_
 // The registry's one shared holder, without the whole route table.
 jest.mock('../../../../utils/route_generator', () => {
   const { BottomSheetBloc: Holder } = jest.requireActual('../../bloc/bottom_sheet_bloc');
+  const { BottomSheetBlocSource } = jest.requireActual('../../bloc/bottom_sheet_bloc_source');
   let shared: InstanceType<typeof Holder> | null = null;
+  const getBloc = () => {
+    if (!shared || shared.isClosed) shared = new Holder();
+    return shared;
+  };
+  // As the real table does when it loads.
+  BottomSheetBlocSource.register(getBloc);
   return {
     RouteGenerator: {
-      getBloc: () => {
-        if (!shared || shared.isClosed) shared = new Holder();
-        return shared;
-      },
+      getBloc,
       clearBlocs: async () => {
         await shared?.close();
         shared = null;
