@@ -55,6 +55,9 @@ jest.mock('../widgets/update_version_screen', () => mockScreen('UpdateVersionScr
 jest.mock('../widgets/message_screen', () => mockScreen('MessageScreen'));
 jest.mock('../features/verify_otp/view/widgets/otp_verifier_screen', () => mockScreen('OtpVerifierScreen'));
 jest.mock('../features/auth/view/auth_screen', () => mockScreen('AuthScreen'));
+jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
+  mockScreen('PickYourInstitutionScreen'),
+);
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -136,6 +139,8 @@ const BUILT = new Set([
   'AuthScreen',
   'LoginPhoneNumberInputScreen',
   'LoginVerifyPhoneOtpScreen',
+  'PickYourInstitutionScreen',
+  'AddYourSchoolScreen',
 ]);
 
 function screenTestId(shown: string): string {
