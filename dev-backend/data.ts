@@ -1,6 +1,7 @@
 // The dev backend's in-memory data. Seeded at start; lost at stop.
 import { randomBytes } from 'node:crypto';
 
+import { PollStore } from './poll_store';
 import { HttpFailure, type DevRequest } from './router';
 
 export type JsonMap = Record<string, unknown>;
@@ -18,6 +19,10 @@ export class DevData {
   readonly pushTokens = new Map<string, { userId: string | null; permission: boolean }>();
   /** Install reports by key. */
   readonly installCounts = new Map<string, number>();
+  /** The backend's copy of each student's uploaded contact book: names and ten-digit numbers. */
+  readonly contactBooks = new Map<string, { name: string; phone: string }[]>();
+  /** Poll sets, and the answers and skips sent for them. */
+  readonly polls = new PollStore();
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
 
@@ -68,6 +73,18 @@ export class DevData {
     if (theirs === 'sent') return 'pending';
     if (theirs === 'hasblocked') return 'gotblocked';
     return null;
+  }
+
+  /** Adds contacts to the student's book; a number already there keeps its first name. */
+  addContacts(userId: string, contacts: { name: string; phone: string }[]): void {
+    const book = this.contactBooks.get(userId) ?? [];
+    const known = new Set(book.map((contact) => contact.phone));
+    for (const contact of contacts) {
+      if (known.has(contact.phone)) continue;
+      known.add(contact.phone);
+      book.push({ ...contact });
+    }
+    this.contactBooks.set(userId, book);
   }
 
   /** The bearer token itself, once checked. */

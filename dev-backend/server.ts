@@ -10,6 +10,7 @@ import { DevData } from './data';
 import { type Fault, FaultSwitches } from './faults';
 import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router } from './router';
 import { routeModules } from './routes';
+import { pollsControl } from './routes/poll_routes';
 import { seedData } from './seed/seed';
 import { resolveStatic } from './static_files';
 import type { DevSettings } from '../scripts/dev_settings';
@@ -161,6 +162,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
         body: { user_id: user.id, access_token: tokens.accessToken, refresh_token: tokens.refreshToken },
       };
     }
+    const polls = pollsControl(context, req);
+    if (polls) return polls;
     throw new HttpFailure(404, 'No such control');
   };
 

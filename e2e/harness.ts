@@ -104,11 +104,23 @@ export async function typeWhereFocused(page: Page, testId: string, text: string,
   await page.keyboard.type(text);
 }
 
-/** A control request to the dev backend's `/__dev/faults` or `/__dev/constants`. */
+/**
+ * Types with the keyboard into the field the screen has put the focus in, found
+ * by the name a screen reader gives it ("Search State"); fails when the focus is
+ * anywhere else.
+ */
+export async function typeWhereFocusedNamed(page: Page, name: string, text: string, timeout = 10000) {
+  await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, name, {
+    timeout,
+  });
+  await page.keyboard.type(text);
+}
+
+/** A control request to the dev backend's `/__dev/faults`, `/__dev/constants` or `/__dev/polls`. */
 export async function devControl(
   session: AppSession,
   method: 'POST' | 'DELETE',
-  name: 'faults' | 'constants',
+  name: 'faults' | 'constants' | 'polls',
   body?: unknown,
 ): Promise<void> {
   const response = await fetch(`${session.backend.url}/__dev/${name}`, {

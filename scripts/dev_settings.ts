@@ -30,6 +30,8 @@ export interface DevSettings {
   otpCode: string;
   /** Which code handler the served constants pick: "backend" or "firebase". */
   otpHandler: 'backend' | 'firebase';
+  /** The dev backend's wait between the last poll of a set and the next set, in seconds. */
+  pollDelaySeconds: number;
   cloudOptions: { android: CloudPlatformOptions; ios: CloudPlatformOptions };
 }
 
@@ -60,6 +62,7 @@ export function defaultSettings(keys: { publicKey: string; privateKey: string })
     productDomain: 'localhost',
     otpCode: '123456',
     otpHandler: 'backend',
+    pollDelaySeconds: 60 * 60,
     cloudOptions: {
       android: cloud,
       ios: {

@@ -8,7 +8,7 @@ import { SMILE_EMOJI_PATH, SMILE_EMOJI_SVG, devConstants } from '../seed/constan
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
-function baseUrl(req: DevRequest): string {
+export function baseUrl(req: DevRequest): string {
   const host = req.headers.host;
   return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}`;
 }

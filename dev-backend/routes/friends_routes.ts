@@ -1,5 +1,6 @@
-// Paths about friends: the sign-up contact upload's suggestions, the sign-up's
-// bunch of friend requests and the one-user relation actions.
+// Paths about friends: the sign-up contact upload's suggestions (the upload is
+// kept as the backend's copy of the book), the sign-up's bunch of friend
+// requests and the one-user relation actions.
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import { HttpFailure, requireText, requireTextList } from '../router';
@@ -26,6 +27,18 @@ function studentsInContacts(data: DevData, body: unknown): JsonMap[] {
     if (user) found.set(String(user.id), user);
   }
   return [...found.values()];
+}
+
+/** The named contacts of an upload, for the backend's copy of the book (the poll options not on the app). */
+function namedContacts(body: unknown): { name: string; phone: string }[] {
+  const contacts = (body as JsonMap).contacts as unknown[];
+  return contacts.flatMap((contact) => {
+    const { names, phone } = (contact && typeof contact === 'object' ? contact : {}) as JsonMap;
+    const name = Array.isArray(names)
+      ? names.find((n) => typeof n === 'string' && n.trim() !== '')
+      : undefined;
+    return typeof phone === 'string' && typeof name === 'string' ? [{ name, phone: tenDigits(phone) }] : [];
+  });
 }
 
 const RELATION_ACTIONS = ['block', 'unblock', 'accept', 'hide', 'send', 'unsend', 'unfriend'] as const;
@@ -69,6 +82,7 @@ export const friendsRoutes: RouteModule = ({ router, data }) => {
   router.post('/contacts_info/on_boarding_create', (req) => {
     const me = data.requireUserId(req);
     const inContacts = studentsInContacts(data, req.body);
+    data.addContacts(me, namedContacts(req.body));
     const myFriends = new Set(friendIdsOf(data, me));
     const linked = new Set([...myFriends, ...inContacts.map((user) => String(user.id))]);
     const matches = inContacts

@@ -4,6 +4,7 @@ import { appRoutes } from './app_routes';
 import { constantsRoutes } from './constants_routes';
 import { friendsRoutes } from './friends_routes';
 import { loginRoutes } from './login_routes';
+import { pollRoutes } from './poll_routes';
 import { probeRoutes } from './probe_routes';
 import { searchRoutes } from './search_routes';
 import { storageRoutes } from './storage_routes';
@@ -21,5 +22,6 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   userRoutes,
   friendsRoutes,
+  pollRoutes,
   searchRoutes,
 ];

@@ -4,7 +4,7 @@ import { BaseRepository } from './base_repository';
 import { logoutCommands } from './logout_commands';
 import { AuthBloc, AuthLogoutRequested, AuthNotAuthenticated } from '../features/auth/bloc/auth_bloc';
 import type { AuthRepository } from '../features/auth/auth_repository';
-import { QuestionsView } from '../features/questions/view/questions_view';
+import { QuestionsPopupMemory } from '../features/questions/view/questions_popup_memory';
 import {
   RelationsBloc,
   RelationsLoaded,
@@ -93,7 +93,7 @@ describe('logoutCommands', () => {
 
   it('starts its steps in order and returns before the removals land', async () => {
     const remove = jest.spyOn(HiveStorage, 'remove').mockReturnValue(new Promise(() => undefined));
-    const clearPopups = jest.spyOn(QuestionsView, 'clearLocalCache');
+    const clearPopups = jest.spyOn(QuestionsPopupMemory, 'clear');
     const cancel = jest.spyOn(BaseRepository, 'cancelAllCalls');
     const clearOnBoarding = jest.spyOn(OnBoardingContactsService, 'clear');
     const add = jest.spyOn(relations, 'add');

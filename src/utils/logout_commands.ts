@@ -3,7 +3,7 @@
 import { AppBlocs } from './app_blocs';
 import { BaseRepository } from './base_repository';
 import { RelationsClear, type RelationsBloc } from '../features/relations/bloc/relations_bloc';
-import { QuestionsView } from '../features/questions/view/questions_view';
+import { QuestionsPopupMemory } from '../features/questions/view/questions_popup_memory';
 import { OnBoardingContactsService } from '../features/sign_up/services/on_boarding_contacts_service';
 import { PickGenderScreenState } from '../features/sign_up/view/pick_gender_screen_state';
 import { ContactsService } from '../services/contacts_service';
@@ -18,7 +18,7 @@ export async function logoutCommands(relations: RelationsBloc = AppBlocs.relatio
   void HiveStorage.remove('contacts');
   void HiveStorage.remove('activities');
   void HiveStorage.remove('recentSearches');
-  QuestionsView.clearLocalCache();
+  QuestionsPopupMemory.clear();
   ContactsService.contactsRaw = null;
   BaseRepository.cancelAllCalls();
   OnBoardingContactsService.clear();

@@ -61,6 +61,15 @@ jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
+jest.mock('../features/sign_up/view/grant_access_to_contacts_screen', () =>
+  mockScreen('GrantAccessToContactsScreen'),
+);
+jest.mock('../features/sign_up/view/sign_up_phone_number_input_screen', () =>
+  mockScreen('SignUpPhoneNumberInputScreen'),
+);
+jest.mock('../features/sign_up/view/sign_up_verify_phone_otp_screen', () =>
+  mockScreen('SignUpVerifyPhoneOtpScreen'),
+);
 // The code screen runs the probe too: the test of its route's own holder looks inside it.
 jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -139,6 +148,12 @@ const BUILT = new Set([
   'AuthScreen',
   'LoginPhoneNumberInputScreen',
   'LoginVerifyPhoneOtpScreen',
+  'SignUpScreen',
+  'SelectYourGradeScreen',
+  'SelectStateDistrictScreen',
+  'GrantAccessToContactsScreen',
+  'SignUpPhoneNumberInputScreen',
+  'SignUpVerifyPhoneOtpScreen',
   'PickYourInstitutionScreen',
   'AddYourSchoolScreen',
 ]);

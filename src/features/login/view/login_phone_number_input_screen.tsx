@@ -4,9 +4,8 @@ import React, { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppNavigator } from '../../../utils/app_navigator';
-import { validatePhoneNumber } from '../../../utils/generics';
 import { log } from '../../../utils/logger';
-import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
+import { checkedPhoneNumber } from '../../../widgets/checked_phone_number';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { PhoneNumberInputWidget } from '../../../widgets/phone_number_input_widget';
 
@@ -25,12 +24,9 @@ export function LoginPhoneNumberInputScreen({ defaultPhoneNumber }: LoginPhoneNu
     return () => clearTimeout(timer);
   }, []);
 
-  const onSubmit = async (phoneNumber: string | undefined) => {
-    const message = validatePhoneNumber(phoneNumber);
-    if (message !== null || phoneNumber === undefined) {
-      showErrorSnackBar(message ?? 'Please enter a valid phone number!');
-      return;
-    }
+  const onSubmit = async (typed: string | undefined) => {
+    const phoneNumber = checkedPhoneNumber(typed);
+    if (phoneNumber === null) return;
     try {
       // The phone screen stays below; back returns to it.
       AppNavigator.pushNamed('LoginVerifyPhoneOtpScreen', { phoneNumber }).catch(() => undefined);

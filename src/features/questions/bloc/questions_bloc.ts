@@ -1,25 +1,48 @@
-// The polls' state holder. Stand-in: the registry hands it out already; its events, states and
-// repository arrive with the feature's own work.
-import { Bloc } from '../../../utils/bloc/bloc';
+// The poll state holder: holds the current poll set for the home tab. It only loads sets;
+// answers and skips go from the poll set view straight to QuestionsRepository, and the view
+// hands the finished set back with QuestionsEmitCustomResponse.
+import { type QuestionsEvent, QuestionsEmitCustomResponse, QuestionsInitialize } from './questions_event';
+import {
+  type QuestionsState,
+  QuestionsInitial,
+  QuestionsLoadFailure,
+  QuestionsLoaded,
+  QuestionsLoading,
+} from './questions_state';
+import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
+import { QuestionsRepository } from '../questions_repository';
 
-export abstract class QuestionsEvent {
-  /** Nominal: nothing but this holder's own events passes as one. */
-  private readonly brand!: never;
-}
-export abstract class QuestionsState {
-  /** Nominal: nothing but this holder's own states passes as one. */
-  private readonly brand!: never;
-}
-
-export class QuestionsInitial extends QuestionsState {
-  static readonly instance = new QuestionsInitial();
-  override toString(): string {
-    return 'QuestionsInitial()';
-  }
-}
+export * from './questions_event';
+export * from './questions_state';
 
 export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
-  constructor() {
+  /** Counts the events that set the current set, so a load overtaken by a newer one stays silent. */
+  private _generation = 0;
+
+  constructor(readonly questionsRepository: QuestionsRepository = QuestionsRepository.instance) {
     super(QuestionsInitial.instance, 'QuestionsBloc');
+    // A newer load (a retry, a reload) cancels the one under way: only the newest answer counts.
+    this.on(QuestionsInitialize, (_event, emit, signal) => this._onQuestionsInitialize(emit, signal), {
+      overlap: 'restartable',
+    });
+    this.on(QuestionsEmitCustomResponse, (event, emit) => {
+      this._generation += 1;
+      emit(new QuestionsLoaded(event.response));
+    });
+  }
+
+  private async _onQuestionsInitialize(emit: Emitter<QuestionsState>, signal: AbortSignal): Promise<void> {
+    const generation = ++this._generation;
+    emit(QuestionsLoading.instance);
+    try {
+      const response = await this.questionsRepository.getQuestions({ signal });
+      // A finished set handed in meanwhile is newer than this answer.
+      if (generation === this._generation) emit(new QuestionsLoaded(response));
+    } catch (error) {
+      // Cancelled by a newer load or by close: that one speaks for itself.
+      if (signal.aborted) return;
+      if (generation === this._generation) emit(QuestionsLoadFailure.instance);
+      this.addError(error, error instanceof Error ? error.stack : undefined);
+    }
   }
 }

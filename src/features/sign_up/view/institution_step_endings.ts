@@ -1,10 +1,10 @@
 // Where the institution steps lead: during sign-up the contacts step, which
 // carries the education choices on; when a signed-in student edits their
 // phase of life, back to the phase editor with the edited copy of the user.
+import { institutionEditArgs } from './edit_phase_args';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { log } from '../../../utils/logger';
 import type { InstitutionStepArgs } from '../../../utils/route_params';
-import { CurrentPhaseOfLife } from '../../auth/model/current_phase_of_life';
 import type { User } from '../../auth/model/user';
 import { Institution } from '../../institution/model/institution';
 
@@ -60,9 +60,7 @@ function endPhaseEdit(args: InstitutionStepArgs, user: User, chosen: ChosenInsti
     state: args.state,
     district: args.district,
   });
-  const editedUser = user.copyWith({
-    currentPhaseOfLife: new CurrentPhaseOfLife({ gradeStatus: args.grade, institution }),
-  });
+  const editorArgs = institutionEditArgs(user, args.grade, institution);
   for (let popped = 0; popped < pops && AppNavigator.canPop(); popped++) AppNavigator.pop();
-  AppNavigator.pushNamed('EditCurrentPhaseScreen', { user, editedUser }).catch(() => undefined);
+  AppNavigator.pushNamed('EditCurrentPhaseScreen', editorArgs).catch(() => undefined);
 }

@@ -1,7 +1,24 @@
-// Not built yet: the route opens its placeholder until this screen lands.
-import type { RouteParams } from '../../../utils/route_params';
-import { placeholderScreen } from '../../../widgets/placeholder_screen';
+// The sign-up phone step: the phone entry page under the loading overlay of
+// the in-use check.
+import React from 'react';
 
-export const SignUpPhoneNumberInputScreen = placeholderScreen<
-  NonNullable<RouteParams['SignUpPhoneNumberInputScreen']>
->('SignUpPhoneNumberInputScreen');
+import {
+  type SignUpPhoneNumberInputScreenProps,
+  useSignUpPhoneNumberInput,
+} from './use_sign_up_phone_number_input';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { PhoneNumberInputWidget } from '../../../widgets/phone_number_input_widget';
+
+export type { SignUpPhoneNumberInputScreenProps } from './use_sign_up_phone_number_input';
+
+export function SignUpPhoneNumberInputScreen(props: SignUpPhoneNumberInputScreenProps) {
+  const { isLoading, onSubmit } = useSignUpPhoneNumberInput(props);
+  return (
+    <CustomSafeArea>
+      <LoadingOverlay isLoading={isLoading} showLoader>
+        <PhoneNumberInputWidget defaultPhoneNumber={props.defaultPhoneNumber} autoFocus onSubmit={onSubmit} />
+      </LoadingOverlay>
+    </CustomSafeArea>
+  );
+}

@@ -1,7 +1,21 @@
-// Not built yet: the route opens its placeholder until this screen lands.
-import type { RouteParams } from '../../../utils/route_params';
-import { placeholderScreen } from '../../../widgets/placeholder_screen';
+// The sign-up code step: the one-time-code screen for the number, which makes
+// the account once the code is proved.
+import React from 'react';
 
-export const SignUpVerifyPhoneOtpScreen = placeholderScreen<
-  NonNullable<RouteParams['SignUpVerifyPhoneOtpScreen']>
->('SignUpVerifyPhoneOtpScreen');
+import {
+  type SignUpVerifyPhoneOtpScreenProps,
+  useSignUpVerifyPhoneOtp,
+} from './use_sign_up_verify_phone_otp';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { LazyOtpVerifierScreen } from '../../verify_otp/view/widgets/lazy_otp_verifier_screen';
+
+export type { SignUpVerifyPhoneOtpScreenProps } from './use_sign_up_verify_phone_otp';
+
+export function SignUpVerifyPhoneOtpScreen(props: SignUpVerifyPhoneOtpScreenProps) {
+  const onVerified = useSignUpVerifyPhoneOtp(props);
+  return (
+    <CustomSafeArea>
+      <LazyOtpVerifierScreen phoneNumber={props.phoneNumber} onVerified={onVerified} />
+    </CustomSafeArea>
+  );
+}

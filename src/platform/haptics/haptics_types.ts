@@ -1,0 +1,4 @@
+export interface HapticsBackend {
+  /** A light tap, felt on poll actions, page changes and tab switches. */
+  lightImpact(): Promise<void>;
+}
