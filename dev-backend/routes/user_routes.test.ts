@@ -210,9 +210,6 @@ describe('PATCH /user/update', () => {
 
   it('sets both names and suggests a user name that is free', async () => {
     const { token } = await newGraduate();
-    const answer = await call('PATCH', '/user/update', { first_name: 'Aarav', last_name: '' }, token);
-    expect(answer.status).toBe(400);
-
     const named = await call('PATCH', '/user/update', { first_name: 'Aarav', last_name: 'Sharma' }, token);
     expect(named.body).toMatchObject({
       user: { first_name: 'Aarav', last_name: 'Sharma' },
@@ -228,6 +225,16 @@ describe('PATCH /user/update', () => {
       other.token,
     );
     expect(second.body!.username).toBe('aarav.sharma1');
+  });
+
+  it('saves a last name left out as the empty text, and suggests a free user name from the first', async () => {
+    const { id, token } = await newGraduate();
+    const answer = await call('PATCH', '/user/update', { first_name: 'Aarav', last_name: '' }, token);
+    expect(answer.status).toBe(200);
+    expect(answer.body!.user).toMatchObject({ id, first_name: 'Aarav', last_name: '' });
+    // "aarav" is a seeded student's: the suggestion is numbered.
+    expect(answer.body!.username).toMatch(/^aarav\d+$/);
+    expect(backend.context.data.userByUsername(answer.body!.username)).toBeUndefined();
   });
 
   it('sets a free user name, keeps one’s own, and refuses one that is taken with a message', async () => {
@@ -270,6 +277,8 @@ describe('PATCH /user/update', () => {
     ['an unknown gender', { gender: 'boy' }],
     ['a picture key the store never made', { profile_pic: 'profile_pictures/made-up.png' }],
     ['a field that cannot be changed here', { phone_number: '9000000000' }],
+    ['a blank first name', { first_name: '  ', last_name: 'Rao' }],
+    ['a last name that is no text', { last_name: null }],
   ])('refuses %s with 400 and changes nothing', async (_name, body) => {
     const { id, token } = await newGraduate();
     const before = JSON.stringify(backend.context.data.users.get(id));

@@ -161,9 +161,15 @@ export const userRoutes: RouteModule = ({ router, settings, data }) => {
     for (const key of Object.keys(body)) {
       switch (key) {
         case 'first_name':
-        case 'last_name':
           changes[key] = nonBlankText(body, key);
           break;
+        case 'last_name': {
+          // The sign-up's last name may be left out: it is then saved as the empty text.
+          const lastName = optionalText(body, key);
+          if (lastName === null) throw new HttpFailure(400, '"last_name" must be a text');
+          changes[key] = lastName.trim();
+          break;
+        }
         case 'user_name': {
           const userName = nonBlankText(body, key);
           const owner = data.userByUsername(userName);

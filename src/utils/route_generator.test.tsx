@@ -70,6 +70,12 @@ jest.mock('../features/sign_up/view/sign_up_phone_number_input_screen', () =>
 jest.mock('../features/sign_up/view/sign_up_verify_phone_otp_screen', () =>
   mockScreen('SignUpVerifyPhoneOtpScreen'),
 );
+// The profile steps have tests of their own; the saving ones read the app-wide holders, not provided here.
+jest.mock('../features/sign_up/view/enter_first_name_screen', () => mockScreen('EnterFirstNameScreen'));
+jest.mock('../features/sign_up/view/enter_last_name_screen', () => mockScreen('EnterLastNameScreen'));
+jest.mock('../features/sign_up/view/add_user_name', () => mockScreen('AddUserNameScreen'));
+jest.mock('../features/sign_up/view/set_dob', () => mockScreen('SetDobScreen'));
+jest.mock('../features/sign_up/view/pick_gender', () => mockScreen('PickGenderScreen'));
 // The code screen runs the probe too: the test of its route's own holder looks inside it.
 jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -154,6 +160,11 @@ const BUILT = new Set([
   'GrantAccessToContactsScreen',
   'SignUpPhoneNumberInputScreen',
   'SignUpVerifyPhoneOtpScreen',
+  'EnterFirstNameScreen',
+  'EnterLastNameScreen',
+  'AddUserNameScreen',
+  'SetDobScreen',
+  'PickGenderScreen',
   'PickYourInstitutionScreen',
   'AddYourSchoolScreen',
 ]);

@@ -143,5 +143,15 @@ describe('BottomBorderTextField', () => {
       expect(outer).toHaveBeenCalledTimes(1);
       expect(own).not.toHaveBeenCalled();
     });
+
+    it('is out of the browser’s tab order, so a control around it stays the only one', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        render(<BottomBorderTextField accessibilityLabel="Day" testID="field" disabled />);
+        expect(screen.getByTestId('field').props.disabled).toBe(true);
+      } finally {
+        jest.restoreAllMocks();
+      }
+    });
   });
 });

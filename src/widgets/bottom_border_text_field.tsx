@@ -88,6 +88,9 @@ export function BottomBorderTextField({
   const tap = onTap && !disabled ? onTap : undefined;
   // The phone reports taps on a field as presses, the browser as clicks.
   const tapProps = Platform.OS === 'web' ? ({ onClick: tap } as object) : { onPress: tap };
+  // In the browser a disabled field is out of the tab order too, so it can sit
+  // inside a control (a button around a date row) without being a second one.
+  const webDisabled = Platform.OS === 'web' && disabled ? ({ disabled: true } as object) : {};
 
   const onChangeText = (raw: string) => {
     const next = applyFormatters(
@@ -120,6 +123,7 @@ export function BottomBorderTextField({
         textAlign={textAlign}
         textAlignVertical="center"
         {...tapProps}
+        {...webDisabled}
         cursorColor={css(theme.cursorColor)}
         selectionColor={css(theme.cursorColor)}
         style={[

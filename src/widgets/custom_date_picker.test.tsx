@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import { CustomDatePickerHost, showCustomDatePicker } from './custom_date_picker';
 import { clampDate } from './date_wheel';
@@ -135,5 +135,27 @@ describe('the date wheel', () => {
   it('starts a date given outside the range at the nearest end', () => {
     expect(clampDate(new Date(2020, 0, 1), earliest, latest)).toEqual(latest);
     expect(clampDate(new Date(1800, 0, 1), earliest, latest)).toEqual(earliest);
+  });
+});
+
+describe('the date picker in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is a named dialog whose first control is the day, the barrier coming after "Done"', async () => {
+    const { result } = await open(new Date(2004, 2, 5));
+    const dialog = screen.UNSAFE_getByProps({ transparent: true, animationType: 'slide' });
+    expect(dialog.props['aria-label']).toBe('Choose a date');
+    const order = screen
+      .UNSAFE_queryAllByProps({})
+      .map((node) => node.props.testID ?? (node.props.children === 'Done' ? 'Done' : null))
+      .filter((id) => ['date-wheel-day', 'Done', 'date-picker-barrier'].includes(id));
+    expect([...new Set(order)]).toEqual(['date-wheel-day', 'Done', 'date-picker-barrier']);
+    fireEvent(screen.getByTestId('date-wheel-year'), 'keyDown', {
+      key: 'ArrowDown',
+      preventDefault: () => undefined,
+    });
+    fireEvent.press(screen.getByText('Done'));
+    await expect(result).resolves.toEqual(new Date(2003, 2, 5));
   });
 });

@@ -3,7 +3,7 @@
 // gives the picked date; closing it any other way (a tap outside, the back
 // button) gives nothing.
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DateWheel } from './date_wheel';
@@ -86,38 +86,61 @@ export function CustomDatePickerHost() {
   const dismiss = () => closeRef.current(undefined);
 
   const doneStyle = textStyle(theme.textTheme.headlineMedium);
-  return (
-    <Modal visible={request !== null} transparent animationType="slide" onRequestClose={dismiss}>
-      <View style={styles.screen}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          testID="date-picker-barrier"
+  const web = Platform.OS === 'web';
+  const barrier = (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+      onPress={dismiss}
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss"
+      testID="date-picker-barrier"
+    />
+  );
+  const sheet = request && picked && (
+    <View style={[styles.sheet, { paddingBottom: 8 + (insets?.bottom ?? 0) }]} testID="date-picker">
+      <View style={[styles.group, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
+        <DateWheel
+          value={picked}
+          minimumDate={request.minimumDate}
+          maximumDate={request.maximumDate}
+          height={h(300)}
+          onChange={(date) => {
+            pickedRef.current = date;
+            setPicked(date);
+          }}
         />
-        {request && picked && (
-          <View style={[styles.sheet, { paddingBottom: 8 + (insets?.bottom ?? 0) }]} testID="date-picker">
-            <View style={[styles.group, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
-              <DateWheel
-                value={picked}
-                minimumDate={request.minimumDate}
-                maximumDate={request.maximumDate}
-                height={h(300)}
-                onChange={(date) => {
-                  pickedRef.current = date;
-                  setPicked(date);
-                }}
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={done}
-              style={[styles.group, styles.done, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}
-            >
-              <Text style={doneStyle}>Done</Text>
-            </Pressable>
-          </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={done}
+        style={[styles.group, styles.done, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}
+      >
+        <Text style={doneStyle}>Done</Text>
+      </Pressable>
+    </View>
+  );
+  return (
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      // The browser's dialog is named; the phone's popup has no such name.
+      {...((web ? { 'aria-label': 'Choose a date' } : {}) as object)}
+    >
+      <View style={styles.screen}>
+        {web ? (
+          // The browser focuses the first control of a dialog as it opens: the
+          // wheel's day, with the barrier last in the tab order (Escape dismisses too).
+          <>
+            {sheet}
+            {barrier}
+          </>
+        ) : (
+          <>
+            {barrier}
+            {sheet}
+          </>
         )}
       </View>
     </Modal>
@@ -127,7 +150,8 @@ export function CustomDatePickerHost() {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  sheet: { paddingHorizontal: 8 },
+  // Above the barrier, which comes after it in the browser.
+  sheet: { paddingHorizontal: 8, zIndex: 1 },
   group: { borderRadius: 13, overflow: 'hidden' },
   done: { marginTop: 8, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

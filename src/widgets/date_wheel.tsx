@@ -1,11 +1,13 @@
 // A date wheel of three turning columns (day, month, year), limited to a range
-// of dates. Each column turns by dragging or the mouse wheel and settles on the
-// row in the middle band; a tap on a row turns it there.
+// of dates. On the phone each column turns by dragging and settles on the row
+// in the middle band; a tap on a row turns it there. The browser gets columns
+// of its own, turned by the keyboard, the mouse wheel or a click on a row.
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +15,8 @@ import {
   View,
 } from 'react-native';
 
+import { VISIBLE_ROWS, type WheelColumnProps } from './date_wheel_column';
+import { DateWheelWebColumn } from './date_wheel_web_column';
 import { css } from '../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
 import { r, sp } from '../utils/size_config';
@@ -56,20 +60,17 @@ function range(from: number, to: number): number[] {
   return out;
 }
 
-const VISIBLE_ROWS = 7;
 const SETTLE_MS = 120;
 
-interface ColumnProps {
-  labels: string[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
-  rowHeight: number;
-  flex: number;
-  testIDs: string[];
-  name: string;
-}
-
-function WheelColumn({ labels, selectedIndex, onSelect, rowHeight, flex, testIDs, name }: ColumnProps) {
+function PhoneWheelColumn({
+  labels,
+  selectedIndex,
+  onSelect,
+  rowHeight,
+  flex,
+  testIDs,
+  name,
+}: WheelColumnProps) {
   const theme = useAppTheme();
   const appStyle = useAppStyle();
   const scroll = useRef<ScrollView>(null);
@@ -209,6 +210,7 @@ export function DateWheel({ value, minimumDate, maximumDate, onChange, height }:
     onChange(clampDate(withDay(shown, nextYear, nextMonth, nextDay), min, max));
 
   const rowHeight = height / VISIBLE_ROWS;
+  const WheelColumn = Platform.OS === 'web' ? DateWheelWebColumn : PhoneWheelColumn;
   return (
     <View style={[styles.wheel, { height }]} testID="date-wheel">
       <View
@@ -228,6 +230,8 @@ export function DateWheel({ value, minimumDate, maximumDate, onChange, height }:
         flex={1}
         rowHeight={rowHeight}
         labels={days.map(String)}
+        values={days}
+        pageStep={7}
         testIDs={days.map((d) => `date-wheel-day-${d}`)}
         selectedIndex={days.indexOf(day)}
         onSelect={(index) => pick(year, month, days[index])}
@@ -237,6 +241,8 @@ export function DateWheel({ value, minimumDate, maximumDate, onChange, height }:
         flex={2}
         rowHeight={rowHeight}
         labels={months.map((m) => MONTH_NAMES[m])}
+        values={months.map((m) => m + 1)}
+        pageStep={3}
         testIDs={months.map((m) => `date-wheel-month-${m}`)}
         selectedIndex={months.indexOf(month)}
         onSelect={(index) => pick(year, months[index], day)}
@@ -246,6 +252,8 @@ export function DateWheel({ value, minimumDate, maximumDate, onChange, height }:
         flex={1.3}
         rowHeight={rowHeight}
         labels={years.map(String)}
+        values={years}
+        pageStep={10}
         testIDs={years.map((y) => `date-wheel-year-${y}`)}
         selectedIndex={years.indexOf(year)}
         onSelect={(index) => pick(years[index], month, day)}

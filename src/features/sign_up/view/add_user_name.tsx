@@ -1,6 +1,27 @@
-// Not built yet: the route opens its placeholder until this screen lands.
-import type { RouteParams } from '../../../utils/route_params';
-import { placeholderScreen } from '../../../widgets/placeholder_screen';
+// The third step of completing a new profile: the username, filled with the
+// backend's suggestion when the name step brought one.
+import React from 'react';
 
-export const AddUserNameScreen =
-  placeholderScreen<NonNullable<RouteParams['AddUserNameScreen']>>('AddUserNameScreen');
+import { useAddUserName } from './use_add_user_name';
+import { NameStepFrame } from './widgets/name_step_frame';
+
+export interface AddUserNameScreenProps {
+  suggestedUserName?: string;
+}
+
+export function AddUserNameScreen({ suggestedUserName }: AddUserNameScreenProps) {
+  const { fieldText, formatters, isLoading, onChanged, onNext } = useAddUserName(suggestedUserName);
+  return (
+    <NameStepFrame
+      title={'Choose a\nusername'}
+      hintText="@username"
+      fieldLabel="Username"
+      fieldTestID="username-field"
+      inputFormatters={formatters}
+      value={fieldText}
+      onChanged={onChanged}
+      onNext={onNext}
+      isLoading={isLoading}
+    />
+  );
+}

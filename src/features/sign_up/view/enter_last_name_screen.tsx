@@ -1,6 +1,27 @@
-// Not built yet: the route opens its placeholder until this screen lands.
-import type { RouteParams } from '../../../utils/route_params';
-import { placeholderScreen } from '../../../widgets/placeholder_screen';
+// The second step of completing a new profile: the last name, saved with the
+// first name of the step before. Back returns to the first-name step.
+import React from 'react';
 
-export const EnterLastNameScreen =
-  placeholderScreen<NonNullable<RouteParams['EnterLastNameScreen']>>('EnterLastNameScreen');
+import { useEnterLastName } from './use_enter_last_name';
+import { NameStepFrame } from './widgets/name_step_frame';
+
+export interface EnterLastNameScreenProps {
+  firstName: string;
+}
+
+export function EnterLastNameScreen({ firstName }: EnterLastNameScreenProps) {
+  const { isLoading, onChanged, onNext } = useEnterLastName(firstName);
+  return (
+    <NameStepFrame
+      title={'What’s your\nlast name?'}
+      hintText="Last Name"
+      fieldLabel="Last name"
+      fieldTestID="last-name-field"
+      textCapitalization="words"
+      onChanged={onChanged}
+      onNext={onNext}
+      showBack
+      isLoading={isLoading}
+    />
+  );
+}
