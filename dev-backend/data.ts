@@ -11,6 +11,8 @@ export class DevData {
   readonly users = new Map<string, JsonMap>();
   /** Schools and universities by id, in the wire form. */
   readonly institutions = new Map<string, JsonMap>();
+  /** "school" or "college" for each institution by id, which its wire form does not carry. */
+  readonly institutionKinds = new Map<string, string>();
   /** Relations as "from->to" keys: "approved" both ways for friends, "sent" for a request from -> to. */
   readonly relations = new Map<string, string>();
   /** Messaging tokens registered per device token. */

@@ -149,6 +149,8 @@ describe('POST /user/signup', () => {
     const institution = addedAnswer.body!.user.current_phase_of_life.institution;
     expect(institution).toMatchObject({ institution_name: 'Sunrise Public School', state: 'Delhi' });
     expect(backend.context.data.institutions.has(institution.id)).toBe(true);
+    // so that the next school student's search finds it
+    expect(backend.context.data.institutionKinds.get(institution.id)).toBe('school');
   });
 
   it('refuses a number that was not verified, or whose proof was made for another number', async () => {

@@ -84,6 +84,9 @@ function newStudent(data: DevData, phone: string, body: JsonMap): JsonMap {
   } else {
     if (grade === null) throw new HttpFailure(400, '"grade_status" is required for a student');
     institution = institutionOf(data, dto);
+    // A school added by name is found by the next student's search of its kind.
+    if (!data.institutionKinds.has(String(institution.id)))
+      data.institutionKinds.set(String(institution.id), type);
     institution.number_of_members = Number(institution.number_of_members ?? 0) + 1;
     place = { state: String(institution.state), district: String(institution.district) };
   }

@@ -1,30 +1,50 @@
-// Seeded school, students and friendships of the dev backend. Complete and
-// incomplete students, so that every start-up branch can be reached.
+// Seeded schools and universities, students and friendships of the dev
+// backend. Complete and incomplete students, so that every start-up branch can
+// be reached; several institutions in Delhi, so that a search narrows as the
+// student types.
 import type { JsonMap } from '../data';
 
-export const SEED_INSTITUTIONS: JsonMap[] = [
-  {
-    id: 'inst-dps',
-    institution_name: 'Delhi Public School',
-    number_of_members: 11,
-    state: 'Delhi',
-    district: 'New Delhi',
-  },
-  {
-    id: 'inst-kv',
-    institution_name: 'Kendriya Vidyalaya',
-    number_of_members: 2,
-    state: 'Karnataka',
-    district: 'Bengaluru',
-  },
-  {
-    id: 'inst-du',
-    institution_name: 'University of Delhi',
-    number_of_members: 0,
-    state: 'Delhi',
-    district: 'North Delhi',
-  },
+export type InstitutionKind = 'school' | 'college';
+
+function institution(id: string, name: string, members: number, state: string, district: string): JsonMap {
+  return { id, institution_name: name, number_of_members: members, state, district };
+}
+
+// Each with whether it is a school or a university, which the wire form does not carry.
+const SEEDED: [InstitutionKind, JsonMap][] = [
+  ['school', institution('inst-dps', 'Delhi Public School', 11, 'Delhi', 'New Delhi')],
+  ['school', institution('inst-kv', 'Kendriya Vidyalaya', 2, 'Karnataka', 'Bengaluru')],
+  ['college', institution('inst-du', 'University of Delhi', 0, 'Delhi', 'North Delhi')],
+  ['school', institution('inst-dps-rohini', 'Delhi Public School Rohini', 4, 'Delhi', 'North West Delhi')],
+  ['school', institution('inst-modern', 'Modern School', 6, 'Delhi', 'New Delhi')],
+  ['school', institution('inst-spv', 'Sardar Patel Vidyalaya', 1, 'Delhi', 'South Delhi')],
+  ['school', institution('inst-springdales', 'Springdales School', 0, 'Delhi', 'South Delhi')],
+  ['college', institution('inst-jmi', 'Jamia Millia Islamia', 3, 'Delhi', 'South East Delhi')],
+  ['college', institution('inst-iitd', 'Indian Institute of Technology Delhi', 1, 'Delhi', 'South Delhi')],
+  ['school', institution('inst-bishop-cotton', 'Bishop Cotton Boys’ School', 2, 'Karnataka', 'Bengaluru')],
+  ['college', institution('inst-christ', 'Christ University', 5, 'Karnataka', 'Bengaluru')],
+  ['school', institution('inst-sharada', 'Sharada Mandir School', 1, 'Goa', 'North Goa')],
+  ['college', institution('inst-goa-university', 'Goa University', 2, 'Goa', 'North Goa')],
+  [
+    'college',
+    institution('inst-cusat', 'Cochin University of Science and Technology', 1, 'Kerala', 'Ernakulam'),
+  ],
+  [
+    'college',
+    institution('inst-iitb', 'Indian Institute of Technology Bombay', 3, 'Maharashtra', 'Mumbai Suburban'),
+  ],
+  ['school', institution('inst-psbb', 'Padma Seshadri Bala Bhavan', 2, 'Tamil Nadu', 'Chennai')],
+  // Open to students of every state: its place reads "India".
+  ['college', institution('inst-ignou', 'Indira Gandhi National Open University', 7, 'All', '')],
 ];
+
+/** Institutions in the wire form, the one the search answers and users carry. */
+export const SEED_INSTITUTIONS: JsonMap[] = SEEDED.map(([, record]) => record);
+
+/** Whether each seeded institution is a school or a university, by id. */
+export const SEED_INSTITUTION_KINDS: Record<string, InstitutionKind> = Object.fromEntries(
+  SEEDED.map(([kind, record]) => [String(record.id), kind]),
+);
 
 const dps = SEED_INSTITUTIONS[0];
 

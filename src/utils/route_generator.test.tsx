@@ -56,6 +56,9 @@ jest.mock('../widgets/update_version_screen', () => mockScreen('UpdateVersionScr
 jest.mock('../widgets/message_screen', () => mockScreen('MessageScreen'));
 jest.mock('../features/verify_otp/view/widgets/otp_verifier_screen', () => mockScreen('OtpVerifierScreen'));
 jest.mock('../features/auth/view/auth_screen', () => mockScreen('AuthScreen'));
+jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
+  mockScreen('PickYourInstitutionScreen'),
+);
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -167,6 +170,8 @@ const BUILT = new Set([
   'PickGenderScreen',
   'AddProfilePicScreen',
   'PeopleYouMayKnowScreen',
+  'PickYourInstitutionScreen',
+  'AddYourSchoolScreen',
 ]);
 
 function screenTestId(shown: string): string {

@@ -32,6 +32,16 @@ jest.mock('./grant_access_to_contacts_screen', () => {
   };
 });
 
+// The institution search starts its own search as it opens; it has tests of its own.
+jest.mock('./pick_your_institution_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  return {
+    PickYourInstitutionScreen: () =>
+      ReactModule.createElement(Text, { testID: 'PickYourInstitutionScreen' }, 'PickYourInstitutionScreen'),
+  };
+});
+
 const user = new User({ id: 'u1', firstName: 'Asha', state: 'Kerala', district: 'Kollam' });
 
 function routes() {
