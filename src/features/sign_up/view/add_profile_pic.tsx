@@ -28,6 +28,7 @@ export interface AddProfilePicScreenProps {
 
 function showImagePicker(pick: AddProfilePicView['pick']): void {
   showCustomBottomSheet((sheet) => <GalleryOrCapture onPick={(source) => void pick(source, sheet)} />, {
+    accessibilityLabel: 'Add a photo',
     showCrossButton: false,
   }).catch(() => undefined);
 }

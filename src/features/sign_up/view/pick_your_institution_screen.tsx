@@ -73,9 +73,10 @@ export function PickYourInstitutionScreen(props: PickYourInstitutionScreenProps)
   const hasResults = results.length > 0;
 
   const openInfo = () => {
-    showCustomBottomSheet((sheet) => (
-      <InstitutionInfoSheet kind={kind.toLowerCase()} onContinue={() => sheet.pop()} />
-    )).catch((error: unknown) => log('PickYourInstitutionScreen', 'Could not open the sheet', { error }));
+    showCustomBottomSheet(
+      (sheet) => <InstitutionInfoSheet kind={kind.toLowerCase()} onContinue={() => sheet.pop()} />,
+      { accessibilityLabel: `Choosing your ${kind.toLowerCase()}` },
+    ).catch((error: unknown) => log('PickYourInstitutionScreen', 'Could not open the sheet', { error }));
   };
 
   const footer = (

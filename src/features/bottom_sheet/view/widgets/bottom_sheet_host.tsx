@@ -40,21 +40,26 @@ const useNativeDriver = Platform.OS !== 'web';
 interface SheetEntry {
   key: number;
   build: SheetBuilder;
+  /** The dialog's name for screen readers. */
+  label: string;
   resolve: (result: unknown) => void;
 }
 
 interface HostHandle {
-  open(build: SheetBuilder, resolve: (result: unknown) => void): void;
+  open(build: SheetBuilder, label: string, resolve: (result: unknown) => void): void;
 }
 
 let activeHost: HostHandle | null = null;
 let nextKey = 0;
 
-/** Opens a sheet on the mounted host; completes when the sheet closes. */
-export function openSheet<T>(build: SheetBuilder): Promise<T | null> {
+/**
+ * Opens a sheet on the mounted host, named `label` for screen readers ("Add a
+ * photo"); completes when the sheet closes.
+ */
+export function openSheet<T>(build: SheetBuilder, label: string): Promise<T | null> {
   const host = activeHost;
   if (!host) return Promise.reject(new Error('No BottomSheetHost is mounted'));
-  return new Promise<T | null>((resolve) => host.open(build, resolve as (result: unknown) => void));
+  return new Promise<T | null>((resolve) => host.open(build, label, resolve as (result: unknown) => void));
 }
 
 /** Mount once at the app root, inside the theme and the app-wide providers. */
@@ -65,9 +70,9 @@ export function BottomSheetHost() {
 
   useEffect(() => {
     const handle: HostHandle = {
-      open: (build, resolve) => {
+      open: (build, label, resolve) => {
         nextKey += 1;
-        const entry = { key: nextKey, build, resolve };
+        const entry = { key: nextKey, build, label, resolve };
         setEntries((list) => [...list, entry]);
       },
     };
@@ -140,6 +145,7 @@ function SheetRoute({ entry, onGone }: { entry: SheetEntry; onGone: (key: number
       statusBarTranslucent
       onRequestClose={tryClose}
       testID="bottom-sheet-modal"
+      aria-label={entry.label}
     >
       <SheetContextProvider value={context}>
         <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'} testID="bottom-sheet-route">

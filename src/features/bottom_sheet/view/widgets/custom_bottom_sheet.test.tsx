@@ -55,10 +55,10 @@ function content(context: SheetContext) {
   );
 }
 
-function open<T = unknown>(options?: ShowCustomBottomSheetOptions, builder = content) {
+function open<T = unknown>(options?: Partial<ShowCustomBottomSheetOptions>, builder = content) {
   let result!: Promise<T | null>;
   act(() => {
-    result = showCustomBottomSheet<T>(builder, options);
+    result = showCustomBottomSheet<T>(builder, { accessibilityLabel: 'Test sheet', ...options });
   });
   return result;
 }
@@ -97,6 +97,11 @@ describe('showCustomBottomSheet', () => {
     await expect(result).resolves.toBe('done');
   });
 
+  it('names its dialog for screen readers', () => {
+    void open({ accessibilityLabel: 'Add a photo' });
+    expect(screen.getByTestId('bottom-sheet-modal').props['aria-label']).toBe('Add a photo');
+  });
+
   it('without the cross button draws no close button, and an outside tap still closes', async () => {
     const result = open({ showCrossButton: false });
     expect(screen.queryByTestId('custom-bottom-sheet-close')).toBeNull();
@@ -118,6 +123,7 @@ describe('showCustomBottomSheet', () => {
     let result!: Promise<unknown>;
     act(() => {
       result = showCustomBottomSheet(() => <CustomBottomSheet builder={content} />, {
+        accessibilityLabel: 'Test sheet',
         wrapWithBottomSheet: false,
       });
     });

@@ -25,6 +25,8 @@ import { BottomSheetLoading } from '../../bloc/bottom_sheet_state';
 export type { SheetBuilder, SheetContext };
 
 export interface ShowCustomBottomSheetOptions {
+  /** What the sheet is, for screen readers ("Add a photo"): the dialog's name. */
+  accessibilityLabel: string;
   showCrossButton?: boolean;
   showSheetGlobalLoader?: boolean;
   /** False: the builder's view is the whole sheet (it brings its own frame). */
@@ -38,21 +40,24 @@ export interface ShowCustomBottomSheetOptions {
 export function showCustomBottomSheet<T = unknown>(
   builder: SheetBuilder,
   {
+    accessibilityLabel,
     showCrossButton = true,
     showSheetGlobalLoader = true,
     wrapWithBottomSheet = true,
-  }: ShowCustomBottomSheetOptions = {},
+  }: ShowCustomBottomSheetOptions,
 ): Promise<T | null> {
-  return openSheet<T>((context) =>
-    wrapWithBottomSheet ? (
-      <CustomBottomSheet
-        builder={builder}
-        showSheetGlobalLoader={showSheetGlobalLoader}
-        showCrossButton={showCrossButton}
-      />
-    ) : (
-      builder(context)
-    ),
+  return openSheet<T>(
+    (context) =>
+      wrapWithBottomSheet ? (
+        <CustomBottomSheet
+          builder={builder}
+          showSheetGlobalLoader={showSheetGlobalLoader}
+          showCrossButton={showCrossButton}
+        />
+      ) : (
+        builder(context)
+      ),
+    accessibilityLabel,
   );
 }
 
