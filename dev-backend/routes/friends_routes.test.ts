@@ -89,6 +89,23 @@ describe('friends paths', () => {
   });
 
   it.each([
+    ['friend requests are sent', '/friends/send_bunch_requests', { friend_ids: [] }],
+    ['nobody is suggested', '/contacts_info/on_boarding_create', { contacts: [bookContacts[5]] }],
+  ])('marks the people-you-may-know step as seen once %s', async (_case, path, body) => {
+    const token = await signIn(SEED_PHONES.notPastPeopleYouMayKnow);
+    const user = () => backend.context.data.users.get('user-zoya')!;
+    expect(user().hasSeenOnBoardingScreen).toBe(false);
+    expect((await call('POST', path, { token, body })).status).toBe(200);
+    expect(user().hasSeenOnBoardingScreen).toBe(true);
+  });
+
+  it('keeps the step unseen while there are people to suggest', async () => {
+    const token = await signIn(SEED_PHONES.notPastPeopleYouMayKnow);
+    await call('POST', '/contacts_info/on_boarding_create', { token, body: { contacts: bookContacts } });
+    expect(backend.context.data.users.get('user-zoya')!.hasSeenOnBoardingScreen).toBe(false);
+  });
+
+  it.each([
     ['the caller', ['user-rohan-gupta', 'user-zoya']],
     ['an id that is no student', ['user-rohan-gupta', 'user-nobody']],
   ])('refuses a list holding %s with 400 and records none of it', async (_case, ids) => {

@@ -93,6 +93,8 @@ export const friendsRoutes: RouteModule = ({ router, data }) => {
           .map((id) => data.users.get(id));
         return { user, value: friends.length, type: 1, friends };
       });
+    // Nobody to suggest: the app skips the step, so it counts as seen.
+    if (matches.length === 0) markOnBoardingSeen(data, me);
     return { body: matches.sort((a, b) => b.value - a.value) };
   });
 
@@ -105,6 +107,8 @@ export const friendsRoutes: RouteModule = ({ router, data }) => {
       if (!data.users.has(id)) throw new HttpFailure(400, 'No student has one of these ids');
     }
     for (const id of ids) applyRelationAction(data, me, id, 'send');
+    // The requests end the sign-up's people-you-may-know step: a later sign-in goes past it.
+    markOnBoardingSeen(data, me);
     return { body: { message: 'Friend requests sent' } };
   });
 
@@ -120,3 +124,8 @@ export const friendsRoutes: RouteModule = ({ router, data }) => {
     return { body: data.relationOf(me, other) ?? undefined };
   });
 };
+
+function markOnBoardingSeen(data: DevData, userId: string): void {
+  const user = data.users.get(userId);
+  if (user) user.hasSeenOnBoardingScreen = true;
+}
