@@ -7,7 +7,14 @@ import { afterEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { JsonMap } from '../../dev-backend/data';
-import { appTest, devControl, openApp, startAppSession, typeWhereFocused, typeWhereFocusedNamed } from '../harness';
+import {
+  appTest,
+  devControl,
+  openApp,
+  startAppSession,
+  typeWhereFocused,
+  typeWhereFocusedNamed,
+} from '../harness';
 
 const session = startAppSession();
 
@@ -94,7 +101,7 @@ async function completeProfile(page: Page, profile: Profile): Promise<void> {
   await page.getByText('Skip', { exact: true }).click();
 }
 
-const mainShell = (page: Page) => page.getByRole('tab', { name: 'Home' });
+const mainShell = (page: Page) => page.getByTestId('PlaceholderScreen-PageHandlerScreen');
 
 function accountOf(phone: string): JsonMap {
   const user = session.backend.context.data.userByPhone(phone);
@@ -178,15 +185,14 @@ appTest(
 
 /** The student leaves for the system settings, grants the contacts there and comes back. */
 async function grantContactsInSettings(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const show = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  // A named function inside would not survive the test runner's transform into the page.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      if (visibility === 'visible') window.__contactsStandIn?.setPermission('granted');
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    window.__contactsStandIn?.setPermission('granted');
-    show('visible');
-  });
+    }, state);
+  }
 }
 
 appTest(session, 'a graduate signs up after first refusing the contact book', async (page) => {
