@@ -12,6 +12,9 @@ import type { IconProps } from '../../../../widgets/icons/stroke_icon';
 import { ShuffleIcon } from '../../../../widgets/icons/shuffle_icon';
 import { SkipIcon } from '../../../../widgets/icons/skip_icon';
 
+/** Both forms of the bar take the same height, so the options stay put when a tile is picked. */
+const BAR_HEIGHT = 72;
+
 function usePollTextStyle() {
   const theme = useAppTheme();
   const appStyle = useAppStyle();
@@ -77,18 +80,20 @@ export function QuestionActions({
   const labelStyle = usePollTextStyle();
   if (picked) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={onSwipeUp}
-        style={[styles.hint, { paddingVertical: h(6), paddingHorizontal: w(16) }]}
-      >
-        <DoubleArrowUpIcon size={sp(24)} color={appStyle.primaryTextColor} />
-        <Text style={[labelStyle, { marginTop: h(4) }]}>Swipe up to continue</Text>
-      </Pressable>
+      <View style={[styles.bar, { minHeight: h(BAR_HEIGHT) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSwipeUp}
+          style={[styles.hint, { paddingVertical: h(6), paddingHorizontal: w(16) }]}
+        >
+          <DoubleArrowUpIcon size={sp(24)} color={appStyle.primaryTextColor} />
+          <Text style={[labelStyle, { marginTop: h(4) }]}>Swipe up to continue</Text>
+        </Pressable>
+      </View>
     );
   }
   return (
-    <View style={styles.row}>
+    <View style={[styles.bar, styles.row, { minHeight: h(BAR_HEIGHT) }]}>
       <Pill label="Shuffle" Icon={ShuffleIcon} enabled={shuffleAllowed} onPress={onShuffle} />
       <Pill label="Skip" Icon={SkipIcon} enabled={skipAllowed} onPress={onSkip} />
     </View>
@@ -96,7 +101,8 @@ export function QuestionActions({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  bar: { alignSelf: 'stretch', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center' },
   hint: { alignItems: 'center', alignSelf: 'center', opacity: 0.6 },
 });
