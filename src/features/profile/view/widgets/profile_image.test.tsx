@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProfileImage } from './profile_image';
@@ -14,7 +14,7 @@ describe('ProfileImage', () => {
     expect(screen.getByRole('image', { name: 'riya sharma' })).toBeTruthy();
   });
 
-  it('draws the picture of a user made only of an id, a name and a picture, 96 across in the 100 ring', () => {
+  it('draws the picture of a user made only of an id, a name and a picture, 96 across in the 100 ring', async () => {
     const user = new User({
       id: 'opt-3',
       firstName: 'Arjun',
@@ -23,9 +23,12 @@ describe('ProfileImage', () => {
     });
     render(<ProfileImage user={user} />);
     expect(screen.getByTestId('profile-image')).toHaveStyle({ width: 100, height: 100, borderRadius: 50 });
-    expect(screen.getByTestId('network-image', hidden).props.source).toEqual([
-      { uri: 'https://img.test/arjun.png' },
-    ]);
+    // The picture library arrives with the first picture.
+    await waitFor(() =>
+      expect(screen.getByTestId('network-image', hidden).props.source).toEqual([
+        { uri: 'https://img.test/arjun.png' },
+      ]),
+    );
     expect(screen.getByRole('image', { name: 'Arjun Mehta' })).toHaveStyle({ width: 96, height: 96 });
   });
 });
