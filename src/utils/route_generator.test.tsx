@@ -55,6 +55,7 @@ jest.mock('../widgets/update_version_screen', () => mockScreen('UpdateVersionScr
 jest.mock('../widgets/message_screen', () => mockScreen('MessageScreen'));
 jest.mock('../features/verify_otp/view/widgets/otp_verifier_screen', () => mockScreen('OtpVerifierScreen'));
 jest.mock('../features/auth/view/auth_screen', () => mockScreen('AuthScreen'));
+jest.mock('../features/page_handler/view/page_handler_screen', () => mockScreen('PageHandlerScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -136,6 +137,7 @@ const BUILT = new Set([
   'AuthScreen',
   'LoginPhoneNumberInputScreen',
   'LoginVerifyPhoneOtpScreen',
+  'PageHandlerScreen',
 ]);
 
 function screenTestId(shown: string): string {

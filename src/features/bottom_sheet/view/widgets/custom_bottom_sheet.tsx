@@ -14,7 +14,7 @@ import {
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { BlocProvider, useBlocState } from '../../../../utils/bloc/bloc_react';
-import { RouteGenerator } from '../../../../utils/route_generator';
+import { BlocRegistry } from '../../../../utils/bloc_registry';
 import { h, r } from '../../../../utils/size_config';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
@@ -93,7 +93,7 @@ export function CustomBottomSheet({
   showCrossButton = true,
 }: CustomBottomSheetProps) {
   const route = useSheetContext() ?? NOT_IN_A_SHEET;
-  const bloc = RouteGenerator.getBloc(BottomSheetBloc);
+  const bloc = BlocRegistry.getBloc(BottomSheetBloc);
   const context = useMemo<SheetContext>(
     () => ({
       pop: (result?: unknown) => route.pop(result),
