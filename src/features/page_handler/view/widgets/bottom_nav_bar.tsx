@@ -16,6 +16,7 @@ import type { IconProps } from '../../../../widgets/icons/stroke_icon';
 export const BOTTOM_BAR_HEIGHT = 56;
 const ICON_SIZE = 18;
 const BADGE_SIZE = 6;
+const HOME_BUTTON_LIFT = 6;
 
 export interface BottomNavItemData {
   label: string;
@@ -52,7 +53,8 @@ export function BottomNavBar({ items, pageColor, onHomeButtonTap }: BottomNavBar
           <BottomNavItem key={item.label} item={item} theme={theme} pageColor={pageColor} />
         ))}
       </View>
-      <View style={styles.homeButton} pointerEvents="box-none">
+      {/* Lifted a little, so the disc stays clear of the middle of the "Home" item below it. */}
+      <View style={[styles.homeButton, { bottom: h(HOME_BUTTON_LIFT) }]} pointerEvents="box-none">
         <EmojiFlipperAnimation onTap={onHomeButtonTap} />
       </View>
     </View>
@@ -117,5 +119,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   badge: { position: 'absolute', top: 0, right: 0 },
-  homeButton: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  homeButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
