@@ -50,7 +50,8 @@ async function logIn(page: Page, phone: string, code: string): Promise<void> {
   await typeWhereFocused(page, 'otp-code-field', code);
 }
 
-const mainShell = (page: Page) => page.getByTestId('PlaceholderScreen-PageHandlerScreen');
+/** The main shell, seen by its tab bar's "Home" tab, which it opens on. */
+const mainShell = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
 
 appTest(session, 'a fresh app shows the welcome screen, whose pages turn by themselves', async (page) => {
   await openWelcome(page);

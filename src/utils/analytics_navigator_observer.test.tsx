@@ -18,6 +18,14 @@ jest.mock('../features/splash/view/splash_screen', () => {
   const ReactModule = jest.requireActual('react');
   return { SplashScreen: () => ReactModule.createElement(Text, { testID: 'SplashScreen' }, 'Splash') };
 });
+// Nor is the main shell's (its timers, its tabs' loads).
+jest.mock('../features/page_handler/view/page_handler_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  return {
+    PageHandlerScreen: () => ReactModule.createElement(Text, { testID: 'PageHandlerScreen' }, 'Shell'),
+  };
+});
 
 function client(): InMemoryAnalyticsClient {
   return Analytics.getInstance('test') as InMemoryAnalyticsClient;

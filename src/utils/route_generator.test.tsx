@@ -11,7 +11,6 @@ import { RootStack, RouteGenerator } from './route_generator';
 import { User } from '../features/auth/model/user';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
-import { BottomSheetBlocSource } from '../features/bottom_sheet/bloc/bottom_sheet_bloc_source';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
@@ -59,6 +58,7 @@ jest.mock('../features/auth/view/auth_screen', () => mockScreen('AuthScreen'));
 jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
   mockScreen('PickYourInstitutionScreen'),
 );
+jest.mock('../features/page_handler/view/page_handler_screen', () => mockScreen('PageHandlerScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -172,6 +172,7 @@ const BUILT = new Set([
   'PeopleYouMayKnowScreen',
   'PickYourInstitutionScreen',
   'AddYourSchoolScreen',
+  'PageHandlerScreen',
 ]);
 
 function screenTestId(shown: string): string {
@@ -380,10 +381,6 @@ describe('the state-holder registry', () => {
 
   it('does nothing on clearBlocs when empty', async () => {
     await expect(RouteGenerator.clearBlocs()).resolves.toBeUndefined();
-  });
-
-  it('is where sheets take their busy holder from', () => {
-    expect(BottomSheetBlocSource.get()).toBe(RouteGenerator.getBloc(BottomSheetBloc));
   });
 
   it('fails for a type without a factory', () => {

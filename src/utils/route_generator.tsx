@@ -10,6 +10,7 @@ import { AppNavigator } from './app_navigator';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import type { AnyBloc } from './bloc/bloc';
 import { BlocProvider } from './bloc/bloc_react';
+import { BlocRegistry } from './bloc_registry';
 import { Globals } from './globals';
 import { log } from './logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
@@ -21,12 +22,9 @@ import { LazyOtpVerifierScreen } from '../features/verify_otp/view/widgets/lazy_
 import { User } from '../features/auth/model/user';
 import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
-import { BottomSheetBloc } from '../features/bottom_sheet/bloc/bottom_sheet_bloc';
-import { BottomSheetBlocSource } from '../features/bottom_sheet/bloc/bottom_sheet_bloc_source';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
-import { LoginRepository } from '../features/login/login_repository';
 import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
 import { QuestionsBloc } from '../features/questions/bloc/questions_bloc';
 import { SignUpBloc } from '../features/sign_up/bloc/sign_up_bloc';
@@ -138,6 +136,11 @@ const PeopleYouMayKnowScreen = lazyScreen(() =>
   import('../features/sign_up/view/people_you_may_know_screen').then((m) => m.PeopleYouMayKnowScreen),
 );
 
+// The main shell, with its five tabs.
+const PageHandlerScreen = lazyScreen(() =>
+  import('../features/page_handler/view/page_handler_screen').then((m) => m.PageHandlerScreen),
+);
+
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
   SplashScreen: route(SplashScreen, {
@@ -236,7 +239,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
     read: (a) => ({ suggestedUserName: a.optional('suggestedUserName', text) }),
     shared: [ProfileBloc],
   }),
-  PageHandlerScreen: route(P('PageHandlerScreen'), {
+  PageHandlerScreen: route(PageHandlerScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({ fromOnBoarding: a.withDefault('fromOnBoarding', boolean, false) }),
     shared: [ActivityBloc, QuestionsBloc, InboxBloc, FriendsBloc],
@@ -318,8 +321,6 @@ function RouteNotFoundPage({ name }: { name: string }) {
   );
 }
 
-type BlocFactory = () => AnyBloc;
-
 export class RouteGenerator {
   static readonly initialRoute = 'SplashScreen';
   /** The declared route that shows a name missing from the table. */
@@ -328,19 +329,6 @@ export class RouteGenerator {
   static readonly routes: Readonly<Record<string, RouteDefinition>> = ROUTES;
 
   private static readonly _table = new Map<string, RouteDefinition>(Object.entries(ROUTES));
-
-  private static readonly _blocReferences = new Map<BlocType, BlocFactory>([
-    [SignUpBloc, () => new SignUpBloc()],
-    [LoginBloc, () => new LoginBloc(LoginRepository.instance)],
-    [ProfileBloc, () => new ProfileBloc()],
-    [QuestionsBloc, () => new QuestionsBloc()],
-    [ActivityBloc, () => new ActivityBloc()],
-    [InboxBloc, () => new InboxBloc()],
-    [BottomSheetBloc, () => new BottomSheetBloc()],
-    [FriendsBloc, () => new FriendsBloc()],
-  ]);
-
-  private static readonly _blocsCache = new Map<BlocType, AnyBloc>();
 
   /** Whether the table has a route of exactly this name. */
   static isKnown(name: string): boolean {
@@ -377,21 +365,12 @@ export class RouteGenerator {
 
   /** The live instance of a shared holder type: made on first use and again after it was closed. */
   static getBloc<B extends AnyBloc>(type: BlocType<B>): B {
-    const cached = RouteGenerator._blocsCache.get(type);
-    if (cached && !cached.isClosed) return cached as B;
-    const factory = RouteGenerator._blocReferences.get(type);
-    if (!factory) throw new Error(`RouteGenerator.getBloc: no factory for ${type.name}`);
-    const bloc = factory();
-    RouteGenerator._blocsCache.set(type, bloc);
-    return bloc as B;
+    return BlocRegistry.getBloc(type);
   }
 
   /** Closes every shared holder at once, then forgets them all. */
-  static async clearBlocs(): Promise<void> {
-    const cache = RouteGenerator._blocsCache;
-    if (cache.size === 0) return;
-    await Promise.all([...cache.values()].filter((bloc) => !bloc.isClosed).map((bloc) => bloc.close()));
-    cache.clear();
+  static clearBlocs(): Promise<void> {
+    return BlocRegistry.clearBlocs();
   }
 
   private static _read(name: string, definition: RouteDefinition, args: unknown): object {
@@ -420,7 +399,6 @@ export class RouteGenerator {
 }
 
 AppNavigator.registerRouteTable(RouteGenerator);
-BottomSheetBlocSource.register(() => RouteGenerator.getBloc(BottomSheetBloc));
 
 const Stack = createNativeStackNavigator();
 

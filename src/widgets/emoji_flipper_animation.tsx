@@ -26,7 +26,8 @@ export function EmojiFlipperAnimation({ onTap }: { onTap: () => void }) {
   }, []);
 
   return (
-    <View style={{ paddingBottom: h(25) }}>
+    // Only the disc takes taps: the space below it leaves the bar's item under it tappable.
+    <View style={{ paddingBottom: h(25) }} pointerEvents="box-none">
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Home" testID="emoji-flipper">
         <View
           style={[

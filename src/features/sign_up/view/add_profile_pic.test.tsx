@@ -23,7 +23,7 @@ import { Globals } from '../../../utils/globals';
 import { AuthSetUser } from '../../auth/bloc/auth_event';
 import { User } from '../../auth/model/user';
 import { BottomSheetBloc } from '../../bottom_sheet/bloc/bottom_sheet_bloc';
-import { BottomSheetBlocSource } from '../../bottom_sheet/bloc/bottom_sheet_bloc_source';
+import { BlocRegistry } from '../../../utils/bloc_registry';
 import { BottomSheetHost } from '../../bottom_sheet/view/widgets/bottom_sheet_host';
 import { ProfileBloc, ProfileUpdateUserName } from '../../profile/bloc/profile_bloc';
 import { UserUpdateModel } from '../../profile/model/user_update_model';
@@ -90,7 +90,7 @@ beforeEach(() => {
   };
   profile = new ProfileBloc(repository as unknown as ProfileRepository);
   sheets = new BottomSheetBloc();
-  BottomSheetBlocSource.register(() => sheets);
+  jest.spyOn(BlocRegistry, 'getBloc').mockReturnValue(sheets);
   AppBlocs.resetForTests();
   AppBlocs.auth.add(new AuthSetUser(me));
   authAdd = jest.spyOn(AppBlocs.auth, 'add');

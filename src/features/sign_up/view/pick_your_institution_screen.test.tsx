@@ -12,18 +12,9 @@ import { Constants } from '../../../utils/constants';
 import { Globals } from '../../../utils/globals';
 import type { InstitutionStepArgs } from '../../../utils/route_params';
 import { SnackBarHost } from '../../../widgets/custom_snack_bar';
-import { BottomSheetBloc } from '../../bottom_sheet/bloc/bottom_sheet_bloc';
-import { BottomSheetBlocSource } from '../../bottom_sheet/bloc/bottom_sheet_bloc_source';
 import { BottomSheetHost } from '../../bottom_sheet/view/widgets/bottom_sheet_host';
 import { GradeStatus } from '../enum/grade_type';
 import { InstitutionType } from '../enum/institution_type';
-
-// The sheet's one shared holder, as the route table's registry hands it out.
-let sheetBloc: BottomSheetBloc | null = null;
-BottomSheetBlocSource.register(() => {
-  if (!sheetBloc || sheetBloc.isClosed) sheetBloc = new BottomSheetBloc();
-  return sheetBloc;
-});
 
 const DELAY = 250;
 

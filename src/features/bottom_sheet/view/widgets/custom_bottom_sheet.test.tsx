@@ -12,24 +12,20 @@ import {
   type SheetContext,
   type ShowCustomBottomSheetOptions,
 } from './custom_bottom_sheet';
-import { RouteGenerator } from '../../../../utils/route_generator';
+import { BlocRegistry } from '../../../../utils/bloc_registry';
 import { BottomSheetBloc } from '../../bloc/bottom_sheet_bloc';
 import { BottomSheetInitial, BottomSheetLoading } from '../../bloc/bottom_sheet_state';
 
-// The registry's one shared holder, without the whole route table.
-jest.mock('../../../../utils/route_generator', () => {
+// The registry's one shared holder, without the other holders.
+jest.mock('../../../../utils/bloc_registry', () => {
   const { BottomSheetBloc: Holder } = jest.requireActual('../../bloc/bottom_sheet_bloc');
-  const { BottomSheetBlocSource } = jest.requireActual('../../bloc/bottom_sheet_bloc_source');
   let shared: InstanceType<typeof Holder> | null = null;
-  const getBloc = () => {
-    if (!shared || shared.isClosed) shared = new Holder();
-    return shared;
-  };
-  // As the real table does when it loads.
-  BottomSheetBlocSource.register(getBloc);
   return {
-    RouteGenerator: {
-      getBloc,
+    BlocRegistry: {
+      getBloc: () => {
+        if (!shared || shared.isClosed) shared = new Holder();
+        return shared;
+      },
       clearBlocs: async () => {
         await shared?.close();
         shared = null;
@@ -42,7 +38,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const sharedBloc = () => RouteGenerator.getBloc(BottomSheetBloc);
+const sharedBloc = () => BlocRegistry.getBloc(BottomSheetBloc);
 
 let lastContext: SheetContext | null = null;
 
@@ -73,7 +69,7 @@ const tapClose = () => fireEvent.press(screen.getByTestId('custom-bottom-sheet-c
 beforeEach(async () => {
   jest.useFakeTimers();
   lastContext = null;
-  await RouteGenerator.clearBlocs();
+  await BlocRegistry.clearBlocs();
   render(<BottomSheetHost />);
 });
 

@@ -14,11 +14,11 @@ import {
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { BlocProvider, useBlocState } from '../../../../utils/bloc/bloc_react';
+import { BlocRegistry } from '../../../../utils/bloc_registry';
 import { h, r } from '../../../../utils/size_config';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
 import { BottomSheetBloc } from '../../bloc/bottom_sheet_bloc';
-import { BottomSheetBlocSource } from '../../bloc/bottom_sheet_bloc_source';
 import { BottomSheetStartLoading, BottomSheetStopLoading } from '../../bloc/bottom_sheet_event';
 import { BottomSheetLoading } from '../../bloc/bottom_sheet_state';
 
@@ -98,7 +98,7 @@ export function CustomBottomSheet({
   showCrossButton = true,
 }: CustomBottomSheetProps) {
   const route = useSheetContext() ?? NOT_IN_A_SHEET;
-  const bloc = BottomSheetBlocSource.get();
+  const bloc = BlocRegistry.getBloc(BottomSheetBloc);
   const context = useMemo<SheetContext>(
     () => ({
       pop: (result?: unknown) => route.pop(result),

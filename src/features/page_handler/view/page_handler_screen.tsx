@@ -1,0 +1,104 @@
+// The main screen of a signed-in student: five tabs, all built at once and
+// kept alive, one shown at a time, above the bottom bar (see
+// page_handler_screen_state.ts for what the shell does).
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HOME_TAB, TAB_LABELS } from './shell_tabs';
+import { usePageHandler } from './use_page_handler';
+import { BOTTOM_BAR_HEIGHT, BottomNavBar, type BottomNavItemData } from './widgets/bottom_nav_bar';
+import { ActivityIcon, AddFriendsIcon, InboxIcon, ProfileIcon } from './widgets/tab_icons';
+import { css } from '../../../theme/color';
+import { useAppTheme } from '../../../theme/theme_extensions';
+import { h } from '../../../utils/size_config';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { ActivityScreen } from '../../activity/view/activity_screen';
+import { AddFriendsScreen } from '../../friends/view/add_friends_screen';
+import { HomeScreen } from '../../home/view/home_screen';
+import { InboxScreen } from '../../inbox/view/inbox_screen';
+import { ProfileScreen } from '../../profile/view/profile_screen';
+
+export interface PageHandlerScreenProps {
+  /** Opened right after sign-up; false when absent. */
+  fromOnBoarding?: boolean;
+}
+
+const TAB_ICONS = [AddFriendsIcon, ActivityIcon, null, InboxIcon, ProfileIcon];
+
+export function PageHandlerScreen(_props: PageHandlerScreenProps) {
+  const shell = usePageHandler();
+  const theme = useAppTheme();
+  const { currentIndex, homeBgColor, scrollControllers: controllers } = shell;
+  const pageColor =
+    currentIndex === HOME_TAB && homeBgColor !== undefined ? homeBgColor : theme.scaffoldBackgroundColor;
+
+  const tabs = [
+    <AddFriendsScreen key="0" scrollController={controllers[0]} />,
+    <ActivityScreen
+      key="1"
+      scrollController={controllers[1]}
+      onAddFriends={shell.onAddFriends}
+      onInviteFriend={shell.onInviteFriend}
+    />,
+    <HomeScreen
+      key="2"
+      onBgColorChange={shell.onBgColorChange}
+      onInviteFriend={shell.onInviteFriend}
+      backgroundColor={homeBgColor}
+      onShowProfile={shell.onShowProfile}
+    />,
+    <InboxScreen
+      key="3"
+      scrollController={controllers[3]}
+      onAddFriends={shell.onAddFriends}
+      onInviteFriend={shell.onInviteFriend}
+    />,
+    <ProfileScreen
+      key="4"
+      scrollController={controllers[4]}
+      onAddFriends={shell.onAddFriends}
+      onInviteFriend={shell.onInviteFriend}
+    />,
+  ];
+  const badges = [
+    shell.hasFriendRequestsBadge,
+    shell.hasUnopenedActivityBadge,
+    false,
+    shell.hasUnseenInboxBadge,
+    false,
+  ];
+  const items: BottomNavItemData[] = TAB_LABELS.map((label, index) => ({
+    label,
+    icon: TAB_ICONS[index],
+    isSelected: index === currentIndex,
+    showBadge: badges[index],
+    onTap: () => shell.onTabTap(index),
+  }));
+
+  return (
+    <CustomSafeArea>
+      <View style={[styles.fill, { backgroundColor: css(pageColor) }]} testID="PageHandlerScreen">
+        {tabs.map((tab, index) => (
+          // Hidden tabs stay built; display none also takes them out of reach of readers.
+          <View
+            key={TAB_LABELS[index]}
+            testID={`page-handler-tab-${index}`}
+            style={[
+              StyleSheet.absoluteFill,
+              { paddingBottom: h(BOTTOM_BAR_HEIGHT) },
+              index === currentIndex ? null : styles.hidden,
+            ]}
+          >
+            {tab}
+          </View>
+        ))}
+        <BottomNavBar items={items} pageColor={pageColor} onHomeButtonTap={() => shell.onTabTap(HOME_TAB)} />
+      </View>
+    </CustomSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,27 @@
+// What the shell reads of the tabs' state holders (the marks of the bar) and
+// sends to them. Each mark comes from its holder's loaded state; every other
+// state gives undefined, which keeps the mark as it was.
+import type { ActivityBloc, ActivityState } from '../../activity/bloc/activity_bloc';
+import type { FriendsState } from '../../friends/bloc/friends_bloc';
+import type { InboxState } from '../../inbox/bloc/inbox_bloc';
+
+/** Tab 0: a friend request from someone not hidden. The holder has no loaded state yet. */
+export function friendRequestsMark(
+  _state: FriendsState,
+  _isHidden: (userId: string) => boolean,
+): boolean | undefined {
+  return undefined;
+}
+
+/** Tab 1: a feed entry not opened. The holder has no loaded state yet. */
+export function unopenedActivityMark(_state: ActivityState): boolean | undefined {
+  return undefined;
+}
+
+/** Tab 3: an inbox entry not seen. The holder has no loaded state yet. */
+export function unseenInboxMark(_state: InboxState): boolean | undefined {
+  return undefined;
+}
+
+/** Leaving the activity tab marks the whole feed opened. The holder takes no such event yet. */
+export function markActivityRead(_bloc: ActivityBloc): void {}
