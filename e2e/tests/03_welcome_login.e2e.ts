@@ -123,7 +123,7 @@ appTest(session, 'a student without a username lands on that onboarding step', a
   await openWelcome(page);
   await logIn(page, SEED_PHONES.missingUsername, session.settings.otpCode);
   await page.getByText('Please enter your username!').waitFor({ timeout: 10000 });
-  await page.getByTestId('PlaceholderScreen-AddUserNameScreen').waitFor({ timeout: 10000 });
+  await page.getByText('Choose a\nusername').waitFor({ timeout: 10000 });
 });
 
 appTest(session, 'a wrong code is refused and the student stays on the code screen', async (page) => {

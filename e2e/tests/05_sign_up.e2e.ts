@@ -101,7 +101,7 @@ async function completeProfile(page: Page, profile: Profile): Promise<void> {
   await page.getByText('Skip', { exact: true }).click();
 }
 
-const mainShell = (page: Page) => page.getByTestId('PlaceholderScreen-PageHandlerScreen');
+const mainShell = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
 
 function accountOf(phone: string): JsonMap {
   const user = session.backend.context.data.userByPhone(phone);

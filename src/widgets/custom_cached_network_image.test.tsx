@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CustomCachedNetworkImage, placeholderInitials } from './custom_cached_network_image';
+import { loadImageLibrary } from '../platform/network_image/network_image';
+
+// The picture library comes with the first picture; here it is at hand from the start.
+beforeAll(() => loadImageLibrary());
 
 // Decorative pictures are hidden from screen readers; these tests look at what is drawn.
 const hidden = { includeHiddenElements: true };
