@@ -24,7 +24,7 @@ import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthSetUser } from '../../auth/bloc/auth_event';
 import { AuthAuthenticated } from '../../auth/bloc/auth_state';
 import { User } from '../../auth/model/user';
-import { BottomSheetHost } from '../../bottom_sheet/view/widgets/bottom_sheet_host';
+
 import { QuestionsBloc, QuestionsInitial, QuestionsLoaded } from '../bloc/questions_bloc';
 import { Question } from '../model/question';
 import { QuestionOption } from '../model/question_option';
@@ -121,7 +121,6 @@ async function show(questions: readonly Question[]) {
           onBgColorChange={onBgColorChange}
           onShowProfile={onShowProfile}
         />
-        <BottomSheetHost />
       </BlocProvider>
     </BlocProvider>,
   );
@@ -395,7 +394,10 @@ describe('the popup after an answer', () => {
     fireEvent.press(screen.getByText('Invite Now'));
     expect(InviteButton.openInviteSheet).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('answer-popup')).toBeTruthy();
-    await closePopup();
+    // A tap outside closes it.
+    fireEvent.press(screen.getByTestId('answer-popup-barrier'));
+    await settle();
+    expect(screen.queryByTestId('answer-popup')).toBeNull();
     await press('Swipe up to continue');
     await settle();
 

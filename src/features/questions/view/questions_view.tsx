@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QuestionsPopupMemory } from './questions_popup_memory';
 import { type QuestionsViewProps, useQuestionsView } from './use_questions_view';
+import { AnswerPopup } from './widgets/answer_popup';
 import { QuestionView } from './widgets/question_view';
 import { QuestionsCoinsWon } from './widgets/questions_coins_won';
 import { VerticalPager } from './widgets/vertical_pager';
@@ -56,6 +57,7 @@ function QuestionsViewScreen(props: QuestionsViewProps) {
         onPageChanged={view.onPageChanged}
         testID="questions-view"
       />
+      <AnswerPopup popup={view.popup} onClose={view.closePopup} onShowProfile={props.onShowProfile} />
     </LoadingOverlay>
   );
 }

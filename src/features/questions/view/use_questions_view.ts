@@ -9,7 +9,7 @@ import {
   ON_APP_POPUP_SHOWN_FOR_USERS_KEY,
   QuestionsPopupMemory,
 } from './questions_popup_memory';
-import { showAnswerPopup } from './widgets/answer_popup';
+import type { AnswerPopupContent } from './widgets/answer_popup';
 import type { VerticalPagerHandle } from './widgets/vertical_pager';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { AnalyticsService } from '../../../services/analytics_service';
@@ -101,6 +101,7 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
   const [isPrecached, setPrecached] = useState(false);
   const [isLoadingNext, setLoadingNextState] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [popup, setPopup] = useState<AnswerPopupContent | null>(null);
   const mounted = useRef(false);
 
   // Read synchronously by every flow, so a second tap sees the first one's marks at once.
@@ -180,12 +181,7 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
     } catch {
       return; // reported by the store; no popup without its memory
     }
-    if (!mounted.current) return;
-    showAnswerPopup({
-      option,
-      isOnApp: onApp,
-      onShowProfile: (id) => latest.current.onShowProfile(id),
-    }).catch(() => undefined);
+    if (mounted.current) setPopup({ option, isOnApp: onApp });
   };
 
   const animateToNextPage = async (): Promise<boolean> => {
@@ -289,6 +285,7 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
   }, []);
 
   const onContinue = useCallback(() => emitQuestionsPollEvent(), [emitQuestionsPollEvent]);
+  const closePopup = useCallback(() => setPopup(null), [setPopup]);
 
   const end = setEnd.current;
   return {
@@ -301,5 +298,7 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
     pageActions,
     onPageChanged,
     onContinue,
+    popup,
+    closePopup,
   };
 }

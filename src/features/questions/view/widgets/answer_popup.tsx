@@ -2,7 +2,7 @@
 // their profile (a student on the app) or an invitation (a contact who is not).
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InviteButton } from './invite_button';
 import { css } from '../../../../theme/color';
@@ -12,7 +12,6 @@ import { h, r, sp, w } from '../../../../utils/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
 import { User } from '../../../auth/model/user';
-import { openSheet, type SheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
 import { ProfileImage } from '../../../profile/view/widgets/profile_image';
 import type { QuestionOption } from '../../model/question_option';
 
@@ -27,36 +26,68 @@ export function userOfOption(option: QuestionOption): User {
   });
 }
 
+/** The dim behind the popup. */
+const BARRIER_COLOR = 0x8a000000;
+
 /** Closes every route above the first one. */
 function popToFirstRoute(): void {
   const navigator = Globals.navigatorKey;
   if (navigator.isReady() && navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
 }
 
-export interface AnswerPopupOptions {
+/** What the popup shows: the person, and whether they are a student on the app. */
+export interface AnswerPopupContent {
   option: QuestionOption;
-  /** The person is a student on the app: the popup offers their profile, else an invitation. */
   isOnApp: boolean;
+}
+
+export interface AnswerPopupProps {
+  /** The popup on show; null shows none. */
+  popup: AnswerPopupContent | null;
+  onClose: () => void;
   onShowProfile: (userId: string) => void;
 }
 
-/** Opens the popup; a tap outside it, back or the cross closes it. */
-export function showAnswerPopup(options: AnswerPopupOptions): Promise<unknown> {
-  return openSheet((context) => <AnswerPopup context={context} {...options} />);
+/** The popup over the poll set; a tap outside it, back, Escape or the cross closes it. */
+export function AnswerPopup({ popup, onClose, onShowProfile }: AnswerPopupProps) {
+  if (!popup) return null;
+  const title = popup.isOnApp ? `${popup.option.name} is on Vorna` : `Invite ${popup.option.name} on Vorna`;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={title}
+      testID="answer-popup-modal"
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: css(BARRIER_COLOR) }]}
+          onPress={onClose}
+          accessible={false}
+          testID="answer-popup-barrier"
+        />
+        <PopupCard {...popup} title={title} onClose={onClose} onShowProfile={onShowProfile} />
+      </View>
+    </Modal>
+  );
 }
 
-function AnswerPopup({
-  context,
+function PopupCard({
   option,
   isOnApp,
+  title,
+  onClose,
   onShowProfile,
-}: AnswerPopupOptions & { context: SheetContext }) {
+}: AnswerPopupContent & { title: string; onClose: () => void; onShowProfile: (userId: string) => void }) {
   const theme = useAppTheme();
   const appStyle = useAppStyle();
-  const title = useTextStyle('displayLarge', { color: appStyle.primaryTextColor, fontSize: sp(20) });
+  const titleStyle = useTextStyle('displayLarge', { color: appStyle.primaryTextColor, fontSize: sp(20) });
 
   const onCheckOut = () => {
-    context.pop();
+    onClose();
     popToFirstRoute();
     onShowProfile(option.id);
   };
@@ -64,9 +95,6 @@ function AnswerPopup({
   return (
     <View style={[styles.centre, { padding: w(24) }]} pointerEvents="box-none">
       <View
-        accessibilityViewIsModal
-        aria-modal
-        role="dialog"
         testID="answer-popup"
         style={[
           styles.card,
@@ -82,7 +110,7 @@ function AnswerPopup({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          onPress={() => context.pop()}
+          onPress={onClose}
           hitSlop={8}
           style={[styles.close, { top: r(12), right: r(12) }]}
         >
@@ -90,8 +118,8 @@ function AnswerPopup({
         </Pressable>
         <ProfileImage user={userOfOption(option)} size={90} />
         <View style={{ height: h(16) }} />
-        <Text style={[title, styles.centred]} accessibilityRole="header">
-          {isOnApp ? `${option.name} is on Vorna` : `Invite ${option.name} on Vorna`}
+        <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
+          {title}
         </Text>
         <View style={{ height: h(20) }} />
         <View style={styles.button}>
@@ -107,6 +135,7 @@ function AnswerPopup({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   card: { alignItems: 'center' },
   centred: { textAlign: 'center' },
