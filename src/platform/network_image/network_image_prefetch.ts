@@ -1,7 +1,8 @@
 // Loads a picture into the app's image cache before any view draws it, so a
 // page shows its pictures at once. expo-image loads it with the same cache the
-// views use (memory and disk; the browser's cache on the web).
-import { Image } from 'expo-image';
+// views use (memory and disk; the browser's cache on the web), loaded as the
+// views load it.
+import { loadImageLibrary } from './network_image';
 
 export interface NetworkImagePrefetchBackend {
   /** Resolves true once the picture is cached, false when it could not be loaded. */
@@ -9,7 +10,7 @@ export interface NetworkImagePrefetchBackend {
 }
 
 const expoImagePrefetch: NetworkImagePrefetchBackend = {
-  prefetch: (uri) => Image.prefetch(uri, 'memory-disk'),
+  prefetch: async (uri) => (await loadImageLibrary()).Image.prefetch(uri, 'memory-disk'),
 };
 
 export class NetworkImagePrefetch {
