@@ -86,7 +86,10 @@ export function QuestionActions({
           onPress={onSwipeUp}
           style={[styles.hint, { paddingVertical: h(6), paddingHorizontal: w(16) }]}
         >
-          <DoubleArrowUpIcon size={sp(24)} color={appStyle.primaryTextColor} />
+          <View style={styles.dimmed} testID="swipe-hint-arrow">
+            <DoubleArrowUpIcon size={sp(24)} color={appStyle.primaryTextColor} />
+          </View>
+          {/* Full strength: dimmed, the text would be too faint on several home colours. */}
           <Text style={[labelStyle, { marginTop: h(4) }]}>Swipe up to continue</Text>
         </Pressable>
       </View>
@@ -104,5 +107,6 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center' },
-  hint: { alignItems: 'center', alignSelf: 'center', opacity: 0.6 },
+  hint: { alignItems: 'center', alignSelf: 'center' },
+  dimmed: { opacity: 0.6 },
 });

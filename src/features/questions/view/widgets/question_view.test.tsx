@@ -79,9 +79,17 @@ const shownNames = () => screen.queryAllByText(/^O \d+$/).map((text) => text.pro
 /** Lets the page's awaited callbacks settle. */
 const settle = () => act(async () => undefined);
 
-// A one-finger drag on the page through the given heights, the way the responder system reports it.
+/**
+ * A one-finger drag through the given heights, the way the responder system reports it to the
+ * page: asked at the start (unless the touch starts on a control inside, which takes it), then at
+ * each movement until it takes the gesture. Gives when the page took it, or null.
+ */
 let clock = 1000;
-function drag(page: ReactTestInstance, ys: number[]) {
+function drag(
+  page: ReactTestInstance,
+  ys: number[],
+  { startsOnControl = false }: { startsOnControl?: boolean } = {},
+): 'start' | 'move' | null {
   const touch = (y: number, previousY: number) => {
     clock += 16;
     return {
@@ -107,13 +115,17 @@ function drag(page: ReactTestInstance, ys: number[]) {
       },
     };
   };
-  // Straight to the page's handlers: the page claims moves only, so the testing library would
-  // take it for a view that ignores touches.
+  // Straight to the page's handlers: the testing library's press events know nothing of drags.
   const handlers = page.props;
+  const start = touch(ys[0], ys[0]);
+  let granted: 'start' | 'move' | null = null;
   act(() => {
-    handlers.onStartShouldSetResponderCapture(touch(ys[0], ys[0]));
+    handlers.onStartShouldSetResponderCapture(start);
+    if (!startsOnControl && handlers.onStartShouldSetResponder(start)) {
+      granted = 'start';
+      handlers.onResponderGrant(start);
+    }
   });
-  let granted = false;
   for (let i = 1; i < ys.length; i += 1) {
     const event = touch(ys[i], ys[i - 1]);
     act(() => {
@@ -123,7 +135,7 @@ function drag(page: ReactTestInstance, ys: number[]) {
       }
       handlers.onMoveShouldSetResponderCapture(event);
       if (handlers.onMoveShouldSetResponder(event)) {
-        granted = true;
+        granted = 'move';
         handlers.onResponderGrant(event);
       }
     });
@@ -226,6 +238,18 @@ describe('answering', () => {
     expect(haptics.lightImpacts).toBe(1);
   });
 
+  it('draws the hint’s arrow dimmed and its text at full strength, readable on every home colour', async () => {
+    draw({ question: poll(4) });
+    fireEvent.press(tile('O 2'));
+    await settle();
+    const hint = screen.getByRole('button', { name: 'Swipe up to continue' });
+    expect(hint).not.toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByText('Swipe up to continue')).not.toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByTestId('swipe-hint-arrow', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0.6,
+    });
+  });
+
   it('sends one answer for a double tap, and for a tap on another tile before the redraw', async () => {
     const props = draw({ question: poll(4) });
     act(() => {
@@ -292,7 +316,7 @@ describe('moving on', () => {
 
   it('does not take a swipe before a tile is picked', () => {
     const props = draw({ question: poll(4) });
-    expect(drag(screen.getByTestId('question-page'), [400, 380, 360])).toBe(false);
+    expect(drag(screen.getByTestId('question-page'), [400, 380, 360])).toBeNull();
     expect(props.onNext).not.toHaveBeenCalled();
   });
 
@@ -300,7 +324,8 @@ describe('moving on', () => {
     const next = deferred<boolean>();
     const onNext = jest.fn(() => next.promise);
     const { page } = await picked(onNext);
-    expect(drag(page, [500, 490, 470, 430, 380, 300])).toBe(true);
+    // taken at the touch's start, before any pressable around the page can take it
+    expect(drag(page, [500, 490, 470, 430, 380, 300])).toBe('start');
     expect(onNext).toHaveBeenCalledTimes(1);
     await act(async () => next.resolve(true));
     drag(page, [500, 400]);
@@ -308,10 +333,22 @@ describe('moving on', () => {
     expect(onNext).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores a downward drag', async () => {
+  it('takes over a swipe that started on the hint once it goes up', async () => {
     const onNext = jest.fn(async () => true);
     const { page } = await picked(onNext);
-    expect(drag(page, [300, 320, 360])).toBe(false);
+    expect(drag(page, [500, 480, 450], { startsOnControl: true })).toBe('move');
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a downward drag', [300, 320, 360]],
+    ['a touch that does not move', [300]],
+  ])('ignores %s', async (_case, ys) => {
+    const onNext = jest.fn(async () => true);
+    const { page } = await picked(onNext);
+    drag(page, ys);
+    drag(page, ys, { startsOnControl: true });
+    await settle();
     expect(onNext).not.toHaveBeenCalled();
   });
 

@@ -103,14 +103,26 @@ export function useQuestionView({ question, onSkip, onNext, onAnswer }: Question
   onDragRef.current = onDrag;
   const moveOnRef = useRef(moveOn);
   moveOnRef.current = moveOn;
+  // Whether the page took the gesture on an upward movement (which then counts) rather than at its start.
+  const grantedOnMove = useRef(false);
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        live.current.selectedPosition !== null && gesture.dy < 0,
-      // Granted only on an upward movement: that movement counts, and later ones are measured from it.
+      // Taken at the touch's start once a tile is picked: a pressable around the page (every page's
+      // tap-away area for the keyboard) would take it otherwise, and a view inside a responder is never
+      // asked about the moves. The hint button, deeper, still takes its own taps.
+      onStartShouldSetPanResponder: () => {
+        grantedOnMove.current = false;
+        return live.current.selectedPosition !== null;
+      },
+      // A touch that started on a control: the first upward movement takes it over.
+      onMoveShouldSetPanResponder: (_event, gesture) => {
+        grantedOnMove.current = live.current.selectedPosition !== null && gesture.dy < 0;
+        return grantedOnMove.current;
+      },
+      // Later movements are measured from the grant.
       onPanResponderGrant: () => {
         lastDy.current = 0;
-        void moveOnRef.current();
+        if (grantedOnMove.current) void moveOnRef.current();
       },
       onPanResponderMove: (_event, gesture) => onDragRef.current(gesture),
       // A text selection or a scroll beneath must not end the swipe half-way.
