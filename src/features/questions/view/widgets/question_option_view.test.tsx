@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { QuestionOptionView, SKIPPED_POSITION } from './question_option_view';
 import { FakeHaptics } from '../../../../platform/haptics/fake_haptics';
@@ -34,6 +34,20 @@ describe('QuestionOptionView on the poll page', () => {
     fireEvent.press(tile);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(haptics.lightImpacts).toBe(1);
+  });
+
+  it('in the browser is named by the shown name alone, with no label that would differ from it', () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<QuestionOptionView option={friend} position={0} selectedPosition={0} />);
+      const tile = screen.getByTestId('option-tile-0');
+      expect(tile.props.accessibilityLabel).toBeUndefined();
+      expect(tile.props['aria-label']).toBeUndefined();
+      expect(tile.props['aria-pressed']).toBe(true);
+      expect(screen.getByRole('button', { name: 'Riya Sharma' })).toBe(tile);
+    } finally {
+      web.restore();
+    }
   });
 
   it('fades the gradient ring in over half a second once selected', () => {

@@ -70,13 +70,16 @@ export function QuestionOptionView({
     onTap?.();
   };
 
-  // Blank tiles keep the person from readers too; the others are named by the person.
+  // Blank tiles keep the person from readers too; the others are named by the person. In the
+  // browser the shown name names the tile: a label of its own would differ from the tile's
+  // visible text, which has the picture's initials in it too.
   const readerProps = shown
     ? {
         accessibilityRole: 'button' as const,
-        accessibilityLabel: option.name,
         accessibilityState: { selected, disabled: !nothingSelected },
-        ...(Platform.OS === 'web' ? ({ 'aria-pressed': selected } as object) : {}),
+        ...(Platform.OS === 'web'
+          ? ({ 'aria-pressed': selected } as object)
+          : { accessibilityLabel: option.name }),
       }
     : HIDDEN_FROM_READERS;
 
