@@ -9,6 +9,13 @@ import { useAppTheme } from '../theme/theme_extensions';
 import { h, r } from '../utils/size_config';
 
 export const EMOJI_FLIP_PERIOD_MS = 5000;
+const DISC_SIZE = 80;
+const SPACE_BELOW = 25;
+
+/** How high the button reaches from its bottom edge (the disc and the space below it). */
+export function emojiFlipperHeight(): number {
+  return h(SPACE_BELOW) + r(DISC_SIZE);
+}
 
 export function EmojiFlipperAnimation({ onTap }: { onTap: () => void }) {
   const theme = useAppTheme();
@@ -27,15 +34,15 @@ export function EmojiFlipperAnimation({ onTap }: { onTap: () => void }) {
 
   return (
     // Only the disc takes taps: the space below it leaves the bar's item under it tappable.
-    <View style={{ paddingBottom: h(25) }} pointerEvents="box-none">
+    <View style={{ paddingBottom: h(SPACE_BELOW) }} pointerEvents="box-none">
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Home" testID="emoji-flipper">
         <View
           style={[
             styles.disc,
             {
-              width: r(80),
-              height: r(80),
-              borderRadius: r(40),
+              width: r(DISC_SIZE),
+              height: r(DISC_SIZE),
+              borderRadius: r(DISC_SIZE / 2),
               backgroundColor: css(withOpacity(theme.scaffoldBackgroundColor, 0.7)),
             },
           ]}

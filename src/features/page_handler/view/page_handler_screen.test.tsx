@@ -3,8 +3,11 @@
 // the institution message, the signed-in state and the end.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PageHandlerScreen } from './page_handler_screen';
+import { HOME_TAB } from './shell_tabs';
+import { BOTTOM_BAR_HEIGHT, homeButtonTop } from './widgets/bottom_nav_bar';
 import { friendRequestsMark, markActivityRead, unopenedActivityMark, unseenInboxMark } from './tab_holders';
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { FakeHaptics } from '../../../platform/haptics/fake_haptics';
@@ -23,6 +26,7 @@ import type { AnyBloc } from '../../../utils/bloc/bloc';
 import { BlocProvider } from '../../../utils/bloc/bloc_react';
 import { BlocRegistry } from '../../../utils/bloc_registry';
 import { Constants } from '../../../utils/constants';
+import { h } from '../../../utils/size_config';
 import type { ScrollController, ScrollableList } from '../../../utils/scroll_controller';
 import { ActivityBloc, ActivityState } from '../../activity/bloc/activity_bloc';
 import { ActivityScreen, type ActivityScreenProps } from '../../activity/view/activity_screen';
@@ -274,6 +278,17 @@ describe('the tabs and the bar', () => {
       { backgroundColor: primaryTextColor, darkIcons: false, only: 'navigationBar' },
     ]);
     expect(logScreen).toHaveBeenLastCalledWith('HomeScreen');
+  });
+
+  it('keeps the home tab clear of the home button, which rises above the bar; the others clear the bar', () => {
+    renderShell();
+    const blank = (index: number) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`page-handler-tab-${index}`, { includeHiddenElements: true }).props.style,
+      ).paddingBottom as number;
+    expect(homeButtonTop()).toBeGreaterThan(h(BOTTOM_BAR_HEIGHT));
+    expect(blank(HOME_TAB)).toBe(homeButtonTop());
+    for (const index of [0, 1, 3, 4]) expect(blank(index)).toBe(h(BOTTOM_BAR_HEIGHT));
   });
 
   it('re-tapping the tab shown with a built list scrolls it to the top and does nothing else', () => {

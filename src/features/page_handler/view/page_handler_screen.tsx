@@ -6,7 +6,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { HOME_TAB, TAB_LABELS } from './shell_tabs';
 import { usePageHandler } from './use_page_handler';
-import { BOTTOM_BAR_HEIGHT, BottomNavBar, type BottomNavItemData } from './widgets/bottom_nav_bar';
+import {
+  BOTTOM_BAR_HEIGHT,
+  BottomNavBar,
+  type BottomNavItemData,
+  homeButtonTop,
+} from './widgets/bottom_nav_bar';
 import { ActivityIcon, AddFriendsIcon, InboxIcon, ProfileIcon } from './widgets/tab_icons';
 import { css } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/theme_extensions';
@@ -24,6 +29,13 @@ export interface PageHandlerScreenProps {
 }
 
 const TAB_ICONS = [AddFriendsIcon, ActivityIcon, null, InboxIcon, ProfileIcon];
+
+/**
+ * The home tab is one fixed page whose controls sit at its bottom (the poll's swipe hint in the
+ * middle): its blank reaches over the home button, which rises above the bar, so none is hidden.
+ * The other tabs' lists scroll out from under it.
+ */
+const homeTabBlank = () => Math.max(h(BOTTOM_BAR_HEIGHT), homeButtonTop());
 
 export function PageHandlerScreen(_props: PageHandlerScreenProps) {
   const shell = usePageHandler();
@@ -85,7 +97,7 @@ export function PageHandlerScreen(_props: PageHandlerScreenProps) {
             testID={`page-handler-tab-${index}`}
             style={[
               StyleSheet.absoluteFill,
-              { paddingBottom: h(BOTTOM_BAR_HEIGHT) },
+              { paddingBottom: index === HOME_TAB ? homeTabBlank() : h(BOTTOM_BAR_HEIGHT) },
               index === currentIndex ? null : styles.hidden,
             ]}
           >

@@ -55,8 +55,8 @@ describe('barItemColors', () => {
 
   // The page, the home palette of the dev backend, and dark colours a palette may hold.
   it.each([
-    0xffffffff, 0xffff6b6b, 0xffff9f43, 0xfffeca57, 0xff1dd1a1, 0xff48dbfb, 0xff54a0ff, 0xff5f27cd,
-    0xffff9ff3, 0xff222222,
+    0xffffffff, 0xffff6b6b, 0xffff9f43, 0xfffeca57, 0xff1dd1a1, 0xff48dbfb, 0xff54a0ff, 0xffa29bfe,
+    0xffff9ff3, 0xff5f27cd, 0xff222222,
   ])('keeps both labels readable on %s', (page) => {
     const { selected, unselected } = barItemColors(theme, page);
     // The bar is the page colour at 70 % over the page itself.

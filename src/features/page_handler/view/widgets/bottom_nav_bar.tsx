@@ -9,14 +9,19 @@ import type { AppThemeData } from '../../../../theme/app_theme';
 import { type Argb, css, withOpacity } from '../../../../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { h, r } from '../../../../utils/size_config';
-import { EmojiFlipperAnimation } from '../../../../widgets/emoji_flipper_animation';
+import { EmojiFlipperAnimation, emojiFlipperHeight } from '../../../../widgets/emoji_flipper_animation';
 import type { IconProps } from '../../../../widgets/icons/stroke_icon';
 
-/** The strip's height, in design units; the tabs keep this much blank below their content. */
+/** The strip’s height, in design units; the tabs keep this much blank below their content (home more). */
 export const BOTTOM_BAR_HEIGHT = 56;
 const ICON_SIZE = 18;
 const BADGE_SIZE = 6;
 const HOME_BUTTON_LIFT = 6;
+
+/** How far above the screen's bottom the home button reaches; it rises above the strip. */
+export function homeButtonTop(): number {
+  return h(HOME_BUTTON_LIFT) + emojiFlipperHeight();
+}
 
 export interface BottomNavItemData {
   label: string;
