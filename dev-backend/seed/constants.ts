@@ -100,7 +100,8 @@ export const STATES_AND_DISTRICTS: Record<string, string[]> = {
 export function devConstants(options: DevConstantsOptions): Record<string, unknown> {
   const { baseUrl } = options;
   return {
-    color_palette: ['#FF6B6B', '#FF9F43', '#FECA57', '#1DD1A1', '#48DBFB', '#54A0FF', '#5F27CD', '#FF9FF3'],
+    // Light colours only: the home tab draws its texts in the dark text colour on them.
+    color_palette: ['#FF6B6B', '#FF9F43', '#FECA57', '#1DD1A1', '#48DBFB', '#54A0FF', '#A29BFE', '#FF9FF3'],
     questions_poll_delay_minutes: 60,
     search_debounce_delay: 500,
     institution_search_debounce_delay: 250,
