@@ -1,6 +1,7 @@
 // The dev backend's in-memory data. Seeded at start; lost at stop.
 import { randomBytes } from 'node:crypto';
 
+import { InboxStore } from './inbox_store';
 import { PollStore } from './poll_store';
 import { HttpFailure, type DevRequest } from './router';
 
@@ -23,6 +24,8 @@ export class DevData {
   readonly contactBooks = new Map<string, { name: string; phone: string }[]>();
   /** Poll sets, and the answers and skips sent for them. */
   readonly polls = new PollStore();
+  /** The inboxes' earlier entries, seen marks and reveals. */
+  readonly inbox = new InboxStore();
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
 

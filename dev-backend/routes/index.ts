@@ -3,6 +3,7 @@ import { accountRoutes } from './account_routes';
 import { appRoutes } from './app_routes';
 import { constantsRoutes } from './constants_routes';
 import { friendsRoutes } from './friends_routes';
+import { inboxRoutes } from './inbox_routes';
 import { loginRoutes } from './login_routes';
 import { pollRoutes } from './poll_routes';
 import { probeRoutes } from './probe_routes';
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   userRoutes,
   friendsRoutes,
   pollRoutes,
+  inboxRoutes,
   searchRoutes,
 ];

@@ -21,6 +21,7 @@ import { Gender } from '../features/sign_up/enum/gender';
 import { GradeStatus } from '../features/sign_up/enum/grade_type';
 import { InstitutionType } from '../features/sign_up/enum/institution_type';
 import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
+import { inboxEntry } from '../testing/inbox_entries';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 
 // Lets a test run a hook inside the screen of a route (to see the holders provided to it).
@@ -96,7 +97,7 @@ jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
 });
 
 const aUser = User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' });
-const anInbox = { id: 'i1', attempter: { id: 'u9' } };
+const anInbox = inboxEntry({ id: 'i1' });
 const grade = GradeStatus.values[0];
 const school = InstitutionType.values[0];
 const dob = DateTime.utc({ year: 2008, month: 5, day: 1 });
@@ -265,6 +266,7 @@ describe('route arguments', () => {
     ['EditProfileScreen', undefined, /needs its arguments/],
     ['EditProfileScreen', {}, /"user" \(User\) is missing/],
     ['EditProfileScreen', { user: { id: 'u1' } }, /"user" must be User/],
+    ['InboxDetailsScreen', { inbox: anInbox.toJson() }, /"inbox" must be Inbox/],
     ['SignUpScreen', undefined, /needs its arguments/],
     ['UpdateVersionScreen', { mandatory: 'yes' }, /"mandatory" must be bool/],
     ['InstitutionMessageScreen', { message: 'Hi' }, /"isDismissible" \(bool\) is missing/],
@@ -409,7 +411,7 @@ describe('the state-holder registry', () => {
     mountApp();
     await screen.findByTestId('SplashScreen');
     act(() => void AppNavigator.pushNamed('InboxDetailsScreen', { inbox: anInbox }));
-    act(() => void AppNavigator.pushNamed('InboxDetailsScreen', { inbox: { id: 'i2' } }));
+    act(() => void AppNavigator.pushNamed('InboxDetailsScreen', { inbox: inboxEntry({ id: 'i2' }) }));
     expect(
       await screen.findAllByTestId('PlaceholderScreen-InboxDetailsScreen', { includeHiddenElements: true }),
     ).toHaveLength(2);

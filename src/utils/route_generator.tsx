@@ -15,7 +15,7 @@ import { Globals } from './globals';
 import { log } from './logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
 import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
-import type { InboxRecord, InstitutionStepArgs, RouteParams, SuggestedUserRecord } from './route_params';
+import type { InstitutionStepArgs, RouteParams, SuggestedUserRecord } from './route_params';
 import { lazyScreen } from './lazy_screen';
 import type { OnVerified } from '../features/verify_otp/view/widgets/otp_verifier_screen';
 import { LazyOtpVerifierScreen } from '../features/verify_otp/view/widgets/lazy_otp_verifier_screen';
@@ -24,6 +24,7 @@ import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
+import { Inbox } from '../features/inbox/model/inbox';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
 import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
 import { QuestionsBloc } from '../features/questions/bloc/questions_bloc';
@@ -47,7 +48,7 @@ export interface RouteSettings {
 }
 
 const user = ArgKinds.instanceOf(User);
-const inbox = ArgKinds.record<InboxRecord>('Inbox');
+const inbox = ArgKinds.instanceOf(Inbox);
 const suggestedUser = ArgKinds.record<SuggestedUserRecord>('SuggestedUser');
 const gradeStatus = ArgKinds.instanceOf(GradeStatus);
 const institutionType = ArgKinds.instanceOf(InstitutionType);

@@ -6,6 +6,7 @@
 // - an object type `| undefined`: the route also opens with no map at all.
 // Types only: the navigator, which every repository reaches, imports this file.
 import type { User } from '../features/auth/model/user';
+import type { Inbox } from '../features/inbox/model/inbox';
 import type { LoginPhoneNumberInputScreenProps } from '../features/login/view/login_phone_number_input_screen';
 import type { LoginVerifyPhoneOtpScreenProps } from '../features/login/view/login_verify_phone_otp_screen';
 import type { Gender } from '../features/sign_up/enum/gender';
@@ -18,7 +19,6 @@ import type { UpdateVersionScreenProps } from '../widgets/update_version_screen'
 import type { DateTime } from './date_time';
 
 // The records of later features, checked by shape until their classes exist here.
-export type InboxRecord = Record<string, unknown>;
 export type SuggestedUserRecord = Record<string, unknown>;
 
 /** The institution a sign-up step carries on to the next one. */
@@ -66,7 +66,7 @@ export interface RouteParams {
   MyFriendsScreen: undefined;
   AddUserNameScreen: { suggestedUserName?: string } | undefined;
   PageHandlerScreen: { fromOnBoarding?: boolean } | undefined;
-  InboxDetailsScreen: { inbox: InboxRecord };
+  InboxDetailsScreen: { inbox: Inbox };
   EnterFirstNameScreen: undefined;
   EnterLastNameScreen: { firstName: string };
   SetDobScreen: undefined;

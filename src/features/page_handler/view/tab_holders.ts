@@ -3,7 +3,7 @@
 // state gives undefined, which keeps the mark as it was.
 import type { ActivityBloc, ActivityState } from '../../activity/bloc/activity_bloc';
 import type { FriendsState } from '../../friends/bloc/friends_bloc';
-import type { InboxState } from '../../inbox/bloc/inbox_bloc';
+import { InboxLoaded, type InboxState } from '../../inbox/bloc/inbox_bloc';
 
 /** Tab 0: a friend request from someone not hidden. The holder has no loaded state yet. */
 export function friendRequestsMark(
@@ -18,9 +18,9 @@ export function unopenedActivityMark(_state: ActivityState): boolean | undefined
   return undefined;
 }
 
-/** Tab 3: an inbox entry not seen. The holder has no loaded state yet. */
-export function unseenInboxMark(_state: InboxState): boolean | undefined {
-  return undefined;
+/** Tab 3: an entry of the loaded inbox not seen yet. */
+export function unseenInboxMark(state: InboxState): boolean | undefined {
+  return state instanceof InboxLoaded ? state.hasUnseen : undefined;
 }
 
 /** Leaving the activity tab marks the whole feed opened. The holder takes no such event yet. */

@@ -1,0 +1,91 @@
+// What the inbox requests send and how they read the answers, the transport stubbed.
+import { InboxRepository } from './inbox_repository';
+import { inboxEntryJson } from '../../testing/inbox_entries';
+import { BaseRepository } from '../../utils/base_repository';
+import { JsonFormatError } from '../../utils/json_reader';
+import { User } from '../auth/model/user';
+
+const repository = new InboxRepository();
+
+function answer(method: 'get' | 'patch', data: unknown): jest.SpyInstance {
+  return jest.spyOn(BaseRepository.dio, method).mockResolvedValue({ data });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('InboxRepository', () => {
+  it('is one lazily made instance', () => {
+    expect(InboxRepository.instance).toBe(InboxRepository.instance);
+  });
+
+  it('reads the entries of GET /activities/inbox in the order received', async () => {
+    const get = answer('get', [inboxEntryJson({ id: 'b' }), inboxEntryJson({ id: 'a' })]);
+    const signal = new AbortController().signal;
+    const entries = await repository.getInbox({ signal });
+    expect(get).toHaveBeenCalledWith('/activities/inbox', { signal });
+    expect(entries.map((entry) => entry.id)).toEqual(['b', 'a']);
+  });
+
+  it('reads an empty answer as an empty inbox', async () => {
+    answer('get', []);
+    await expect(repository.getInbox()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['one malformed entry', [inboxEntryJson(), inboxEntryJson({ is_seen: null })], '[1].is_seen'],
+    ['an object', { entries: [] }, ''],
+    ['an empty body', null, ''],
+  ])('fails the whole load on %s with a JsonFormatError naming the key', async (_case, body, path) => {
+    answer('get', body);
+    const failure = await repository.getInbox().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect((failure as JsonFormatError).path).toBe(path);
+  });
+
+  it('marks an entry seen with PATCH /activities/seen, the id in the query and no body', async () => {
+    const patch = answer('patch', 'whatever');
+    await expect(repository.markRead('inbox-7')).resolves.toBeUndefined();
+    expect(patch).toHaveBeenCalledWith('/activities/seen', undefined, { params: { id: 'inbox-7' } });
+  });
+
+  it('lets a failed seen mark fail', async () => {
+    jest.spyOn(BaseRepository.dio, 'patch').mockRejectedValue(new Error('offline'));
+    await expect(repository.markRead('inbox-7')).rejects.toThrow('offline');
+  });
+
+  it.each([
+    [false, 'FIRST_LETTER_REVEAL'],
+    [true, 'FULL_NAME_REVEAL'],
+  ])(
+    'asks GET /user/reveal with the entry, the voter and the type (full name %p)',
+    async (fullName, type) => {
+      const get = answer('get', 'A');
+      await repository.getHintsOrReveal('inbox-7', 'sender-3', fullName);
+      const [path, config] = get.mock.calls[0];
+      expect(path).toBe('/user/reveal');
+      expect(Object.entries(config.params)).toEqual([
+        ['activity_id', 'inbox-7'],
+        ['reveal_user_id', 'sender-3'],
+        ['type', type],
+      ]);
+    },
+  );
+
+  it('hands back a text answer unchanged and reads an object as the revealed user', async () => {
+    answer('get', ' A');
+    await expect(repository.getHintsOrReveal('i', 's', false)).resolves.toBe(' A');
+    answer('get', { id: 'user-aarav', first_name: 'Aarav' });
+    const revealed = await repository.getHintsOrReveal('i', 's', true);
+    expect(revealed).toBeInstanceOf(User);
+    expect((revealed as User).name).toBe('Aarav');
+  });
+
+  it.each([
+    ['a list', ['A']],
+    ['nothing', null],
+    ['a user without id', { first_name: 'Aarav' }],
+  ])('fails a reveal answered with %s', async (_case, body) => {
+    answer('get', body);
+    await expect(repository.getHintsOrReveal('i', 's', true)).rejects.toBeInstanceOf(JsonFormatError);
+  });
+});

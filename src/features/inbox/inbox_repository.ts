@@ -1,0 +1,60 @@
+// The inbox's three requests: the entries, the seen mark of one entry, and the reveal of an
+// entry's voter (the first letter or the whole user).
+import { Inbox } from './model/inbox';
+import { BaseRepository } from '../../utils/base_repository';
+import { JsonReader } from '../../utils/json_reader';
+import { User } from '../auth/model/user';
+
+/** The `type` of a reveal request. */
+export const RevealType = {
+  firstLetter: 'FIRST_LETTER_REVEAL',
+  fullName: 'FULL_NAME_REVEAL',
+} as const;
+
+const readEntries = JsonReader.list((value, path) => Inbox.fromJson(value, path));
+
+export class InboxRepository extends BaseRepository {
+  private static _instance: InboxRepository | null = null;
+
+  static get instance(): InboxRepository {
+    if (!InboxRepository._instance) InboxRepository._instance = new InboxRepository();
+    return InboxRepository._instance;
+  }
+
+  /**
+   * GET /activities/inbox: the entries in the order received. A failed request fails after
+   * the error snack bar; an entry that does not read fails the whole call with a
+   * `JsonFormatError` naming it, without one.
+   */
+  async getInbox(options: { signal?: AbortSignal } = {}): Promise<Inbox[]> {
+    const answer = await BaseRepository.get('/activities/inbox', { signal: options.signal });
+    return readEntries(answer, '');
+  }
+
+  /** PATCH /activities/seen with the query `id` and no body; the answer is not read. */
+  async markRead(id: string): Promise<void> {
+    await BaseRepository.patch('/activities/seen', undefined, { params: { id } });
+  }
+
+  /**
+   * GET /user/reveal with `activity_id`, `reveal_user_id` and `type`, in this order. A text
+   * answer (plain or a JSON string) comes back as it is: for a first-letter reveal, the
+   * letter. Any other answer must be a user record: for a full-name reveal, the voter; else
+   * the call fails with a `JsonFormatError`. The caller checks that it got what it asked for.
+   */
+  async getHintsOrReveal(
+    activityId: string,
+    revealUserId: string,
+    fullName: boolean,
+  ): Promise<string | User> {
+    const answer = await BaseRepository.get('/user/reveal', {
+      params: {
+        activity_id: activityId,
+        reveal_user_id: revealUserId,
+        type: fullName ? RevealType.fullName : RevealType.firstLetter,
+      },
+    });
+    if (typeof answer === 'string') return answer;
+    return User.fromJson(answer);
+  }
+}
