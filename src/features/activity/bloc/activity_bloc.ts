@@ -55,8 +55,8 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
 
   private async _onInitialize(emit: Emitter<ActivityState>, signal: AbortSignal): Promise<void> {
     emit(ActivityLoading.instance);
-    const marks = this.activityRepository.getActivityStatusMap();
     try {
+      const marks = this.activityRepository.getActivityStatusMap();
       const answer = await this.activityRepository.getActivity({ signal });
       // Overtaken while the answer came: its entries were never shown, so they stay new.
       if (signal.aborted) return;
