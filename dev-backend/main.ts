@@ -13,7 +13,13 @@ async function run(): Promise<void> {
   const settings = ensureSettings();
   const port = Number(argument('--port') ?? process.env.DEV_BACKEND_PORT ?? settings.backendPort);
   const staticDir = path.resolve(argument('--static') ?? path.join(__dirname, '..', 'dist'));
-  const backend = await startDevBackend({ settings, port, staticDir, verbose: !process.env.QUIET });
+  const backend = await startDevBackend({
+    settings,
+    port,
+    staticDir,
+    verbose: !process.env.QUIET,
+    seedAnswers: true,
+  });
   console.log(`Dev backend and web app on ${backend.url}`);
   const stop = () => {
     backend.close().finally(() => process.exit(0));

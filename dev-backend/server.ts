@@ -12,6 +12,7 @@ import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router }
 import { routeModules } from './routes';
 import { pollsControl } from './routes/poll_routes';
 import { seedData } from './seed/seed';
+import { seedFeedAnswers } from './seed/seed_feed_answers';
 import { resolveStatic } from './static_files';
 import type { DevSettings } from '../scripts/dev_settings';
 
@@ -23,6 +24,8 @@ export interface DevBackendOptions {
   staticDir?: string;
   /** Print one line per request. */
   verbose?: boolean;
+  /** Record the seeded poll answers (feed and inbox entries); tests record their own instead. */
+  seedAnswers?: boolean;
 }
 
 export interface DevBackend {
@@ -129,6 +132,7 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     router,
   };
   seedData(context.data);
+  if (options.seedAnswers) seedFeedAnswers(context.data);
   for (const register of routeModules) register(context);
 
   const handleControl = (req: DevRequest): DevResponse => {

@@ -1,5 +1,6 @@
 // Every route module of the dev backend.
 import { accountRoutes } from './account_routes';
+import { activityRoutes } from './activity_routes';
 import { appRoutes } from './app_routes';
 import { constantsRoutes } from './constants_routes';
 import { friendsRoutes } from './friends_routes';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   pollRoutes,
   inboxRoutes,
   searchRoutes,
+  activityRoutes,
 ];

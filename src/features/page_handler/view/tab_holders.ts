@@ -1,7 +1,12 @@
 // What the shell reads of the tabs' state holders (the marks of the bar) and
 // sends to them. Each mark comes from its holder's loaded state; every other
 // state gives undefined, which keeps the mark as it was.
-import type { ActivityBloc, ActivityState } from '../../activity/bloc/activity_bloc';
+import {
+  type ActivityBloc,
+  type ActivityState,
+  ActivityLoaded,
+  ActivityMarkRead,
+} from '../../activity/bloc/activity_bloc';
 import type { FriendsState } from '../../friends/bloc/friends_bloc';
 import { InboxLoaded, type InboxState } from '../../inbox/bloc/inbox_bloc';
 
@@ -13,9 +18,9 @@ export function friendRequestsMark(
   return undefined;
 }
 
-/** Tab 1: a feed entry not opened. The holder has no loaded state yet. */
-export function unopenedActivityMark(_state: ActivityState): boolean | undefined {
-  return undefined;
+/** Tab 1: a feed entry not opened. */
+export function unopenedActivityMark(state: ActivityState): boolean | undefined {
+  return state instanceof ActivityLoaded ? state.hasUnopened : undefined;
 }
 
 /** Tab 3: an entry of the loaded inbox not seen yet. */
@@ -23,5 +28,7 @@ export function unseenInboxMark(state: InboxState): boolean | undefined {
   return state instanceof InboxLoaded ? state.hasUnseen : undefined;
 }
 
-/** Leaving the activity tab marks the whole feed opened. The holder takes no such event yet. */
-export function markActivityRead(_bloc: ActivityBloc): void {}
+/** Leaving the activity tab marks the whole feed opened. */
+export function markActivityRead(bloc: ActivityBloc): void {
+  bloc.add(new ActivityMarkRead());
+}
