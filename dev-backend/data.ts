@@ -23,6 +23,9 @@ export class DevData {
   readonly contactBooks = new Map<string, { name: string; phone: string }[]>();
   /** Poll sets, and the answers and skips sent for them. */
   readonly polls = new PollStore();
+  /** Help requests and reports of users, oldest first. */
+  readonly helpRequests: { userId: string; message: string }[] = [];
+  readonly reports: { fromUserId: string; toUserId: string; message: string }[] = [];
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
 

@@ -6,6 +6,7 @@ import { friendsRoutes } from './friends_routes';
 import { loginRoutes } from './login_routes';
 import { pollRoutes } from './poll_routes';
 import { probeRoutes } from './probe_routes';
+import { profileRoutes } from './profile_routes';
 import { searchRoutes } from './search_routes';
 import { storageRoutes } from './storage_routes';
 import { userRoutes } from './user_routes';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   friendsRoutes,
   pollRoutes,
   searchRoutes,
+  profileRoutes,
 ];
