@@ -26,6 +26,9 @@ export class DevData {
   readonly polls = new PollStore();
   /** The inboxes' earlier entries, seen marks and reveals. */
   readonly inbox = new InboxStore();
+  /** Help requests and reports of users, oldest first. */
+  readonly helpRequests: { userId: string; message: string }[] = [];
+  readonly reports: { fromUserId: string; toUserId: string; message: string }[] = [];
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
 

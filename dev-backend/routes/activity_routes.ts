@@ -1,14 +1,10 @@
 // GET /activities: the signed-in student's activity feed, one entry per recorded poll answer
 // whose picked student is now a friend of theirs, newest first. The voter is described by gender
-// and grade only: the feed never names who answered, anonymous or not. GET /activities/flames:
-// a student's top poll results (the signed-in one's with `id` left out or empty).
+// and grade only: the feed never names who answered, anonymous or not. (The top poll results,
+// GET /activities/flames, are the profile's: profile_routes.ts.)
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import type { PollAnswerRecord } from '../poll_store';
-import { HttpFailure } from '../router';
-
-/** How many top results a student shows. */
-export const TOP_FLAMES_COUNT = 3;
 
 /** The picked student as a friend sees them: no phone number, no date of birth. */
 function publicUser(user: JsonMap): JsonMap {
@@ -42,49 +38,6 @@ function feedEntry(data: DevData, answer: PollAnswerRecord): JsonMap {
   };
 }
 
-interface FlameCount {
-  question_id: number;
-  prompt: string;
-  image_url: unknown;
-  emoji: unknown;
-  count: number;
-}
-
-/**
- * The student's results kept on their record (the seeded ones) plus one per answer that picked
- * them, by poll; the most picked first, then by poll id.
- */
-export function topFlames(data: DevData, userId: string): FlameCount[] {
-  const byPoll = new Map<number, FlameCount>();
-  const stored = data.users.get(userId)?.top_flames;
-  for (const flame of Array.isArray(stored) ? (stored as JsonMap[]) : []) {
-    const id = Number(flame.question_id);
-    byPoll.set(id, {
-      question_id: id,
-      prompt: String(flame.prompt),
-      image_url: flame.image_url ?? null,
-      emoji: flame.emoji ?? null,
-      count: Number(flame.count),
-    });
-  }
-  for (const answer of data.polls.answersFor(userId)) {
-    const known = byPoll.get(answer.questionId);
-    if (known) known.count += 1;
-    else {
-      byPoll.set(answer.questionId, {
-        question_id: answer.questionId,
-        prompt: answer.question,
-        image_url: answer.imageUrl,
-        emoji: answer.emoji,
-        count: 1,
-      });
-    }
-  }
-  return [...byPoll.values()]
-    .sort((a, b) => b.count - a.count || a.question_id - b.question_id)
-    .slice(0, TOP_FLAMES_COUNT);
-}
-
 export const activityRoutes: RouteModule = ({ router, data }) => {
   router.get('/activities', (req) => {
     const me = data.requireUserId(req);
@@ -96,15 +49,5 @@ export const activityRoutes: RouteModule = ({ router, data }) => {
       .sort((a, b) => Date.parse(b.answeredAt) - Date.parse(a.answeredAt))
       .map((answer) => feedEntry(data, answer));
     return { body: feed };
-  });
-
-  router.get('/activities/flames', (req) => {
-    const me = data.requireUserId(req);
-    const userId = req.query.get('id') || me;
-    const user = data.users.get(userId);
-    if (!user) throw new HttpFailure(404, 'No student has this id');
-    // A student who hides their results still sees their own.
-    if (userId !== me && user.hide_top_flamse === true) return { body: [] };
-    return { body: topFlames(data, userId) };
   });
 };

@@ -134,3 +134,180 @@ describe('friends paths', () => {
     expect((await act(zoya, 'user-rohan-gupta', 'wave')).status).toBe(400);
   });
 });
+
+describe('POST /friends/relation_handler keeps both sides consistent', () => {
+  type Actor = 'zoya' | 'rohan';
+  const ids: Record<Actor, string> = { zoya: 'user-zoya', rohan: 'user-rohan-gupta' };
+  const phones: Record<Actor, string> = {
+    zoya: SEED_PHONES.notPastPeopleYouMayKnow,
+    rohan: SEED_PHONES.contactRohan,
+  };
+  const other = (actor: Actor): Actor => (actor === 'zoya' ? 'rohan' : 'zoya');
+  const friendsCount = (actor: Actor) =>
+    Number(backend.context.data.users.get(ids[actor])!.number_of_friends);
+
+  async function play(steps: [Actor, string][]) {
+    const tokens = { zoya: await signIn(phones.zoya), rohan: await signIn(phones.rohan) };
+    const counts = { zoya: friendsCount('zoya'), rohan: friendsCount('rohan') };
+    let last: unknown;
+    for (const [actor, action] of steps) {
+      const answer = await call('POST', '/friends/relation_handler', {
+        token: tokens[actor],
+        body: { friend_id: ids[other(actor)], relation_action: action },
+      });
+      expect(answer.status).toBe(200);
+      // The answer is the relation after the action, as the actor sees it.
+      expect(answer.body ?? null).toBe(backend.context.data.relationOf(ids[actor], ids[other(actor)]));
+      last = answer.body;
+    }
+    const data = backend.context.data;
+    return {
+      last,
+      views: [data.relationOf(ids.zoya, ids.rohan), data.relationOf(ids.rohan, ids.zoya)],
+      friendsAdded: [friendsCount('zoya') - counts.zoya, friendsCount('rohan') - counts.rohan],
+    };
+  }
+
+  it.each<[string, [Actor, string][], (string | null)[], number]>([
+    ['a request', [['zoya', 'send']], ['sent', 'pending'], 0],
+    [
+      'an accepted request',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'accept'],
+      ],
+      ['approved', 'approved'],
+      1,
+    ],
+    [
+      'a request answered by one',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'send'],
+      ],
+      ['approved', 'approved'],
+      1,
+    ],
+    [
+      'a withdrawn request',
+      [
+        ['zoya', 'send'],
+        ['zoya', 'unsend'],
+      ],
+      [null, null],
+      0,
+    ],
+    [
+      'a hidden request',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'hide'],
+      ],
+      ['sent', 'hidden'],
+      0,
+    ],
+    ['an accept without a request', [['rohan', 'accept']], [null, null], 0],
+    [
+      'an ended friendship',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'accept'],
+        ['zoya', 'unfriend'],
+      ],
+      [null, null],
+      0,
+    ],
+    [
+      'a friend blocked',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'accept'],
+        ['zoya', 'block'],
+      ],
+      ['hasblocked', 'gotblocked'],
+      0,
+    ],
+    [
+      'a friend hidden',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'accept'],
+        ['zoya', 'hide'],
+      ],
+      ['hidden', null],
+      0,
+    ],
+    [
+      'a request to a blocker',
+      [
+        ['zoya', 'block'],
+        ['rohan', 'send'],
+      ],
+      ['hasblocked', 'gotblocked'],
+      0,
+    ],
+    [
+      'a request while blocking',
+      [
+        ['zoya', 'block'],
+        ['zoya', 'send'],
+      ],
+      ['hasblocked', 'gotblocked'],
+      0,
+    ],
+    [
+      'an unblock',
+      [
+        ['zoya', 'block'],
+        ['zoya', 'unblock'],
+      ],
+      [null, null],
+      0,
+    ],
+    [
+      'one of two blocks undone',
+      [
+        ['zoya', 'block'],
+        ['rohan', 'block'],
+        ['zoya', 'unblock'],
+      ],
+      ['gotblocked', 'hasblocked'],
+      0,
+    ],
+    [
+      'an unblock of a friend',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'accept'],
+        ['zoya', 'unblock'],
+      ],
+      ['approved', 'approved'],
+      1,
+    ],
+    [
+      'an unsend to a friend',
+      [
+        ['zoya', 'send'],
+        ['rohan', 'accept'],
+        ['rohan', 'unsend'],
+      ],
+      ['approved', 'approved'],
+      1,
+    ],
+  ])('%s', async (_case, steps, views, friendsAdded) => {
+    const outcome = await play(steps);
+    expect(outcome.views).toEqual(views);
+    expect(outcome.friendsAdded).toEqual([friendsAdded, friendsAdded]);
+  });
+
+  it('answers no relation as an empty body', async () => {
+    expect(
+      (
+        await play([
+          ['zoya', 'send'],
+          ['zoya', 'unsend'],
+        ])
+      ).last,
+    ).toBeUndefined();
+  });
+});

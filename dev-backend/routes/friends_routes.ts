@@ -44,33 +44,65 @@ function namedContacts(body: unknown): { name: string; phone: string }[] {
 const RELATION_ACTIONS = ['block', 'unblock', 'accept', 'hide', 'send', 'unsend', 'unfriend'] as const;
 type RelationAction = (typeof RELATION_ACTIONS)[number];
 
+/** Each side's friend count follows the friendships made and ended. */
+function countFriends(data: DevData, a: string, b: string, by: number): void {
+  for (const id of [a, b]) {
+    const user = data.users.get(id);
+    if (user) user.number_of_friends = Math.max(0, Number(user.number_of_friends ?? 0) + by);
+  }
+}
+
+function befriend(data: DevData, a: string, b: string): void {
+  if (data.relationOf(a, b) === 'approved') return;
+  data.addFriends(a, b);
+  countFriends(data, a, b, 1);
+}
+
+/** Ends a friendship, and withdraws a request either way. */
+function dropTies(data: DevData, a: string, b: string): void {
+  if (data.relationOf(a, b) === 'approved') countFriends(data, a, b, -1);
+  for (const key of [`${a}->${b}`, `${b}->${a}`]) {
+    const relation = data.relations.get(key);
+    if (relation === 'approved' || relation === 'sent') data.relations.delete(key);
+  }
+}
+
+/**
+ * Changes the relation of `me` to `other`, keeping both sides consistent: a
+ * friendship is held both ways, a block ends every tie of both (the other's own
+ * block stays), and an action that does not fit the relation changes nothing
+ * (its answer then tells the app the relation as it is).
+ */
 function applyRelationAction(data: DevData, me: string, other: string, action: RelationAction): void {
   const mine = `${me}->${other}`;
-  const theirs = `${other}->${me}`;
-  const theySent = data.relations.get(theirs) === 'sent';
+  const mineNow = data.relations.get(mine);
+  const theirs = data.relations.get(`${other}->${me}`);
   switch (action) {
     case 'block':
+      dropTies(data, me, other);
       data.relations.set(mine, 'hasblocked');
-      if (data.relations.get(theirs) !== 'hasblocked') data.relations.delete(theirs);
+      break;
+    case 'unblock':
+      if (mineNow === 'hasblocked') data.relations.delete(mine);
       break;
     case 'hide':
+      if (mineNow === 'hasblocked') break;
+      // Their request stays: it shows again when the hide list is reset.
+      if (mineNow === 'approved' || mineNow === 'sent') dropTies(data, me, other);
       data.relations.set(mine, 'hidden');
       break;
     case 'send':
     case 'accept':
+      if (mineNow === 'hasblocked' || theirs === 'hasblocked' || mineNow === 'approved') break;
       // A request to someone who already asked is an acceptance.
-      if (theySent || data.relations.get(mine) === 'approved') data.addFriends(me, other);
+      if (theirs === 'sent') befriend(data, me, other);
       else if (action === 'send') data.relations.set(mine, 'sent');
       break;
-    case 'unblock':
     case 'unsend':
-      data.relations.delete(mine);
+      if (mineNow === 'sent') data.relations.delete(mine);
       break;
     case 'unfriend':
-      if (data.relations.get(mine) === 'approved') {
-        data.relations.delete(mine);
-        data.relations.delete(theirs);
-      }
+      if (mineNow === 'approved') dropTies(data, me, other);
       break;
   }
 }

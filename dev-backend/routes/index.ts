@@ -8,6 +8,7 @@ import { inboxRoutes } from './inbox_routes';
 import { loginRoutes } from './login_routes';
 import { pollRoutes } from './poll_routes';
 import { probeRoutes } from './probe_routes';
+import { profileRoutes } from './profile_routes';
 import { searchRoutes } from './search_routes';
 import { storageRoutes } from './storage_routes';
 import { userRoutes } from './user_routes';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   inboxRoutes,
   searchRoutes,
   activityRoutes,
+  profileRoutes,
 ];

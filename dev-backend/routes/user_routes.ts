@@ -1,9 +1,8 @@
-// The sign-up and the signed-in user's own profile writes.
-// GET /user/check_phone_number_in_use answers the plain text 1 when the number
-// (base64url of its digits) has an account, else 0. POST /user/signup creates
-// a student for a number whose one-time code was proved, as the login does,
-// and signs it in. PATCH /user/update changes the names, the user name, the
-// date of birth, the gender and the picture. No number, proof or token is logged.
+// The sign-up. GET /user/check_phone_number_in_use answers the plain text 1
+// when the number (base64url of its digits) has an account, else 0.
+// POST /user/signup creates a student for a number whose one-time code was
+// proved, as the login does, and signs it in. No number, proof or token is
+// logged. The signed-in user's own writes are in user_update.ts.
 import { randomBytes } from 'node:crypto';
 
 import { UNVERIFIED_MESSAGE } from './login_routes';
@@ -11,15 +10,11 @@ import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import { decryptedPhoneNumber, lazyRsa } from '../rsa';
 import { newAccountFields } from '../seed/seed_users';
-import { type DevRequest, type DevResponse, HttpFailure } from '../router';
+import { type DevResponse, HttpFailure } from '../router';
 import { consumeVerification } from '../verification_store';
 
 const TEN_DIGITS = /^\d{10}$/;
-/** The app's date text: "2009-04-12 00:00:00.000", three more digits with microseconds. */
-const DOB_TEXT = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2}\.\d{3})(\d{3})?$/;
-const GENDERS = new Set(['male', 'female', 'nonbinary']);
-const INSTITUTION_TYPES = new Set(['school', 'college', 'passed']);
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+export const INSTITUTION_TYPES = new Set(['school', 'college', 'passed']);
 
 export const ACCOUNT_EXISTS_MESSAGE = 'An account already exists with this phone number. Please log in!';
 export const USERNAME_TAKEN_MESSAGE = 'This username is already taken. Please try another one!';
@@ -28,20 +23,20 @@ function plainText(text: string): DevResponse {
   return { raw: { data: Buffer.from(text, 'utf8'), contentType: 'text/plain; charset=utf-8' } };
 }
 
-function asMap(value: unknown, key: string): JsonMap {
+export function asMap(value: unknown, key: string): JsonMap {
   if (!value || typeof value !== 'object' || Array.isArray(value))
     throw new HttpFailure(400, `"${key}" must be an object`);
   return value as JsonMap;
 }
 
-function optionalText(map: JsonMap, key: string): string | null {
+export function optionalText(map: JsonMap, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new HttpFailure(400, `"${key}" must be a text or null`);
   return value;
 }
 
-function nonBlankText(map: JsonMap, key: string): string {
+export function nonBlankText(map: JsonMap, key: string): string {
   const value = optionalText(map, key);
   if (value === null || value.trim() === '') throw new HttpFailure(400, `"${key}" must not be blank`);
   return value.trim();
@@ -105,27 +100,6 @@ function newStudent(data: DevData, phone: string, body: JsonMap): JsonMap {
   };
 }
 
-/** A free user name made of the names' letters and digits, numbered when taken. */
-function suggestedUserName(data: DevData, user: JsonMap): string {
-  const base =
-    [user.first_name, user.last_name]
-      .map((name) =>
-        String(name ?? '')
-          .toLowerCase()
-          .replace(/[^a-z0-9]/g, ''),
-      )
-      .filter((part) => part !== '')
-      .join('.') || 'student';
-  let candidate = base;
-  for (let n = 1; data.userByUsername(candidate); n++) candidate = `${base}${n}`;
-  return candidate;
-}
-
-function pictureAddress(req: DevRequest, key: string): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}/${key}`;
-}
-
 export const userRoutes: RouteModule = ({ router, settings, data }) => {
   const rsa = lazyRsa(settings);
 
@@ -151,60 +125,5 @@ export const userRoutes: RouteModule = ({ router, settings, data }) => {
       body: { user },
       headers: { 'x-access-token': tokens.accessToken, 'x-refresh-token': tokens.refreshToken },
     };
-  });
-
-  router.patch('/user/update', (req) => {
-    const userId = data.requireUserId(req);
-    const body = asMap(req.body, 'body');
-    const user = data.users.get(userId)!;
-    const changes: JsonMap = {};
-    for (const key of Object.keys(body)) {
-      switch (key) {
-        case 'first_name':
-          changes[key] = nonBlankText(body, key);
-          break;
-        case 'last_name': {
-          // The sign-up's last name may be left out: it is then saved as the empty text.
-          const lastName = optionalText(body, key);
-          if (lastName === null) throw new HttpFailure(400, '"last_name" must be a text');
-          changes[key] = lastName.trim();
-          break;
-        }
-        case 'user_name': {
-          const userName = nonBlankText(body, key);
-          const owner = data.userByUsername(userName);
-          if (owner && owner.id !== userId) throw new HttpFailure(400, USERNAME_TAKEN_MESSAGE);
-          changes.user_name = userName;
-          break;
-        }
-        case 'dob': {
-          const match = DOB_TEXT.exec(optionalText(body, key) ?? '');
-          if (!match) throw new HttpFailure(400, '"dob" must read like 2009-04-12 00:00:00.000');
-          changes.dob = `${match[1]}T${match[2]}Z`;
-          break;
-        }
-        case 'gender': {
-          const gender = optionalText(body, key);
-          if (gender === null || !GENDERS.has(gender))
-            throw new HttpFailure(400, '"gender" must be male, female or nonbinary');
-          changes.gender = gender;
-          break;
-        }
-        case 'profile_pic': {
-          const pictureKey = optionalText(body, 'profile_pic');
-          // Only a key that the picture store made can be pointed at.
-          if (pictureKey !== null && !router.find('GET', `/${pictureKey}`))
-            throw new HttpFailure(400, '"profile_pic" is no key of the picture store');
-          changes.profile_pic = pictureKey === null ? null : pictureAddress(req, pictureKey);
-          break;
-        }
-        default:
-          throw new HttpFailure(400, `"${key}" cannot be changed here`);
-      }
-    }
-    Object.assign(user, changes);
-    const answer: JsonMap = { user };
-    if ('first_name' in changes || 'last_name' in changes) answer.username = suggestedUserName(data, user);
-    return { body: answer };
   });
 };

@@ -4,6 +4,7 @@ import { ProfileRepository } from './profile_repository';
 import { LocalFile } from '../../platform/files/files';
 import { BaseRepository } from '../../utils/base_repository';
 import { DateTime } from '../../utils/date_time';
+import { REPORT_REASONS } from '../activity/view/widgets/dialog_widgets/report_reasons';
 import { JsonFormatError } from '../../utils/json_reader';
 import { User } from '../auth/model/user';
 import { Gender } from '../sign_up/enum/gender';
@@ -153,5 +154,80 @@ describe('ProfileRepository', () => {
       get.mockResolvedValue({ data });
       await expect(repository.getTopFlames()).resolves.toEqual([]);
     });
+  });
+});
+
+describe('ProfileRepository account calls', () => {
+  let get: jest.SpyInstance;
+  let post: jest.SpyInstance;
+  let repository: ProfileRepository;
+
+  beforeEach(() => {
+    get = jest.spyOn(BaseRepository.dio, 'get').mockResolvedValue({ data: '' });
+    post = jest.spyOn(BaseRepository.dio, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    repository = new ProfileRepository();
+  });
+
+  it.each([
+    ['hideTopFlames', true],
+    ['unHideTopFlames', false],
+  ] as const)('%s writes hide_top_flamse %s and answers the user', async (call, hidden) => {
+    const user = await repository[call]();
+    expect(sentBody()).toEqual({ hide_top_flamse: hidden });
+    expect(user).toEqual(User.fromJson(userJson));
+  });
+
+  it('deactivates with one flag, and deletes with both, deletion first', async () => {
+    await repository.deactivateAccount();
+    expect(Object.entries(patch.mock.calls[0][1])).toEqual([['is_deactivated', true]]);
+    await repository.deleteAccount();
+    expect(Object.entries(patch.mock.calls[1][1])).toEqual([
+      ['is_deleted', true],
+      ['is_deactivated', true],
+    ]);
+  });
+
+  it('resets the block list', async () => {
+    await repository.resetBlockList();
+    expect(get.mock.calls[0][0]).toBe('/friends/reset_block');
+  });
+
+  it('answers the users the hide-list reset unhid, in the answer’s order', async () => {
+    get.mockResolvedValue({ data: ['u-2', 'u-1'] });
+    await expect(repository.resetHideList()).resolves.toEqual(['u-2', 'u-1']);
+    expect(get.mock.calls[0][0]).toBe('/friends/reset_hide');
+  });
+
+  it.each([[{ ids: [] }], [['u-1', 2]], [null]])('fails on the hide-list answer %j', async (data) => {
+    get.mockResolvedValue({ data });
+    await expect(repository.resetHideList()).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  it.each([
+    ['both given: the feedback', { feedbackStr: 'delete', userEmail: 'a@b.in' }, 'delete;Too many polls'],
+    ['only the address', { userEmail: 'a@b.in' }, 'a@b.in;Too many polls'],
+    ['neither', {}, ';Too many polls'],
+  ])('puts before a help message, with %s', async (_case, named, sent) => {
+    await repository.submitHelpRequest('Too many polls', named);
+    expect(post.mock.calls[0].slice(0, 2)).toEqual(['/help', { help_message: sent }]);
+  });
+
+  it.each(REPORT_REASONS.map((reason) => [reason]))('reports a user with the reason %j', async (reason) => {
+    await repository.reportUser('u-9', reason);
+    expect(post.mock.calls[0][0]).toBe('/reports');
+    expect(Object.entries(post.mock.calls[0][1])).toEqual([
+      ['to_report_user_id', 'u-9'],
+      ['report_message', reason],
+    ]);
+  });
+
+  it('sends a typed reason as typed, blanks included', async () => {
+    await repository.reportUser('u-9', '  keeps messaging me ');
+    expect(post.mock.calls[0][1].report_message).toBe('  keeps messaging me ');
+  });
+
+  it('lets a refused report reach the caller', async () => {
+    post.mockRejectedValueOnce(new Error('refused'));
+    await expect(repository.reportUser('u-9', REPORT_REASONS[4])).rejects.toThrow('refused');
   });
 });

@@ -1,5 +1,7 @@
-// Writes to the signed-in user's profile, and the top results of a user.
-// A picture is uploaded first; the profile then points at its object key.
+// The signed-in user's own account: profile writes, the hiding of the top
+// results, deactivation and deletion, the resets of the block and hide lists
+// and help requests; and two calls about other users: their top results and a
+// report. A picture is uploaded first; the profile then points at its object key.
 import type { Gender } from '../sign_up/enum/gender';
 import { Flame } from './model/flame';
 import { UserUpdateModel } from './model/user_update_model';
@@ -7,6 +9,7 @@ import type { LocalFile } from '../../platform/files/files';
 import { S3UploadHandler } from '../../services/s3_upload_handler';
 import { isPlainMap } from '../../utils/api_exception';
 import { BaseRepository } from '../../utils/base_repository';
+import { JsonReader } from '../../utils/json_reader';
 import type { DateTime } from '../../utils/date_time';
 import { User } from '../auth/model/user';
 
@@ -73,6 +76,54 @@ export class ProfileRepository extends BaseRepository {
     const body = await BaseRepository.get<unknown>(`/activities/flames?${query}`);
     if (!Array.isArray(body)) return [];
     return body.map((item: unknown, index) => Flame.fromJson(item, `[${index}]`));
+  }
+
+  hideTopFlames(): Promise<User> {
+    return this.setTopFlamesHidden(true);
+  }
+
+  unHideTopFlames(): Promise<User> {
+    return this.setTopFlamesHidden(false);
+  }
+
+  async deactivateAccount(): Promise<void> {
+    await BaseRepository.patch('/user/update', { is_deactivated: true });
+  }
+
+  async deleteAccount(): Promise<void> {
+    await BaseRepository.patch('/user/update', { is_deleted: true, is_deactivated: true });
+  }
+
+  async resetBlockList(): Promise<void> {
+    await BaseRepository.get('/friends/reset_block');
+  }
+
+  /** The users no longer hidden whose friend requests show again, in the backend's order. */
+  async resetHideList(): Promise<string[]> {
+    return JsonReader.list(JsonReader.text)(await BaseRepository.get<unknown>('/friends/reset_hide'), '');
+  }
+
+  /**
+   * The message goes out behind what it is about: the deactivation or deletion feedback's
+   * `feedbackStr`, else the student's `userEmail` to answer to.
+   */
+  async submitHelpRequest(
+    message: string,
+    { feedbackStr, userEmail }: { feedbackStr?: string | null; userEmail?: string | null } = {},
+  ): Promise<void> {
+    const about = feedbackStr ?? userEmail ?? '';
+    await BaseRepository.post('/help', { help_message: `${about};${message}` });
+  }
+
+  /** The message is one of the report sheet's reasons, or the student's own text as typed. */
+  async reportUser(userId: string, message: string): Promise<void> {
+    await BaseRepository.post('/reports', { to_report_user_id: userId, report_message: message });
+  }
+
+  private async setTopFlamesHidden(hidden: boolean): Promise<User> {
+    // The backend's key is spelt this way.
+    const body = await this.patchUser({ hide_top_flamse: hidden });
+    return User.fromJson(body.user, 'user');
   }
 
   private async patchUser(data: Record<string, unknown>): Promise<Record<string, unknown>> {

@@ -11,13 +11,16 @@ import {
   type ProfileEvent,
   type ProfileState,
 } from './profile_bloc';
+import { LocalFile } from '../../../platform/files/files';
+import { AnalyticsService } from '../../../services/analytics_service';
 import { deferred } from '../../../testing/deferred';
+import { BaseRepository } from '../../../utils/base_repository';
 import { firstStateWhere } from '../../../utils/bloc/bloc';
 import { DateTime } from '../../../utils/date_time';
 import { User } from '../../auth/model/user';
 import { Gender } from '../../sign_up/enum/gender';
 import { UserUpdateModel } from '../model/user_update_model';
-import type { ProfileRepository } from '../profile_repository';
+import { ProfileRepository } from '../profile_repository';
 
 const answer = new UserUpdateModel(new User({ id: 'u-asha', firstName: 'Asha' }), 'asha.rao');
 const dob = DateTime.local({ year: 2009, month: 4, day: 12 });
@@ -110,5 +113,49 @@ describe('ProfileBloc', () => {
     const successes = states.filter((state) => state instanceof ProfileUpdateSuccess);
     expect(successes).toHaveLength(2);
     expect(successes[0]).not.toBe(successes[1]);
+  });
+});
+
+describe('ProfileBloc analytics of the editors’ writes', () => {
+  const photo = new LocalFile('file:///cache/photo.jpg');
+  const userJson = { id: 'u-asha', first_name: 'Asha', user_name: 'asha' };
+  let setUserProperties: jest.SpyInstance;
+  let logProfileEdit: jest.SpyInstance;
+  let patch: jest.SpyInstance;
+
+  beforeEach(() => {
+    setUserProperties = jest.spyOn(AnalyticsService, 'setUserProperties').mockResolvedValue();
+    logProfileEdit = jest.spyOn(AnalyticsService, 'logProfileEdit').mockImplementation();
+    patch = jest.spyOn(BaseRepository.dio, 'patch').mockResolvedValue({ data: { user: userJson } });
+    const uploader = { uploadFile: jest.fn(async () => 'profile_pictures/abc.jpg') };
+    void bloc.close();
+    bloc = new ProfileBloc(new ProfileRepository(() => uploader));
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sets the user properties to the answer, then logs the sent map with the picture’s key', async () => {
+    const state = await write(new ProfileUpdate({ first_name: 'Asha', profile_pic: photo }));
+    expect(state).toBeInstanceOf(ProfileUpdateSuccess);
+    expect(patch.mock.calls[0][1]).toEqual({ first_name: 'Asha', profile_pic: 'profile_pictures/abc.jpg' });
+    expect(setUserProperties).toHaveBeenCalledWith(User.fromJson(userJson).toJson());
+    expect(logProfileEdit).toHaveBeenCalledWith({
+      first_name: 'Asha',
+      profile_pic: 'profile_pictures/abc.jpg',
+    });
+    expect(setUserProperties.mock.invocationCallOrder[0]).toBeLessThan(
+      logProfileEdit.mock.invocationCallOrder[0],
+    );
+  });
+
+  it.each<[string, ProfileEvent, boolean]>([
+    ['a failed editor’s write', new ProfileUpdate({ first_name: 'Asha' }), true],
+    ['a sign-up step', new ProfileUpdateUserName('asha'), false],
+  ])('logs nothing for %s', async (_name, event, fails) => {
+    if (fails) patch.mockRejectedValueOnce(new Error('refused'));
+    jest.spyOn(bloc, 'addError').mockImplementation(() => undefined);
+    await write(event);
+    expect(setUserProperties).not.toHaveBeenCalled();
+    expect(logProfileEdit).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import {
   ProfileUpdateSuccess,
   type ProfileState,
 } from './profile_state';
+import { AnalyticsService } from '../../../services/analytics_service';
 import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
 import type { UserUpdateModel } from '../model/user_update_model';
 import { ProfileRepository } from '../profile_repository';
@@ -52,7 +53,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
     this.on(
       ProfileUpdate,
-      (event, emit) => this.write(emit, () => this.profileRepository.updateProfile(event.data)),
+      (event, emit) =>
+        this.write(emit, async () => {
+          const answer = await this.profileRepository.updateProfile(event.data);
+          void AnalyticsService.setUserProperties(answer.user.toJson());
+          // The map now holds the uploaded picture's key, not the file.
+          AnalyticsService.logProfileEdit(event.data);
+          return answer;
+        }),
       { overlap },
     );
   }

@@ -239,3 +239,106 @@ describe('RelationsBloc resets', () => {
     });
   });
 });
+
+describe('RelationsBloc actions that overlap', () => {
+  const shown = (bloc: RelationsBloc) => entries(bloc.state.relations);
+
+  it('applies an answer equal to the optimistic relation over a list loaded meanwhile', async () => {
+    const { bloc, repository, states } = makeUpdatingBloc([['a', UserRelation.pending]]);
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.accept));
+    // A list loaded before the acceptance reached the backend.
+    bloc.add(new RelationsSetUpdateRelations(new Map([['a', UserRelation.pending]])));
+    repository.calls[0].resolve(UserRelation.approved);
+    await settle();
+    expect(states.map((state) => state.relationOf('a'))).toEqual([
+      UserRelation.approved,
+      UserRelation.pending,
+      UserRelation.approved,
+    ]);
+  });
+
+  it.each([
+    ['the newer answer first', [1, 0]],
+    ['the older answer first', [0, 1]],
+  ])('lets the newest action decide, with %s', async (_case, order) => {
+    const { bloc, repository, states } = makeUpdatingBloc();
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.unsend));
+    // The request alone would have made them friends: they had asked already.
+    const answers = [UserRelation.approved, null];
+    for (const index of order) {
+      repository.calls[index].resolve(answers[index]);
+      await settle();
+    }
+    expect(shown(bloc)).toEqual({ a: null });
+    // The two optimistic states, and no correction: the newest answer equals what it shows.
+    expect(states).toHaveLength(2);
+  });
+
+  it('does not undo a newer action when an older one fails', async () => {
+    const { bloc, repository, states, errors } = makeUpdatingBloc([['a', UserRelation.approved]]);
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.unfriend));
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    repository.calls[0].reject(new Error('offline'));
+    await settle();
+    expect(shown(bloc)).toEqual({ a: UserRelation.sent });
+    expect(states).toHaveLength(2);
+    expect(errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['still waits', 'pending', UserRelation.sent],
+    ['was answered', 'answered', UserRelation.approved],
+    ['failed too', 'failed', undefined],
+  ])('undoes a failed newer action to what the older one shows when that one %s', async (_c, older, back) => {
+    const { bloc, repository } = makeUpdatingBloc();
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.unsend));
+    if (older === 'answered') repository.calls[0].resolve(UserRelation.approved);
+    if (older === 'failed') repository.calls[0].reject(new Error('offline'));
+    await settle();
+    expect(shown(bloc)).toEqual({ a: null });
+
+    repository.calls[1].reject(new Error('offline'));
+    await settle();
+    expect(shown(bloc)).toEqual(back === undefined ? {} : { a: back });
+  });
+
+  it('undoes a failed action to a relation the backend told of meanwhile', async () => {
+    const { bloc, repository } = makeUpdatingBloc();
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    bloc.add(new RelationsSetUpdateRelations(new Map([['a', UserRelation.pending]])));
+    bloc.add(new RelationsResetHideList(['b']));
+    repository.calls[0].reject(new Error('offline'));
+    await settle();
+    expect(shown(bloc)).toEqual({ a: UserRelation.pending, b: UserRelation.pending });
+  });
+
+  it('shows a blocked user again when the block list is reset before the block is answered', async () => {
+    const { bloc, repository } = makeUpdatingBloc();
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.block));
+    bloc.add(RelationsResetBlockList.instance);
+    expect(shown(bloc)).toEqual({});
+    repository.calls[0].resolve(UserRelation.hasBlocked);
+    await settle();
+    expect(shown(bloc)).toEqual({ a: UserRelation.hasBlocked });
+  });
+
+  it.each([
+    ['answered', (call: RelationCall) => call.resolve(UserRelation.approved)],
+    ['failed (a logout cancels the calls)', (call: RelationCall) => call.reject(new Error('cancelled'))],
+  ])('keeps the map empty after a clear when an earlier action is %s', async (_case, outcome) => {
+    const { bloc, repository } = makeUpdatingBloc([['a', UserRelation.pending]]);
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.accept));
+    bloc.add(RelationsClear.instance);
+    outcome(repository.calls[0]);
+    await settle();
+    expect(bloc.state.relations.size).toBe(0);
+
+    // A new action on the same user after the clear is corrected as usual.
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    repository.calls[1].resolve(UserRelation.approved);
+    await settle();
+    expect(shown(bloc)).toEqual({ a: UserRelation.approved });
+  });
+});

@@ -1,9 +1,15 @@
 // The app-wide relations state: user id to the relation of that user to the current one.
 // A relation action shows at once, is corrected by the backend's answer and undone on failure.
-import { Bloc } from '../../../utils/bloc/bloc';
+import { Bloc, type Emitter } from '../../../utils/bloc/bloc';
 import type { RelationUpdateEnum } from '../enum/relation_update_enum';
 import { UserRelation } from '../enum/user_relation';
 import type { RelationsRepository } from '../relations_repository';
+import {
+  RelationActionsInFlight,
+  type RelationEntry,
+  entryIn,
+  sameEntry,
+} from './relation_actions_in_flight';
 
 /** User id to relation; null means no relation. */
 export type UserRelationMap = ReadonlyMap<string, UserRelation | null>;
@@ -69,12 +75,11 @@ export class RelationsLoaded {
   }
 }
 
-function withEntry(
-  relations: UserRelationMap,
-  userId: string,
-  relation: UserRelation | null,
-): UserRelationMap {
-  return new Map(relations).set(userId, relation);
+function withEntry(relations: UserRelationMap, userId: string, entry: RelationEntry): UserRelationMap {
+  const next = new Map(relations);
+  if (entry.present) next.set(userId, entry.relation);
+  else next.delete(userId);
+  return next;
 }
 
 function withoutEntriesOf(
@@ -85,19 +90,25 @@ function withoutEntriesOf(
 }
 
 export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
+  private readonly inFlight = new RelationActionsInFlight();
+
   constructor(readonly relationsRepository: RelationsRepository) {
     super(new RelationsLoaded(new Map()), 'RelationsBloc');
     this.on(RelationsSetUpdateRelations, (event, emit) => this._onSetUpdateRelations(event, emit));
     // Concurrent: each action shows at once, even while an earlier one waits for its answer.
     this.on(RelationsUpdate, (event, emit) => this._onUpdate(event, emit));
-    this.on(RelationsClear, (_event, emit) => emit(new RelationsLoaded(new Map())));
+    this.on(RelationsClear, (_event, emit) => {
+      // Answers of actions taken before (a logout cancels them) must not reach the next student's map.
+      this.inFlight.clear();
+      emit(new RelationsLoaded(new Map()));
+    });
     this.on(RelationsResetBlockList, (_event, emit) =>
-      emit(new RelationsLoaded(withoutEntriesOf(this.state.relations, UserRelation.hasBlocked))),
+      this.emitLearnt(emit, withoutEntriesOf(this.state.relations, UserRelation.hasBlocked)),
     );
     this.on(RelationsResetHideList, (event, emit) => {
       const next = withoutEntriesOf(this.state.relations, UserRelation.hidden);
       for (const userId of event.userIds) next.set(userId, UserRelation.pending);
-      emit(new RelationsLoaded(next));
+      this.emitLearnt(emit, next);
     });
   }
 
@@ -111,10 +122,7 @@ export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
     return relation === UserRelation.gotBlocked || relation === UserRelation.hidden;
   }
 
-  private _onSetUpdateRelations(
-    event: RelationsSetUpdateRelations,
-    emit: (state: RelationsLoaded) => void,
-  ): void {
+  private _onSetUpdateRelations(event: RelationsSetUpdateRelations, emit: Emitter<RelationsLoaded>): void {
     if (event.relations.size === 0) return;
     const next = new Map(this.state.relations);
     let changed = false;
@@ -124,32 +132,48 @@ export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
       next.set(userId, relation);
       changed = true;
     }
-    if (changed) emit(new RelationsLoaded(next));
+    if (changed) this.emitLearnt(emit, next);
   }
 
-  private async _onUpdate(event: RelationsUpdate, emit: (state: RelationsLoaded) => void): Promise<void> {
+  /** Emits a map the backend told of: an action in flight that fails goes back to what it changed. */
+  private emitLearnt(emit: Emitter<RelationsLoaded>, next: UserRelationMap): void {
+    const before = this.state.relations;
+    for (const userId of this.inFlight.userIds()) {
+      const entry = entryIn(next, userId);
+      if (!sameEntry(entry, entryIn(before, userId))) this.inFlight.learnt(userId, entry);
+    }
+    emit(new RelationsLoaded(next));
+  }
+
+  private async _onUpdate(event: RelationsUpdate, emit: Emitter<RelationsLoaded>): Promise<void> {
     const { friendId, action } = event;
     const optimistic = action.optimisticRelation;
-    const hadEntry = this.state.relations.has(friendId);
-    const before = this.state.relationOf(friendId);
+    const ticket = this.inFlight.issue(friendId, optimistic, entryIn(this.state.relations, friendId));
     const call = this.relationsRepository.updateRelation(action, friendId);
     // The failure is handled below; nobody has to wait on the state's copy of the call.
     call.catch(() => undefined);
-    emit(new RelationsLoaded(withEntry(this.state.relations, friendId, optimistic), call, action));
+    emit(
+      new RelationsLoaded(
+        withEntry(this.state.relations, friendId, { present: true, relation: optimistic }),
+        call,
+        action,
+      ),
+    );
 
-    // Only this user's entry changes, on the map current when the answer comes.
-    let answer: UserRelation | null;
+    // Only this user's entry changes, on the map current when the outcome comes, and only while no
+    // newer action on the user was taken: that one decides what the user shows.
+    let shown: RelationEntry | null;
+    let failure: { error: unknown } | null = null;
     try {
-      answer = await call;
+      shown = this.inFlight.answered(friendId, ticket, await call);
     } catch (error) {
-      const restored = new Map(this.state.relations);
-      if (hadEntry) restored.set(friendId, before);
-      else restored.delete(friendId);
-      emit(new RelationsLoaded(restored));
-      // The error snack bar has been shown already.
-      this.addError(error);
-      return;
+      shown = this.inFlight.failed(friendId, ticket);
+      failure = { error };
     }
-    if (answer !== optimistic) emit(new RelationsLoaded(withEntry(this.state.relations, friendId, answer)));
+    // Compared with the entry shown now, not the optimistic one: a list loaded meanwhile may have changed it.
+    if (shown && !sameEntry(shown, entryIn(this.state.relations, friendId)))
+      emit(new RelationsLoaded(withEntry(this.state.relations, friendId, shown)));
+    // The error snack bar has been shown already.
+    if (failure) this.addError(failure.error);
   }
 }

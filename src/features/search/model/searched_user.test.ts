@@ -7,7 +7,21 @@ describe('SearchedUser', () => {
     const found = SearchedUser.fromJson({ user: { id: 'u1', user_name: 'asha' }, status: 'gotblocked' });
     expect(found.user.username).toBe('asha');
     expect(found.status).toBe(UserRelation.gotBlocked);
-    expect(SearchedUser.fromJson(found.toJson()).equals(found)).toBe(true);
+    const friend = found.copyWith({ status: UserRelation.approved });
+    expect(SearchedUser.fromJson(friend.toJson()).equals(friend)).toBe(true);
+  });
+
+  it.each([
+    [UserRelation.sent, 'sent'],
+    [UserRelation.pending, 'pending'],
+    [UserRelation.approved, 'approved'],
+    [UserRelation.hasBlocked, 'hasBlocked'],
+    [UserRelation.gotBlocked, 'gotBlocked'],
+    [UserRelation.hidden, 'hidden'],
+    [null, null],
+  ])('writes %s as its member name %j', (status, text) => {
+    const found = new SearchedUser(SearchedUser.fromJson({ user: { id: 'u1' } }).user, status);
+    expect(found.toJson().status).toBe(text);
   });
 
   it('has a text form without the phone number and the date of birth', () => {

@@ -25,8 +25,9 @@ export class SearchedUser {
     );
   }
 
+  /** The relation as its member name ("hasBlocked"), which differs from the backend's lower-case word. */
   toJson(): Record<string, unknown> {
-    return { user: this.user.toJson(), status: this.status?.toJson() ?? null };
+    return { user: this.user.toJson(), status: this.status?.memberName ?? null };
   }
 
   copyWith(changes: { user?: User; status?: UserRelation | null }): SearchedUser {
