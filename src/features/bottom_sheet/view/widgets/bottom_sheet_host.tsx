@@ -51,6 +51,24 @@ interface HostHandle {
 
 let activeHost: HostHandle | null = null;
 let nextKey = 0;
+/** The sheets still shown, oldest first. */
+const shownSheets: SheetContext[] = [];
+
+function forgetShown(context: SheetContext): void {
+  const index = shownSheets.indexOf(context);
+  if (index >= 0) shownSheets.splice(index, 1);
+}
+
+/**
+ * Closes the newest sheet still shown, like a back step that never leaves the
+ * screen beneath the sheets; false when no sheet is shown.
+ */
+export function closeTopSheet(): boolean {
+  const top = shownSheets[shownSheets.length - 1];
+  if (!top) return false;
+  top.pop();
+  return true;
+}
 
 /**
  * Opens a sheet on the mounted host, named `label` for screen readers ("Add a
@@ -107,6 +125,7 @@ function SheetRoute({ entry, onGone }: { entry: SheetEntry; onGone: (key: number
       pop(result?: unknown) {
         if (!shown.current) return;
         shown.current = false;
+        forgetShown(context);
         entry.resolve(result === undefined ? null : result);
         setClosing(true);
         Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() =>
@@ -125,6 +144,11 @@ function SheetRoute({ entry, onGone }: { entry: SheetEntry; onGone: (key: number
     }),
     [entry, guards, onGone, progress],
   );
+
+  useEffect(() => {
+    if (shown.current) shownSheets.push(context);
+    return () => forgetShown(context);
+  }, [context]);
 
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();

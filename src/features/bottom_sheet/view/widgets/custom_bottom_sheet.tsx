@@ -31,6 +31,8 @@ export interface ShowCustomBottomSheetOptions {
   showSheetGlobalLoader?: boolean;
   /** False: the builder's view is the whole sheet (it brings its own frame). */
   wrapWithBottomSheet?: boolean;
+  /** False: a tap outside the panel leaves it open, as a dialog that wants an answer. */
+  isDismissible?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function showCustomBottomSheet<T = unknown>(
     showCrossButton = true,
     showSheetGlobalLoader = true,
     wrapWithBottomSheet = true,
+    isDismissible = true,
   }: ShowCustomBottomSheetOptions,
 ): Promise<T | null> {
   return openSheet<T>(
@@ -53,6 +56,7 @@ export function showCustomBottomSheet<T = unknown>(
           builder={builder}
           showSheetGlobalLoader={showSheetGlobalLoader}
           showCrossButton={showCrossButton}
+          isDismissible={isDismissible}
         />
       ) : (
         builder(context)
@@ -89,6 +93,7 @@ export interface CustomBottomSheetProps {
   builder: SheetBuilder;
   showSheetGlobalLoader?: boolean;
   showCrossButton?: boolean;
+  isDismissible?: boolean;
 }
 
 /** The sheet frame; provides the shared `BottomSheetBloc` (which it does not own) to its content. */
@@ -96,6 +101,7 @@ export function CustomBottomSheet({
   builder,
   showSheetGlobalLoader = true,
   showCrossButton = true,
+  isDismissible = true,
 }: CustomBottomSheetProps) {
   const route = useSheetContext() ?? NOT_IN_A_SHEET;
   const bloc = BlocRegistry.getBloc(BottomSheetBloc);
@@ -118,6 +124,7 @@ export function CustomBottomSheet({
           content={builder(context)}
           showCrossButton={showCrossButton}
           showSheetGlobalLoader={showSheetGlobalLoader}
+          isDismissible={isDismissible}
         />
       </SheetContextProvider>
     </BlocProvider>
@@ -129,6 +136,7 @@ interface BottomSheetFrameProps {
   content: React.ReactNode;
   showCrossButton: boolean;
   showSheetGlobalLoader: boolean;
+  isDismissible: boolean;
 }
 
 function BottomSheetFrame({
@@ -136,6 +144,7 @@ function BottomSheetFrame({
   content,
   showCrossButton,
   showSheetGlobalLoader,
+  isDismissible,
 }: BottomSheetFrameProps) {
   const bloc = requireBloc(context);
   const isLoading = useBlocState(bloc) instanceof BottomSheetLoading;
@@ -163,7 +172,7 @@ function BottomSheetFrame({
       <View style={styles.page}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={closeIfIdle}
+          onPress={isDismissible ? closeIfIdle : undefined}
           accessible={false}
           testID="custom-bottom-sheet-outside"
         />
