@@ -28,7 +28,7 @@ class HandSettledRelations extends RelationsRepository {
 }
 
 let relations: HandSettledRelations;
-let reports: { userId: string; message: string; call: ReturnType<typeof deferred> }[];
+let reports: { userId: string; message: string; call: ReturnType<typeof deferred<void>> }[];
 let logDialog: jest.SpyInstance;
 
 const PROFILE = 'The profile beneath';
@@ -81,7 +81,7 @@ beforeEach(async () => {
   await BlocRegistry.clearBlocs();
   reports = [];
   jest.spyOn(ProfileRepository.instance, 'reportUser').mockImplementation((userId, message) => {
-    const call = deferred();
+    const call = deferred<void>();
     reports.push({ userId, message, call });
     return call.promise;
   });
