@@ -1,6 +1,6 @@
 // A scroll view that refreshes when pulled down from its top: the phone's own
 // refresh control. The web build has a gesture of its own (pull_to_refresh.web.tsx).
-import React from 'react';
+import React, { forwardRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshProps } from './pull_to_refresh_types';
@@ -8,20 +8,25 @@ import { useRefreshRunner } from './use_refresh_runner';
 
 export type { PullToRefreshProps };
 
-export function PullToRefresh({
-  onRefresh,
-  indicator,
-  children,
-  // The platform's refresh control has its own distance.
-  triggerDistance: _triggerDistance,
-  ...scrollProps
-}: PullToRefreshProps) {
+// The ref reaches the scroll view, so that a list can draw its rows in it.
+export const PullToRefresh = forwardRef<ScrollView, PullToRefreshProps>(function PullToRefresh(
+  {
+    onRefresh,
+    indicator,
+    children,
+    // The platform's refresh control has its own distance.
+    triggerDistance: _triggerDistance,
+    ...scrollProps
+  },
+  ref,
+) {
   const [refreshing, run] = useRefreshRunner(onRefresh);
   // With an indicator of our own the platform's spinner is made invisible.
   const hidden = indicator !== undefined;
   return (
     <View style={styles.fill}>
       <ScrollView
+        ref={ref}
         alwaysBounceVertical
         {...scrollProps}
         refreshControl={
@@ -43,7 +48,7 @@ export function PullToRefresh({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

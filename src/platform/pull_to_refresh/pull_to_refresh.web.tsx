@@ -1,7 +1,7 @@
 // The browser's refresh control does nothing, so the web build pulls by
 // itself: a downward drag that starts while the list is at its top moves the
 // content with some resistance, and letting go past the threshold refreshes.
-import React, { useMemo, useRef } from 'react';
+import React, { forwardRef, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,15 +25,19 @@ const RESISTANCE = 0.5;
 export const PULL_THRESHOLD = 64;
 const START_SLOP = 6;
 
-export function PullToRefresh({
-  onRefresh,
-  indicator,
-  children,
-  onScroll,
-  scrollEventThrottle,
-  triggerDistance = PULL_THRESHOLD,
-  ...scrollProps
-}: PullToRefreshProps) {
+// The ref reaches the scroll view, so that a list can draw its rows in it.
+export const PullToRefresh = forwardRef<ScrollView, PullToRefreshProps>(function PullToRefresh(
+  {
+    onRefresh,
+    indicator,
+    children,
+    onScroll,
+    scrollEventThrottle,
+    triggerDistance = PULL_THRESHOLD,
+    ...scrollProps
+  },
+  ref,
+) {
   // Content that cannot scroll cannot be pulled either, as on the phone.
   const pullable = scrollProps.scrollEnabled !== false;
   const [refreshing, run] = useRefreshRunner(onRefresh);
@@ -81,7 +85,12 @@ export function PullToRefresh({
   return (
     <View style={styles.fill} {...responder.panHandlers}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: travel }] }]}>
-        <ScrollView {...scrollProps} onScroll={handleScroll} scrollEventThrottle={scrollEventThrottle ?? 16}>
+        <ScrollView
+          ref={ref}
+          {...scrollProps}
+          onScroll={handleScroll}
+          scrollEventThrottle={scrollEventThrottle ?? 16}
+        >
           {children}
         </ScrollView>
       </Animated.View>
@@ -92,7 +101,7 @@ export function PullToRefresh({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

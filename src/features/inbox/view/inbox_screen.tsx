@@ -1,8 +1,22 @@
-// The inbox tab of the main shell (tab 3). Not built yet: its title only.
-import React from 'react';
+// The inbox tab of the main shell (tab 3): the poll results in which the student was picked.
+// A tap opens the entry (marking it seen); the list reloads on a pull-down, the user's or
+// the shell's through its scroll controller.
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { forwardRef, useMemo, useRef } from 'react';
+import { type ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
+import { useInboxScreen } from './use_inbox_screen';
+import { InboxRow } from './widgets/inbox_row';
+import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
+import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
 import type { ScrollController } from '../../../utils/scroll_controller';
-import { TabPlaceholder } from '../../../widgets/tab_placeholder';
+import { h, w } from '../../../utils/size_config';
+import { type ScrollToTarget, useControlledScrollView } from '../../../utils/use_controlled_scroll_view';
+import { CustomLoader } from '../../../widgets/custom_loader';
+import { EmptyStatesScreen } from '../../../widgets/empty_states';
+import { contactsToInviteKey } from '../../friends/view/contacts_to_invite_key';
+import type { InboxState } from '../bloc/inbox_bloc';
+import type { Inbox } from '../model/inbox';
 
 export interface InboxScreenProps {
   /** The shell's handle on the tab's list. */
@@ -13,6 +27,96 @@ export interface InboxScreenProps {
   onInviteFriend: () => void;
 }
 
-export function InboxScreen(_props: InboxScreenProps) {
-  return <TabPlaceholder title="Inbox" testID="InboxScreen" />;
+export function InboxScreen(props: InboxScreenProps) {
+  const { entries, state, refresh, open } = useInboxScreen();
+  const appStyle = useAppStyle();
+  const title = useTextStyle('displayLarge', { color: appStyle.primaryTextColor });
+  return (
+    <View style={styles.page} testID="InboxScreen">
+      <View style={{ paddingHorizontal: w(16), paddingVertical: h(12) }}>
+        <Text style={title} accessibilityRole="header">
+          Inbox
+        </Text>
+      </View>
+      {entries === null ? (
+        <View style={styles.loader} testID="inbox-loader">
+          <CustomLoader />
+        </View>
+      ) : (
+        <InboxView {...props} entries={entries} state={state} onRefresh={refresh} onOpen={open} />
+      )}
+    </View>
+  );
 }
+
+interface InboxViewProps extends InboxScreenProps {
+  entries: Inbox[];
+  /** Redraws the rows on each state: the holder changes entries in the same list. */
+  state: InboxState;
+  onRefresh: () => Promise<unknown>;
+  onOpen: (entry: Inbox) => void;
+}
+
+function InboxView({
+  entries,
+  state,
+  scrollController,
+  onAddFriends,
+  onInviteFriend,
+  onRefresh,
+  onOpen,
+}: InboxViewProps) {
+  const list = useRef<FlashListRef<Inbox>>(null);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const controlled = useControlledScrollView<ScrollToTarget>(scrollController, () => void refresh.current());
+  controlled.ref.current ??= {
+    scrollTo: ({ y, animated }) => list.current?.scrollToOffset({ offset: y, animated }),
+  };
+
+  // One scroll component for the list's life: a new type would rebuild the list.
+  const ScrollComponent = useMemo(
+    () =>
+      forwardRef<ScrollView, ScrollViewProps>(function InboxScroll({ refreshControl: _none, ...props }, ref) {
+        return (
+          <PullToRefresh
+            {...props}
+            ref={ref}
+            alwaysBounceVertical
+            bounces
+            onRefresh={() => refresh.current()}
+            indicator={<CustomLoader />}
+            testID="inbox-list"
+          />
+        );
+      }),
+    [],
+  );
+
+  return (
+    <FlashList
+      ref={list}
+      data={entries}
+      extraData={state}
+      keyExtractor={(entry, index) => `${entry.id}-${index}`}
+      renderItem={({ item }) => <InboxRow entry={item} onOpen={onOpen} />}
+      renderScrollComponent={ScrollComponent}
+      ListEmptyComponent={
+        <EmptyStatesScreen
+          isFriendsScreen={false}
+          onAddFriends={onAddFriends}
+          onInviteFriend={onInviteFriend}
+          contactsToInviteKey={contactsToInviteKey}
+        />
+      }
+      // Keeps the last row clear of the shell's bar.
+      ListFooterComponent={<View style={{ height: h(100) }} />}
+      {...controlled.scrollProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loader: { flex: 1, alignItems: 'center', paddingTop: 40 },
+});

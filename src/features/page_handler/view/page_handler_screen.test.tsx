@@ -38,6 +38,8 @@ import { FriendsBloc, FriendsInitial, FriendsState } from '../../friends/bloc/fr
 import { AddFriendsScreen } from '../../friends/view/add_friends_screen';
 import type { HomeScreenProps } from '../../home/view/home_screen';
 import { InboxBloc, InboxState } from '../../inbox/bloc/inbox_bloc';
+import { InboxRepository } from '../../inbox/inbox_repository';
+import type { Inbox } from '../../inbox/model/inbox';
 import { InboxScreen } from '../../inbox/view/inbox_screen';
 import { Institution } from '../../institution/model/institution';
 import { ProfileScreen } from '../../profile/view/profile_screen';
@@ -152,6 +154,9 @@ beforeEach(async () => {
   getQuestions = jest
     .spyOn(QuestionsRepository.instance, 'getQuestions')
     .mockImplementation(() => new Promise<QuestionsResponse>(() => undefined));
+  jest
+    .spyOn(InboxRepository.instance, 'getInbox')
+    .mockImplementation(() => new Promise<Inbox[]>(() => undefined));
   pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => new Promise(() => undefined));
   logScreen = jest.spyOn(AnalyticsService, 'logScreenChanged').mockImplementation(() => undefined);
   logDialog = jest.spyOn(AnalyticsService, 'logDialogState').mockImplementation(() => undefined);

@@ -1,0 +1,248 @@
+// The inbox tab: loader and kept list, dimmed seen rows, opening an entry, the voter line,
+// the empty state, pull-downs and the shell's refresh.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { InboxScreen } from './inbox_screen';
+import { AppBlocProviders } from '../../../testing/app_bloc_providers';
+import { deferred } from '../../../testing/deferred';
+import { inboxEntry } from '../../../testing/inbox_entries';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { BlocProvider } from '../../../utils/bloc/bloc_react';
+import { ScrollController, ListSectionKey } from '../../../utils/scroll_controller';
+import { EmojiBuilder } from '../../../widgets/emoji_builder';
+import { contactsToInviteKey } from '../../friends/view/contacts_to_invite_key';
+import { InboxBloc, InboxLoaded } from '../bloc/inbox_bloc';
+import { InboxRepository } from '../inbox_repository';
+import type { Inbox } from '../model/inbox';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(100, 60),
+  };
+});
+
+type Call<T> = ReturnType<typeof deferred<T>>;
+
+class HandSettledInbox extends InboxRepository {
+  readonly loads: Call<Inbox[]>[] = [];
+  readonly marks: (Call<void> & { id: string })[] = [];
+
+  override getInbox(): Promise<Inbox[]> {
+    const load = deferred<Inbox[]>();
+    this.loads.push(load);
+    return load.promise;
+  }
+
+  override markRead(id: string): Promise<void> {
+    const mark = deferred<void>();
+    this.marks.push({ ...mark, id });
+    return mark.promise;
+  }
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+const entries = () => [
+  inboxEntry({ id: 'a' }),
+  inboxEntry({ id: 'b', is_seen: true }),
+  inboxEntry({ id: 'c', attempter: { id: 'sender-3', gender: 'male' }, emoji: null }),
+];
+
+let push: jest.SpyInstance;
+let cacheEmoji: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+  cacheEmoji = jest.spyOn(EmojiBuilder, 'cacheEmoji').mockRejectedValue(new Error('no capture'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderInbox() {
+  const repository = new HandSettledInbox();
+  const bloc = new InboxBloc(repository);
+  const controller = new ScrollController();
+  const onAddFriends = jest.fn();
+  const onInviteFriend = jest.fn();
+  render(
+    <AppBlocProviders>
+      <BlocProvider type={InboxBloc} value={bloc}>
+        <InboxScreen
+          scrollController={controller}
+          onAddFriends={onAddFriends}
+          onInviteFriend={onInviteFriend}
+        />
+      </BlocProvider>
+    </AppBlocProviders>,
+  );
+  return { repository, bloc, controller, onAddFriends, onInviteFriend };
+}
+
+/** Draws the tab and answers its start load with `list`. */
+async function loadedInbox(list: Inbox[] = entries()) {
+  const made = renderInbox();
+  act(() => jest.advanceTimersByTime(100));
+  made.repository.loads[0].resolve(list);
+  await flush();
+  return { ...made, list };
+}
+
+/** Pulls the list down, as the refresh control would; the reload's answer is given by hand. */
+function pullDown() {
+  const control = screen.getByTestId('inbox-list').props.refreshControl as {
+    props: { onRefresh: () => void };
+  };
+  act(() => control.props.onRefresh());
+}
+
+const row = (id: string) => screen.getByTestId(`inbox-row-${id}`);
+const isDimmed = (id: string) => within(row(id)).queryByTestId('inbox-row-seen') !== null;
+
+describe('InboxScreen loading', () => {
+  it('loads 100 ms after it is built, showing only the loader until the first answer', async () => {
+    const { repository } = renderInbox();
+    expect(screen.getByText('Inbox')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(99));
+    expect(repository.loads).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(repository.loads).toHaveLength(1);
+    expect(screen.getByTestId('inbox-loader')).toBeTruthy();
+    expect(screen.queryByTestId('inbox-list')).toBeNull();
+    repository.loads[0].resolve(entries());
+    await flush();
+    expect(screen.queryByTestId('inbox-loader')).toBeNull();
+    expect(['a', 'b', 'c'].map((id) => row(id) && id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['succeeds', (load: Call<Inbox[]>) => load.resolve([inboxEntry({ id: 'new' })]), ['new']],
+    ['fails', (load: Call<Inbox[]>) => load.reject(new Error('offline')), ['a', 'b', 'c']],
+  ])(
+    'keeps the old list, not the loader, while a pull-down reload runs and after it %s',
+    async (_c, end, ids) => {
+      const { repository } = await loadedInbox();
+      jest.spyOn(InboxBloc.prototype, 'addError').mockImplementation(() => undefined);
+      pullDown();
+      await flush();
+      expect(repository.loads).toHaveLength(2);
+      expect(screen.queryByTestId('inbox-loader')).toBeNull();
+      expect(row('a')).toBeTruthy();
+      expect(screen.getByTestId('pull-to-refresh-indicator')).toBeTruthy();
+      end(repository.loads[1]);
+      await flush();
+      expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+      for (const id of ids) expect(row(id)).toBeTruthy();
+    },
+  );
+
+  it('shows the empty state after a failed first load, and a pull-down there loads again', async () => {
+    const { repository, onAddFriends } = renderInbox();
+    jest.spyOn(InboxBloc.prototype, 'addError').mockImplementation(() => undefined);
+    act(() => jest.advanceTimersByTime(100));
+    repository.loads[0].reject(new Error('offline'));
+    await flush();
+    expect(screen.getByText('There isn’t any\nactivity yet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add friends'));
+    expect(onAddFriends).toHaveBeenCalledTimes(1);
+    pullDown();
+    expect(repository.loads).toHaveLength(2);
+    repository.loads[1].resolve(entries());
+    await flush();
+    expect(row('a')).toBeTruthy();
+  });
+
+  it('reloads when the shell pulls its controller past the top', async () => {
+    const { repository, controller } = await loadedInbox();
+    expect(controller.hasClients).toBe(true);
+    act(() => controller.animateTo(-100, { durationMs: 300, curve: 'ease' }));
+    expect(repository.loads).toHaveLength(2);
+  });
+});
+
+describe('InboxScreen empty state', () => {
+  it.each([
+    ['is not built', false],
+    ['is built', true],
+  ])('offers "Invite a friend" only while the contacts to invite %s', async (_c, built) => {
+    const detach = built ? contactsToInviteKey.attach({ offset: 0 }) : () => undefined;
+    try {
+      const { onInviteFriend } = await loadedInbox([]);
+      expect(screen.getByText('Add friends')).toBeTruthy();
+      expect(screen.queryByText('Invite a friend') !== null).toBe(built);
+      if (built) {
+        fireEvent.press(screen.getByText('Invite a friend'));
+        expect(onInviteFriend).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      detach();
+    }
+    expect(new ListSectionKey().current).toBeNull();
+  });
+});
+
+describe('InboxScreen rows', () => {
+  it.each([
+    [
+      'a girl in 10th grade',
+      {
+        id: 'sender-1',
+        gender: 'female',
+        current_phase_of_life: { grade_status: 'grade10', institution: null },
+      },
+      'Girl in 10th grade',
+      'girl',
+    ],
+    [
+      'a nonbinary voter without a grade',
+      { id: 'sender-2', gender: 'nonbinary' },
+      'Someone who graduated',
+      'nonbinary',
+    ],
+    ['a voter without a gender', { id: 'sender-3' }, 'Someone who graduated', 'nonbinary'],
+  ])('tells %s by gender and grade only', async (_c, attempter, line, diamond) => {
+    await loadedInbox([inboxEntry({ id: 'a', attempter })]);
+    expect(within(row('a')).getByText(line)).toBeTruthy();
+    expect(within(row('a')).getByTestId(`diamond-${diamond}`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('dims seen entries only, and warms the emoji of each entry that has one, ignoring failures', async () => {
+    await loadedInbox();
+    expect(['a', 'b', 'c'].map(isDimmed)).toEqual([false, true, false]);
+    await flush();
+    expect(cacheEmoji.mock.calls.map((call) => call[0])).toEqual(['😁', '😁']);
+  });
+
+  it('opening an unseen entry dims it at once, opens it, and lights it again when the backend refuses', async () => {
+    const { repository, bloc } = await loadedInbox();
+    jest.spyOn(bloc, 'addError').mockImplementation(() => undefined);
+    fireEvent.press(row('a'));
+    expect(repository.marks.map((mark) => mark.id)).toEqual(['a']);
+    expect(isDimmed('a')).toBe(true);
+    const opened = (bloc.state as InboxLoaded).entryById('a');
+    expect(push).toHaveBeenCalledWith('InboxDetailsScreen', { inbox: expect.objectContaining({ id: 'a' }) });
+    expect(opened?.isSeen).toBe(true);
+    repository.marks[0].reject(new Error('offline'));
+    await flush();
+    expect(isDimmed('a')).toBe(false);
+  });
+
+  it('opening a seen entry sends no seen mark and opens it as drawn', async () => {
+    const { repository, list } = await loadedInbox();
+    fireEvent.press(row('b'));
+    expect(repository.marks).toEqual([]);
+    expect(push).toHaveBeenCalledWith('InboxDetailsScreen', { inbox: list[1] });
+  });
+});
