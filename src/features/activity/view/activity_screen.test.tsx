@@ -217,9 +217,7 @@ describe('rows', () => {
     expect(screen.getByText('10m')).toBeTruthy();
     // Only the unopened entry has the dot and the highlight.
     expect(screen.getAllByTestId('activity-unopened-dot')).toHaveLength(1);
-    expect(
-      screen.getByRole('button', { name: 'Diya Rao received, Prompt of a, Girl in 10th grade, 30m, new' }),
-    ).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'new' })).toBeTruthy();
     expect(screen.getByTestId('activity-row-a')).toHaveStyle({
       backgroundColor: expect.not.stringMatching('transparent'),
     });

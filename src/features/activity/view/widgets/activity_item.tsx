@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DiamondImage } from './diamond_image';
+import { imageForReaders } from '../../../../utils/accessibility_props';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
 import { getDiamondPath, getInboxMessage, getTimeStamp } from '../../../../utils/generics';
@@ -20,7 +21,11 @@ export function ActivityItem({ activity }: { activity: Activity }) {
   const appStyle = useAppStyle();
   const regular = useTextStyle('titleSmall', { color: appStyle.primaryTextColor, fontWeight: '400' });
   const prompt = useTextStyle('bodyMedium', { color: appStyle.primaryTextColor });
-  const secondary = useTextStyle('bodyMedium', { color: appStyle.secondaryTextColor, fontSize: sp(12) });
+  const secondary = useTextStyle('bodyMedium', {
+    // Dark enough to read on a new entry's highlight.
+    color: appStyle.headingColor,
+    fontSize: sp(12),
+  });
   const { user } = activity;
   const size = r(44);
 
@@ -43,6 +48,7 @@ export function ActivityItem({ activity }: { activity: Activity }) {
             <View
               style={[styles.dot, { backgroundColor: css(appStyle.dangerColor), marginHorizontal: w(6) }]}
               testID="activity-unopened-dot"
+              {...imageForReaders('new')}
             />
           )}
           <Text style={secondary}>{getTimeStamp(activity.timeStamp)}</Text>

@@ -5,12 +5,11 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, type ScrollViewProps, StyleSheet, View } from 'react-native';
 
-import { ActivityItem, voterText } from './activity_item';
+import { ActivityItem } from './activity_item';
 import { PullToRefresh } from '../../../../platform/pull_to_refresh/pull_to_refresh';
 import { css } from '../../../../theme/color';
 import { useAppStyle } from '../../../../theme/theme_extensions';
 import { useBloc, useBlocState } from '../../../../utils/bloc/bloc_react';
-import { getTimeStamp } from '../../../../utils/generics';
 import type { ScrollController } from '../../../../utils/scroll_controller';
 import { h } from '../../../../utils/size_config';
 import { type ScrollToTarget, useControlledScrollView } from '../../../../utils/use_controlled_scroll_view';
@@ -30,15 +29,6 @@ export interface ActivityViewProps {
 }
 
 const TRANSPARENT = 'transparent';
-
-/** What a reader hears for a row: what the row shows, and whether it is new. */
-function rowLabel(activity: Activity): string {
-  const parts = [`${activity.user.name} received`, activity.text, voterText(activity)];
-  const time = getTimeStamp(activity.timeStamp);
-  if (time !== '') parts.push(time);
-  if (!activity.isOpened) parts.push('new');
-  return parts.join(', ');
-}
 
 export function ActivityView({
   activities,
@@ -105,7 +95,6 @@ export function ActivityView({
     ({ item }: { item: Activity }) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(item)}
         onPress={() => onOpenActivity(item)}
         style={{ backgroundColor: item.isOpened ? TRANSPARENT : css(appStyle.surfaceColor) }}
         testID={`activity-row-${item.id}`}
