@@ -294,9 +294,10 @@ describe('a tap on a row', () => {
       expect.any(Function),
       expect.objectContaining({ accessibilityLabel: 'Profile' }),
     );
-    const content = sheet.mock.calls[0][0]({} as never) as React.ReactElement<{ userId?: string }>;
+    const content = sheet.mock.calls[0][0]({} as never) as React.ReactElement<{ user?: { id: string } }>;
     expect(content.type).toBe(UserProfileDialog);
-    expect(content.props.userId).toBe('Ravi');
+    // The entry's own record: the sheet needs no request for it.
+    expect(content.props.user?.id).toBe('Ravi');
     await flush();
     expect(screen.getAllByTestId('activity-unopened-dot')).toHaveLength(2);
     expect(added).not.toContainEqual(new ActivityMarkRead('b'));

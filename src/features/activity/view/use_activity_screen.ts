@@ -81,7 +81,7 @@ export function useActivityScreen(): ActivityScreenModel {
         const userId = activity.user.id;
         AnalyticsService.logDialogState('UserProfileDialog', true, { props: { userId } });
         try {
-          await showCustomBottomSheet(() => React.createElement(UserProfileDialog, { userId }), {
+          await showCustomBottomSheet(() => React.createElement(UserProfileDialog, { user: activity.user }), {
             accessibilityLabel: 'Profile',
           });
         } catch (error) {

@@ -39,6 +39,8 @@ import { AddFriendsScreen } from '../../friends/view/add_friends_screen';
 import type { HomeScreenProps } from '../../home/view/home_screen';
 import { InboxBloc, InboxState } from '../../inbox/bloc/inbox_bloc';
 import { InboxRepository } from '../../inbox/inbox_repository';
+import { ActivityRepository } from '../../activity/activity_repository';
+import type { Activity } from '../../activity/model/activity';
 import type { Inbox } from '../../inbox/model/inbox';
 import { InboxScreen } from '../../inbox/view/inbox_screen';
 import { Institution } from '../../institution/model/institution';
@@ -157,6 +159,9 @@ beforeEach(async () => {
   jest
     .spyOn(InboxRepository.instance, 'getInbox')
     .mockImplementation(() => new Promise<Inbox[]>(() => undefined));
+  jest
+    .spyOn(ActivityRepository.instance, 'getActivity')
+    .mockImplementation(() => new Promise<Activity[]>(() => undefined));
   pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => new Promise(() => undefined));
   logScreen = jest.spyOn(AnalyticsService, 'logScreenChanged').mockImplementation(() => undefined);
   logDialog = jest.spyOn(AnalyticsService, 'logDialogState').mockImplementation(() => undefined);

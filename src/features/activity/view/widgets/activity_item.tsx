@@ -3,11 +3,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DiamondImage } from './diamond_image';
 import { imageForReaders } from '../../../../utils/accessibility_props';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { getDiamondPath, getInboxMessage, getTimeStamp } from '../../../../utils/generics';
+import { getInboxMessage, getTimeStamp } from '../../../../utils/generics';
+import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
 import { h, r, sp, w } from '../../../../utils/size_config';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
 import type { Activity } from '../../model/activity';
@@ -55,7 +55,7 @@ export function ActivityItem({ activity }: { activity: Activity }) {
         </View>
         <Text style={[prompt, { marginTop: h(2) }]}>{activity.text}</Text>
         <View style={[styles.voterLine, { marginTop: h(4) }]}>
-          <DiamondImage asset={getDiamondPath(activity.attempter.gender)} size={r(14)} />
+          <DiamondIcon gender={activity.attempter.gender.memberName} size={r(14)} />
           <Text style={[secondary, { marginLeft: w(4) }]}>{voterText(activity)}</Text>
         </View>
       </View>
