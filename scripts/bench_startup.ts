@@ -7,95 +7,35 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { bundleSizes, exportBundles, formatSize, root } from './app_bundles';
+import { bundleSizes, exportBundles, formatSize } from './app_bundles';
+import {
+  CPU_SLOWDOWN,
+  launchBenchBrowser,
+  makeYardstickProject,
+  median,
+  medianAndRange,
+  openBenchPage,
+  waitForShown,
+  watchForText,
+} from './browser_bench';
 import { defaultSettings, makeKeyPair } from './dev_settings';
-import { ensureChromium } from './find_chromium';
 import { startDevBackend } from '../dev-backend/server';
 
 const APP_TEXT = 'Create Account';
 const BLANK_TEXT = 'Blank app ready';
-const CPU_SLOWDOWN = 4;
-const PHONE = { width: 360, height: 720 };
-
-/** A project folder for the blank app that uses the checkout's packages. */
-function makeBlankProject(dir: string): void {
-  fs.mkdirSync(dir, { recursive: true });
-  fs.copyFileSync(path.join(__dirname, 'startup_bench', 'blank_app.tsx'), path.join(dir, 'index.tsx'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank-app', main: 'index.tsx' }));
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  const modules = path.join(root, 'node_modules');
-  fs.writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(root)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  fs.symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
-}
 
 /** Milliseconds from navigation start until the text is first put on the page. */
 async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const bench = await openBenchPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Looks only at what each change adds, so the watch itself costs the busier page little more.
-    // A string, not a function: the TypeScript runner would add helpers the page does not have.
-    await page.addInitScript(`(() => {
-      const wanted = ${JSON.stringify(text)};
-      const holds = (node) => (node.textContent || '').includes(wanted);
-      new MutationObserver((records, observer) => {
-        for (const record of records) {
-          const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
-          if (nodes.some(holds)) {
-            window.__shownAt = performance.now();
-            observer.disconnect();
-            return;
-          }
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    })();`);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto(url);
-    await page
-      .waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, {
-        timeout: 60_000,
-        polling: 100,
-      })
-      .catch((error: unknown) => {
-        throw new Error(`"${text}" never showed at ${url}: ${String(error)}\n${errors.join('\n')}`);
-      });
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    await watchForText(bench.page, text);
+    await bench.page.goto(url);
+    return await waitForShown(bench, text);
   } finally {
-    await context.close();
+    await bench.context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Gzip bytes of every script the web page loads at start (entry, runtime and shared pieces). */
@@ -118,7 +58,7 @@ async function main(): Promise<number> {
     const built = exportBundles(['web'], appDist, { env: { APP_SETTINGS_FILE: settingsFile }, clear: true });
     if (!built.ok) throw new Error(`The app's export failed:\n${built.output}`);
     const blankDir = path.join(work, 'blank');
-    makeBlankProject(blankDir);
+    makeYardstickProject(blankDir, path.join(__dirname, 'startup_bench', 'blank_app.tsx'));
     const blankDist = path.join(work, 'blank-dist');
     const blankBuilt = exportBundles(['web'], blankDist, { projectDir: blankDir });
     if (!blankBuilt.ok) throw new Error(`The blank app's export failed:\n${blankBuilt.output}`);
@@ -127,11 +67,7 @@ async function main(): Promise<number> {
     stops.push(() => app.close());
     const blank = await startDevBackend({ settings, port: 0, staticDir: blankDist });
     stops.push(() => blank.close());
-    const browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchBenchBrowser();
     stops.push(() => browser.close());
 
     const appTimes: number[] = [];
@@ -150,9 +86,7 @@ async function main(): Promise<number> {
     console.log(`Start-up, ${runs} interleaved runs, ${CPU_SLOWDOWN}x CPU slowdown, 360x720:`);
     console.log(`  welcome screen "${APP_TEXT}": median ${median(appTimes).toFixed(0)} ms`);
     console.log(`  blank navigator app:         median ${median(blankTimes).toFixed(0)} ms`);
-    console.log(
-      `  ratio: median ${median(ratios).toFixed(2)} (range ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`,
-    );
+    console.log(`  ratio: ${medianAndRange(ratios)}`);
     console.log(
       `Web scripts loaded at start, gzip: app ${formatSize(appGzip)}, blank app ${formatSize(blankGzip)}, ratio ${(appGzip / blankGzip).toFixed(2)}`,
     );

@@ -1,6 +1,6 @@
 // The app's one loading indicator: a spinning ring, centred in its padding.
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoaderIcon } from './icons/loader_icon';
 import { r } from '../utils/size_config';
@@ -11,17 +11,23 @@ export interface CustomLoaderProps {
 }
 
 const TURN_MS = 900;
+// On the web an animation without the native driver redraws its view through
+// React on every frame; a loop that never ends then keeps interrupting the
+// rendering of the screen the loader waits for, which on a slow phone may not
+// finish for many seconds. The browser turns the ring by itself instead.
+const IS_WEB = Platform.OS === 'web';
 
 export function CustomLoader({ padding = 5 }: CustomLoaderProps) {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
+    if (IS_WEB) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );
@@ -39,9 +45,15 @@ export function CustomLoader({ padding = 5 }: CustomLoaderProps) {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <LoaderIcon size={size} />
-      </Animated.View>
+      {IS_WEB ? (
+        <View style={[{ width: size, height: size }, webSpin]}>
+          <LoaderIcon size={size} />
+        </View>
+      ) : (
+        <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+          <LoaderIcon size={size} />
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -49,3 +61,15 @@ export function CustomLoader({ padding = 5 }: CustomLoaderProps) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// CSS animation properties, which react-native-web compiles into a keyframes rule.
+const webSpin = IS_WEB
+  ? StyleSheet.create({
+      spin: {
+        animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } }],
+        animationDuration: `${TURN_MS}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as ViewStyle,
+    }).spin
+  : undefined;

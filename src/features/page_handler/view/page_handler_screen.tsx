@@ -1,7 +1,7 @@
 // The main screen of a signed-in student: five tabs, all built at once and
 // kept alive, one shown at a time, above the bottom bar (see
 // page_handler_screen_state.ts for what the shell does).
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HOME_TAB, TAB_LABELS } from './shell_tabs';
@@ -44,14 +44,42 @@ export function PageHandlerScreen(_props: PageHandlerScreenProps) {
   const pageColor =
     currentIndex === HOME_TAB && homeBgColor !== undefined ? homeBgColor : theme.scaffoldBackgroundColor;
 
+  // The other tabs take nothing that changes between the shell's draws: their
+  // elements are kept, so a new home background (at every move between polls)
+  // redraws only the home tab and the bar.
+  const otherTabs = useMemo(
+    () => ({
+      addFriends: <AddFriendsScreen key="0" scrollController={controllers[0]} />,
+      activity: (
+        <ActivityScreen
+          key="1"
+          scrollController={controllers[1]}
+          onAddFriends={shell.onAddFriends}
+          onInviteFriend={shell.onInviteFriend}
+        />
+      ),
+      inbox: (
+        <InboxScreen
+          key="3"
+          scrollController={controllers[3]}
+          onAddFriends={shell.onAddFriends}
+          onInviteFriend={shell.onInviteFriend}
+        />
+      ),
+      profile: (
+        <ProfileScreen
+          key="4"
+          scrollController={controllers[4]}
+          onAddFriends={shell.onAddFriends}
+          onInviteFriend={shell.onInviteFriend}
+        />
+      ),
+    }),
+    [controllers, shell],
+  );
   const tabs = [
-    <AddFriendsScreen key="0" scrollController={controllers[0]} />,
-    <ActivityScreen
-      key="1"
-      scrollController={controllers[1]}
-      onAddFriends={shell.onAddFriends}
-      onInviteFriend={shell.onInviteFriend}
-    />,
+    otherTabs.addFriends,
+    otherTabs.activity,
     <HomeScreen
       key="2"
       onBgColorChange={shell.onBgColorChange}
@@ -59,19 +87,11 @@ export function PageHandlerScreen(_props: PageHandlerScreenProps) {
       backgroundColor={homeBgColor}
       onShowProfile={shell.onShowProfile}
     />,
-    <InboxScreen
-      key="3"
-      scrollController={controllers[3]}
-      onAddFriends={shell.onAddFriends}
-      onInviteFriend={shell.onInviteFriend}
-    />,
-    <ProfileScreen
-      key="4"
-      scrollController={controllers[4]}
-      onAddFriends={shell.onAddFriends}
-      onInviteFriend={shell.onInviteFriend}
-    />,
+    otherTabs.inbox,
+    otherTabs.profile,
   ];
+  // One callback per tab for the life of the shell, so that the bar's items stay as they were drawn.
+  const tabTaps = useMemo(() => TAB_LABELS.map((_, index) => () => shell.onTabTap(index)), [shell]);
   const badges = [
     shell.hasFriendRequestsBadge,
     shell.hasUnopenedActivityBadge,
@@ -84,7 +104,7 @@ export function PageHandlerScreen(_props: PageHandlerScreenProps) {
     icon: TAB_ICONS[index],
     isSelected: index === currentIndex,
     showBadge: badges[index],
-    onTap: () => shell.onTabTap(index),
+    onTap: tabTaps[index],
   }));
 
   return (
@@ -104,7 +124,7 @@ export function PageHandlerScreen(_props: PageHandlerScreenProps) {
             {tab}
           </View>
         ))}
-        <BottomNavBar items={items} pageColor={pageColor} onHomeButtonTap={() => shell.onTabTap(HOME_TAB)} />
+        <BottomNavBar items={items} pageColor={pageColor} onHomeButtonTap={tabTaps[HOME_TAB]} />
       </View>
     </CustomSafeArea>
   );

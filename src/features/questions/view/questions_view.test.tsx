@@ -35,14 +35,17 @@ jest.mock('../../../utils/show_notification', () => ({ showNotification: jest.fn
 
 // The poll page is drawn elsewhere: here it is a row of buttons that run its callbacks.
 const mockNextResults: boolean[] = [];
+/** How often each poll's page was drawn, by activity id. */
+const mockDraws = new Map<string, number>();
 jest.mock('./widgets/question_view', () => {
   const { createElement: el } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const button = (label: string, onPress: () => void) =>
     el(Pressable, { key: label, accessibilityRole: 'button', onPress }, el(Text, null, label));
   return {
-    QuestionView: (props: QuestionViewProps) =>
-      el(
+    QuestionView: (props: QuestionViewProps) => {
+      mockDraws.set(props.question.activityId, (mockDraws.get(props.question.activityId) ?? 0) + 1);
+      return el(
         View,
         null,
         el(Text, null, `${props.question.text} (${props.position + 1} of ${props.setLength})`),
@@ -57,7 +60,8 @@ jest.mock('./widgets/question_view', () => {
           'Swipe up to continue',
           () => void props.onNext().then((moved) => mockNextResults.push(moved)),
         ),
-      ),
+      );
+    },
   };
 });
 
@@ -171,6 +175,7 @@ beforeEach(async () => {
   onBgColorChange = jest.fn();
   onShowProfile = jest.fn();
   mockNextResults.length = 0;
+  mockDraws.clear();
   (showNotification as jest.Mock).mockClear();
 });
 
@@ -480,7 +485,11 @@ describe('fetching pictures ahead', () => {
     await act(async () => slow.resolve(true));
     await advance(50);
     expect(shownPoll()).toBe('Poll 1 (1 of 4)');
-    await answerAndSwipe('Person 1');
+    await press('pick Person 1');
+    await press('Swipe up to continue');
+    // Not while the page moves: that work would hold up the move's frames.
+    expect(prefetched).toHaveLength(4);
+    await settle();
     expect(prefetched.slice(4)).toEqual(['https://img/3.png', 'https://img/p3.png']);
     await answerAndSwipe('Person 2');
     expect(EmojiBuilder.cacheEmoji).toHaveBeenCalledWith(' 🌟 ');
@@ -504,5 +513,16 @@ describe('the pages', () => {
     await press('Swipe up to continue');
     const coinsPage = screen.getByTestId('pager-page-1');
     expect(StyleSheet.flatten(coinsPage.props.style).display).not.toBe('none');
+  });
+
+  it('draws a poll page again only when its own props change, not at every move or reply', async () => {
+    await show(polls(3));
+    const drawn = { first: mockDraws.get('act-1'), second: mockDraws.get('act-2') };
+    expect(drawn.first).toBeGreaterThan(0);
+    await answerAndSwipe('Person 1');
+    expect(shownPoll()).toBe('Poll 2 (2 of 3)');
+    expect(mockDraws.get('act-1')).toBe(drawn.first);
+    expect(mockDraws.get('act-2')).toBe(drawn.second);
+    expect(mockDraws.get('act-3')).toBe(1);
   });
 });

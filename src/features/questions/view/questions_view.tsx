@@ -1,7 +1,7 @@
 // One poll set on the home tab: a page per poll, then the coins page when the
 // set earned coins. The pages move only by themselves: after a skip, and after
 // an answer when the student swipes up (or taps "Swipe up to continue").
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuestionsPopupMemory } from './questions_popup_memory';
@@ -15,6 +15,12 @@ import { LoadingOverlay } from '../../../widgets/loading_overlay';
 
 export type { QuestionsViewProps };
 
+// A page is drawn again only when its own props change: the pager redraws the
+// pages it holds at every move and the shell redraws the home tab at every
+// change of background, and on the web, drawing every page again made the
+// first frames of a move long.
+const QuestionPage = memo(QuestionView);
+
 function QuestionsViewScreen(props: QuestionsViewProps) {
   const { questions } = props;
   const view = useQuestionsView(props);
@@ -25,7 +31,7 @@ function QuestionsViewScreen(props: QuestionsViewProps) {
       const question = questions[index];
       if (question) {
         return (
-          <QuestionView
+          <QuestionPage
             key={question.activityId}
             question={question}
             position={index}

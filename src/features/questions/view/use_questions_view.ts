@@ -10,7 +10,7 @@ import {
   QuestionsPopupMemory,
 } from './questions_popup_memory';
 import type { AnswerPopupContent } from './widgets/answer_popup';
-import type { VerticalPagerHandle } from './widgets/vertical_pager';
+import { PAGE_MOVE_MS, type VerticalPagerHandle } from './widgets/vertical_pager';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AnonymousModeService } from '../../../services/anonymous_mode_service';
@@ -204,8 +204,10 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
       emitQuestionsPollEvent();
       return true;
     }
-    void precacheQuestionPictures(latest.current.questions[page + 2]);
     handle.animateToPage(page + 1);
+    // After the move: drawing an emoji into the cache takes the main thread, which on the web moves the page.
+    const following = latest.current.questions[page + 2];
+    setTimeout(() => void precacheQuestionPictures(following), PAGE_MOVE_MS);
     return true;
   };
 

@@ -1,11 +1,10 @@
 // The shell's bottom bar: a hairline, then a translucent strip of the five tab
 // items, and over its centre the home button. Readers get a list of tabs, each
 // named by its label (", new" while it holds something new) and its selection.
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { barItemColors } from './bar_colors';
-import type { AppThemeData } from '../../../../theme/app_theme';
 import { type Argb, css, withOpacity } from '../../../../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { h, r } from '../../../../utils/size_config';
@@ -39,9 +38,14 @@ interface BottomNavBarProps {
   onHomeButtonTap: () => void;
 }
 
+// The home background changes at every move between polls: the items and the
+// home button are drawn again only when what they show changes.
+const HomeButton = memo(EmojiFlipperAnimation);
+
 export function BottomNavBar({ items, pageColor, onHomeButtonTap }: BottomNavBarProps) {
   const theme = useAppTheme();
   const appStyle = useAppStyle();
+  const colors = barItemColors(theme, pageColor);
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <View
@@ -55,30 +59,31 @@ export function BottomNavBar({ items, pageColor, onHomeButtonTap }: BottomNavBar
         ]}
       >
         {items.map((item) => (
-          <BottomNavItem key={item.label} item={item} theme={theme} pageColor={pageColor} />
+          <BottomNavItem
+            key={item.label}
+            {...item}
+            color={item.isSelected ? colors.selected : colors.unselected}
+          />
         ))}
       </View>
       {/* Lifted a little, so the disc stays clear of the middle of the "Home" item below it. */}
       <View style={[styles.homeButton, { bottom: h(HOME_BUTTON_LIFT) }]} pointerEvents="box-none">
-        <EmojiFlipperAnimation onTap={onHomeButtonTap} />
+        <HomeButton onTap={onHomeButtonTap} />
       </View>
     </View>
   );
 }
 
-function BottomNavItem({
-  item,
-  theme,
-  pageColor,
-}: {
-  item: BottomNavItemData;
-  theme: AppThemeData;
-  pageColor: Argb;
-}) {
-  const { label, icon: Icon, isSelected, showBadge, onTap } = item;
+const BottomNavItem = memo(function BottomNavItem({
+  label,
+  icon: Icon,
+  isSelected,
+  showBadge,
+  onTap,
+  color,
+}: BottomNavItemData & { color: Argb }) {
+  const theme = useAppTheme();
   const appStyle = useAppStyle();
-  const colors = barItemColors(theme, pageColor);
-  const color = isSelected ? colors.selected : colors.unselected;
   const bar = theme.bottomNavigationBar;
   const labelStyle = textStyle(isSelected ? bar?.selectedLabelStyle : bar?.unselectedLabelStyle, { color });
   const badge = r(BADGE_SIZE);
@@ -115,7 +120,7 @@ function BottomNavItem({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },

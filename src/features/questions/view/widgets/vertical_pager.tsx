@@ -3,7 +3,15 @@
 // moves to, and the next page waiting unseen are built, so a long set costs no
 // more than three pages.
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 /** The move between two pages. */
 export const PAGE_MOVE_MS = 250;
@@ -100,7 +108,7 @@ export const VerticalPager = forwardRef<VerticalPagerHandle, VerticalPagerProps>
               styles.page,
               { top: index * height, height: height > 0 ? height : '100%' },
               // Built ahead but not yet moved to: out of sight, of the tab order and of screen readers.
-              index === ahead && styles.hidden,
+              index === ahead && styles.ahead,
             ]}
           >
             {renderPage(index)}
@@ -114,5 +122,7 @@ export const VerticalPager = forwardRef<VerticalPagerHandle, VerticalPagerProps>
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, right: 0 },
-  hidden: { display: 'none' },
+  // The browser keeps a hidden page laid out, so that showing it at the start of a move
+  // lays out, measures and redraws nothing; the phone lays out off the JavaScript thread.
+  ahead: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
 });
