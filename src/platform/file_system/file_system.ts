@@ -1,5 +1,5 @@
-// Files under the app's documents folder. Paths are relative to that folder,
-// with "/" between segments.
+// Files under the app's documents folder, and its temporary folder. Paths are
+// relative to the folder, with "/" between segments.
 import { Directory, File, Paths } from 'expo-file-system';
 
 export interface DocumentsFileSystem {
@@ -12,49 +12,67 @@ export interface DocumentsFileSystem {
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes the file whole, replacing what was there; its folder must exist. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's address for other apps and native modules (a file:// address on the phone). */
+  uriOf(path: string): string;
 }
 
-class ExpoDocumentsFileSystem implements DocumentsFileSystem {
+class ExpoFolderFileSystem implements DocumentsFileSystem {
+  constructor(private readonly root: () => Directory) {}
+
   async ensureFolder(folder: string): Promise<void> {
-    const directory = new Directory(Paths.document, folder);
+    const directory = new Directory(this.root(), folder);
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   }
 
   async listFiles(folder: string): Promise<string[]> {
-    return new Directory(Paths.document, folder)
+    return new Directory(this.root(), folder)
       .list()
       .filter((entry): entry is File => entry instanceof File)
       .map((file) => file.name);
   }
 
   existsSync(path: string): boolean {
-    return new File(Paths.document, path).exists;
+    return new File(this.root(), path).exists;
   }
 
   readBytesSync(path: string): Uint8Array {
-    return new File(Paths.document, path).bytesSync();
+    return new File(this.root(), path).bytesSync();
   }
 
   readBytes(path: string): Promise<Uint8Array> {
-    return new File(Paths.document, path).bytes();
+    return new File(this.root(), path).bytes();
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const file = new File(Paths.document, path);
+    const file = new File(this.root(), path);
     if (!file.exists) file.create({ intermediates: false });
     file.write(bytes);
   }
+
+  uriOf(path: string): string {
+    return new File(this.root(), path).uri;
+  }
 }
 
-/** The documents folder of the app; tests swap in `InMemoryFileSystem`. */
+/** The documents folder of the app (`instance`) and its temporary one; tests swap in `InMemoryFileSystem`. */
 export class FileSystem {
-  private static _impl: DocumentsFileSystem = new ExpoDocumentsFileSystem();
+  private static _impl: DocumentsFileSystem = new ExpoFolderFileSystem(() => Paths.document);
+  private static _temporary: DocumentsFileSystem = new ExpoFolderFileSystem(() => Paths.cache);
 
   static get instance(): DocumentsFileSystem {
     return FileSystem._impl;
   }
 
+  /** The temporary folder: the system may empty it while the app is not running. */
+  static get temporary(): DocumentsFileSystem {
+    return FileSystem._temporary;
+  }
+
   static use(impl: DocumentsFileSystem): void {
     FileSystem._impl = impl;
+  }
+
+  static useTemporary(impl: DocumentsFileSystem): void {
+    FileSystem._temporary = impl;
   }
 }

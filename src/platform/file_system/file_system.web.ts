@@ -67,17 +67,31 @@ class BrowserDocumentsFileSystem implements DocumentsFileSystem {
       ?.put(cacheUrl(path), new Response(bytes.slice().buffer as ArrayBuffer))
       .catch(() => undefined);
   }
+
+  uriOf(path: string): string {
+    return this.memory.uriOf(path);
+  }
 }
 
 export class FileSystem {
   private static _impl: DocumentsFileSystem = new BrowserDocumentsFileSystem();
+  // Temporary files need not outlive the page.
+  private static _temporary: DocumentsFileSystem = new InMemoryFileSystem('temporary');
 
   static get instance(): DocumentsFileSystem {
     return FileSystem._impl;
   }
 
+  static get temporary(): DocumentsFileSystem {
+    return FileSystem._temporary;
+  }
+
   static use(impl: DocumentsFileSystem): void {
     FileSystem._impl = impl;
+  }
+
+  static useTemporary(impl: DocumentsFileSystem): void {
+    FileSystem._temporary = impl;
   }
 }
 

@@ -15,6 +15,9 @@ function parentOf(path: string): string {
 }
 
 export class InMemoryFileSystem implements DocumentsFileSystem {
+  /** `root` names the folder in the addresses `uriOf` gives. */
+  constructor(private readonly root: string = 'documents') {}
+
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>(['']);
 
@@ -52,6 +55,10 @@ export class InMemoryFileSystem implements DocumentsFileSystem {
     const file = normalise(path);
     if (!this.folders.has(parentOf(file))) throw new Error(`No folder for ${path}`);
     this.files.set(file, bytes);
+  }
+
+  uriOf(path: string): string {
+    return `memory:///${this.root}/${normalise(path)}`;
   }
 
   /** Removes a file, as another process or the user clearing storage would. */
