@@ -34,7 +34,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'compliments',
-  ios: { bundleIdentifier: 'app.compliments', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'app.compliments',
+    supportsTablet: false,
+    // iOS answers whether another app is installed only for the schemes listed here.
+    infoPlist: { LSApplicationQueriesSchemes: ['snapchat', 'instagram'] },
+  },
   android: { package: 'app.compliments' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-font'],
