@@ -22,6 +22,8 @@ export class DevData {
   readonly installCounts = new Map<string, number>();
   /** The backend's copy of each student's uploaded contact book: names and ten-digit numbers. */
   readonly contactBooks = new Map<string, { name: string; phone: string }[]>();
+  /** The contact records each student's app uploaded (names, number, validity, e-mails), by number. */
+  readonly contactCopies = new Map<string, Map<string, JsonMap>>();
   /** Poll sets, and the answers and skips sent for them. */
   readonly polls = new PollStore();
   /** The inboxes' earlier entries, seen marks and reveals. */

@@ -1,6 +1,7 @@
 // Paths about friends: the sign-up contact upload's suggestions (the upload is
 // kept as the backend's copy of the book), the sign-up's bunch of friend
 // requests and the one-user relation actions.
+import { applyContactUpload, wellFormedContacts } from '../contact_copies';
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import { HttpFailure, requireText, requireTextList } from '../router';
@@ -115,6 +116,8 @@ export const friendsRoutes: RouteModule = ({ router, data }) => {
     const me = data.requireUserId(req);
     const inContacts = studentsInContacts(data, req.body);
     data.addContacts(me, namedContacts(req.body));
+    // The sign-up's upload is the backend's first copy of the book, which the first sync compares against.
+    applyContactUpload(data, me, wellFormedContacts(req.body), { feedPolls: false });
     const myFriends = new Set(friendIdsOf(data, me));
     const linked = new Set([...myFriends, ...inContacts.map((user) => String(user.id))]);
     const matches = inContacts

@@ -3,6 +3,7 @@ import { accountRoutes } from './account_routes';
 import { activityRoutes } from './activity_routes';
 import { appRoutes } from './app_routes';
 import { constantsRoutes } from './constants_routes';
+import { friendsGraphRoutes } from './friends_graph_routes';
 import { friendsRoutes } from './friends_routes';
 import { inboxRoutes } from './inbox_routes';
 import { loginRoutes } from './login_routes';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   userRoutes,
   friendsRoutes,
+  friendsGraphRoutes,
   pollRoutes,
   inboxRoutes,
   searchRoutes,

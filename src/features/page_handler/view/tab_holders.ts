@@ -7,15 +7,15 @@ import {
   ActivityLoaded,
   ActivityMarkRead,
 } from '../../activity/bloc/activity_bloc';
-import type { FriendsState } from '../../friends/bloc/friends_bloc';
+import { type FriendsState, FriendsSuggestionsLoaded } from '../../friends/bloc/friends_bloc';
 import { InboxLoaded, type InboxState } from '../../inbox/bloc/inbox_bloc';
 
-/** Tab 0: a friend request from someone not hidden. The holder has no loaded state yet. */
+/** Tab 0: a friend request from someone not hidden; recomputed on relation changes too. */
 export function friendRequestsMark(
-  _state: FriendsState,
-  _isHidden: (userId: string) => boolean,
+  state: FriendsState,
+  isHidden: (userId: string) => boolean,
 ): boolean | undefined {
-  return undefined;
+  return state instanceof FriendsSuggestionsLoaded ? state.hasRequestNotHidden(isHidden) : undefined;
 }
 
 /** Tab 1: a feed entry not opened. */
