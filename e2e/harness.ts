@@ -87,6 +87,18 @@ export function appTest(session: AppSession, name: string, body: (page: Page) =>
   });
 }
 
+/**
+ * A test that waits for a screen still being built (say why in a comment above it):
+ * listed as skipped, and switched on by dropping `.fixme`.
+ */
+appTest.fixme = function fixme(
+  _session: AppSession,
+  name: string,
+  _body: (page: Page) => Promise<void>,
+): void {
+  test(name, { skip: 'fixme: waits for a screen still being built' }, () => undefined);
+};
+
 /** Opens the app at the backend's address. */
 export async function openApp(session: AppSession, page: Page, pathName = '/'): Promise<void> {
   await page.goto(session.backend.url + pathName);

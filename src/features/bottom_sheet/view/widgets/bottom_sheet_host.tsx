@@ -3,6 +3,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CoveredLayer } from '../../../../platform/covered_layer/covered_layer';
 import type { BottomSheetBloc } from '../../bloc/bottom_sheet_bloc';
 import { css } from '../../../../theme/color';
 
@@ -106,15 +107,24 @@ export function BottomSheetHost() {
 
   return (
     <>
-      {entries.map((entry) => (
-        <SheetRoute key={entry.key} entry={entry} onGone={remove} />
+      {entries.map((entry, index) => (
+        <SheetRoute key={entry.key} entry={entry} covered={index < entries.length - 1} onGone={remove} />
       ))}
     </>
   );
 }
 
-function SheetRoute({ entry, onGone }: { entry: SheetEntry; onGone: (key: number) => void }) {
+interface SheetRouteProps {
+  entry: SheetEntry;
+  /** A newer sheet lies over this one. */
+  covered: boolean;
+  onGone: (key: number) => void;
+}
+
+function SheetRoute({ entry, covered, onGone }: SheetRouteProps) {
   const { height } = useWindowDimensions();
+  const modal = useRef<React.ComponentRef<typeof Modal>>(null);
+  useEffect(() => CoveredLayer.mark(modal.current, covered), [covered]);
   const progress = useRef(new Animated.Value(0)).current;
   const [closing, setClosing] = useState(false);
   const shown = useRef(true);
@@ -170,6 +180,7 @@ function SheetRoute({ entry, onGone }: { entry: SheetEntry; onGone: (key: number
       onRequestClose={tryClose}
       testID="bottom-sheet-modal"
       aria-label={entry.label}
+      ref={modal}
     >
       <SheetContextProvider value={context}>
         <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'} testID="bottom-sheet-route">

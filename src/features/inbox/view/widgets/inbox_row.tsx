@@ -27,7 +27,8 @@ export const InboxRow = memo(function InboxRow({ entry, onOpen }: InboxRowProps)
   const theme = useAppTheme();
   const appStyle = useAppStyle();
   const lineStyle = useTextStyle('titleLarge', { color: appStyle.primaryTextColor });
-  const timeStyle = useTextStyle('bodyMedium', { color: appStyle.secondaryTextColor });
+  // Dark enough to read on the row's surface colour.
+  const timeStyle = useTextStyle('bodyMedium', { color: appStyle.headingColor });
   const gender = Gender.fromJson(entry.attempter.gender);
   const line = voterLine(entry);
   const time = getTimeStamp(entry.timeStamp);
@@ -43,8 +44,8 @@ export const InboxRow = memo(function InboxRow({ entry, onOpen }: InboxRowProps)
 
   return (
     <Pressable
+      // Named by its texts, so that the name holds what the row shows.
       accessibilityRole="button"
-      accessibilityLabel={time ? `${line}, ${time}` : line}
       onPress={() => onOpen(entry)}
       style={styles.outer}
       testID={`inbox-row-${entry.id}`}
