@@ -34,7 +34,7 @@ function BigLetter({ letter }: { letter: string }) {
   const appStyle = useAppStyle();
   const size = r(LETTER_SIZE);
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={letter} testID="first-letter">
+    <View accessible accessibilityRole="image" accessibilityLabel={letter} testID="first-letter">
       <Svg width={size * 1.4} height={size * 1.25}>
         <SvgText
           x={(size * 1.4) / 2}
