@@ -95,6 +95,17 @@ jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
     },
   };
 });
+// The inbox entry screen runs the probe too: the test of the shared inbox holder looks inside it.
+jest.mock('../features/inbox/view/inbox_details_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  return {
+    InboxDetailsScreen: () => {
+      mockProbe.hook?.('InboxDetailsScreen');
+      return ReactModule.createElement(Text, { testID: 'InboxDetailsScreen' }, 'InboxDetailsScreen');
+    },
+  };
+});
 
 const aUser = User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' });
 const anInbox = inboxEntry({ id: 'i1' });
@@ -174,6 +185,7 @@ const BUILT = new Set([
   'PickYourInstitutionScreen',
   'AddYourSchoolScreen',
   'PageHandlerScreen',
+  'InboxDetailsScreen',
 ]);
 
 function screenTestId(shown: string): string {
@@ -413,7 +425,7 @@ describe('the state-holder registry', () => {
     act(() => void AppNavigator.pushNamed('InboxDetailsScreen', { inbox: anInbox }));
     act(() => void AppNavigator.pushNamed('InboxDetailsScreen', { inbox: inboxEntry({ id: 'i2' }) }));
     expect(
-      await screen.findAllByTestId('PlaceholderScreen-InboxDetailsScreen', { includeHiddenElements: true }),
+      await screen.findAllByTestId(screenTestId('InboxDetailsScreen'), { includeHiddenElements: true }),
     ).toHaveLength(2);
     act(() => AppNavigator.pop());
     act(() => AppNavigator.pop());

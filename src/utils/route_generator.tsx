@@ -78,6 +78,9 @@ const UpdateVersionScreen = lazyScreen(() =>
 const MaintenanceScreen = lazyScreen(() =>
   import('../widgets/maintenance_screen').then((m) => m.MaintenanceScreen),
 );
+const InboxDetailsScreen = lazyScreen(() =>
+  import('../features/inbox/view/inbox_details_screen').then((m) => m.InboxDetailsScreen),
+);
 const MessageScreen = lazyScreen(() => import('../widgets/message_screen').then((m) => m.MessageScreen));
 const LoginPhoneNumberInputScreen = lazyScreen(() =>
   import('../features/login/view/login_phone_number_input_screen').then((m) => m.LoginPhoneNumberInputScreen),
@@ -245,7 +248,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
     read: (a) => ({ fromOnBoarding: a.withDefault('fromOnBoarding', boolean, false) }),
     shared: [ActivityBloc, QuestionsBloc, InboxBloc, FriendsBloc],
   }),
-  InboxDetailsScreen: route(P('InboxDetailsScreen'), {
+  InboxDetailsScreen: route(InboxDetailsScreen, {
     read: (a) => ({ inbox: a.required('inbox', inbox) }),
     shared: [InboxBloc],
   }),
