@@ -70,6 +70,8 @@ export interface ShellPushDependencies {
 export type TapOrigin = 'foreground' | 'background' | 'closed';
 
 export class ShellPushHandler {
+  /** The handler whose shell receives the taps on local notifications. */
+  private static active: ShellPushHandler | null = null;
   private readonly messaging: PushMessagingBackend;
   private readonly tokens: PushTokenSync;
   private readonly stops: (() => void)[] = [];
@@ -91,6 +93,7 @@ export class ShellPushHandler {
       }, SECOND_TOKEN_UPLOAD_DELAY_MS);
     }
     void DynamicLinksService.initialize((link) => this.onReceiveDynamicLink(link));
+    ShellPushHandler.active = this;
     LocalNotifications.setTapHandler(this.onLocalTap);
     this.stops.push(
       this.messaging.onTokenRefresh((token) => void this.tokens.update(token)),
@@ -105,6 +108,9 @@ export class ShellPushHandler {
     for (const stop of this.stops.splice(0)) stop();
     if (this.secondUpload !== null) clearTimeout(this.secondUpload);
     this.secondUpload = null;
+    // A shell that replaced this one keeps its own routing of taps.
+    if (ShellPushHandler.active !== this) return;
+    ShellPushHandler.active = null;
     LocalNotifications.setTapHandler(null);
   }
 
