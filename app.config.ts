@@ -25,6 +25,8 @@ const extra = {
   productDomain: env.APP_PRODUCT_DOMAIN ?? file.productDomain ?? '',
   otpCode: env.APP_OTP_CODE ?? file.otpCode ?? '',
   cloudOptions: fromEnvJson(env.APP_CLOUD_OPTIONS) ?? file.cloudOptions ?? null,
+  // Only a development settings file (or the variable) turns the dev backend's push relay on.
+  devPushRelay: env.APP_DEV_PUSH_RELAY === 'true' || file.devPushRelay === true,
 };
 
 const config: ExpoConfig = {

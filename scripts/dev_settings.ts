@@ -32,6 +32,8 @@ export interface DevSettings {
   otpHandler: 'backend' | 'firebase';
   /** The dev backend's wait between the last poll of a set and the next set, in seconds. */
   pollDelaySeconds: number;
+  /** The web build takes pushed messages from the dev backend (`/__dev/push`); never in a release. */
+  devPushRelay: boolean;
   cloudOptions: { android: CloudPlatformOptions; ios: CloudPlatformOptions };
 }
 
@@ -63,6 +65,7 @@ export function defaultSettings(keys: { publicKey: string; privateKey: string })
     otpCode: '123456',
     otpHandler: 'backend',
     pollDelaySeconds: 60 * 60,
+    devPushRelay: true,
     cloudOptions: {
       android: cloud,
       ios: {

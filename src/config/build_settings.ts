@@ -14,6 +14,8 @@ export interface BuildSettingsValues {
   /** The code the local phone sign-in stand-in accepts. */
   otpCode: string;
   cloudOptions: { android?: CloudPlatformOptions; ios?: CloudPlatformOptions } | null;
+  /** Development only: take pushed messages from the dev backend's relay. */
+  devPushRelay: boolean;
 }
 
 const EMPTY: BuildSettingsValues = {
@@ -24,6 +26,7 @@ const EMPTY: BuildSettingsValues = {
   productDomain: '',
   otpCode: '',
   cloudOptions: null,
+  devPushRelay: false,
 };
 
 function fromBundle(): BuildSettingsValues {

@@ -146,6 +146,12 @@ export class AppNavigator {
     Globals.navigatorKey.dispatch(StackActions.pop());
   }
 
+  /** Closes every route above the first; their openers complete without a result. */
+  static popToFirst(): void {
+    if (!AppNavigator.canPop()) return;
+    Globals.navigatorKey.dispatch(StackActions.popToTop());
+  }
+
   /** The name of the route on top, if the navigator is mounted. */
   static get currentRouteName(): string | undefined {
     return Globals.navigatorKey.isReady() ? Globals.navigatorKey.getCurrentRoute()?.name : undefined;

@@ -56,6 +56,9 @@ import { QuestionsRepository } from '../../questions/questions_repository';
 import { RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
 import { UserRelation } from '../../relations/enum/user_relation';
 
+// The shell's push handling loads the phone's notification module, which has no place in a test.
+jest.mock('expo-notifications', () => ({}));
+
 // The home tab is built elsewhere: here it only hands its props to the test.
 const mockHome: { props: HomeScreenProps | null; mounts: number } = { props: null, mounts: 0 };
 jest.mock('../../home/view/home_screen', () => {

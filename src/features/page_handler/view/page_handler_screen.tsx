@@ -37,8 +37,8 @@ const TAB_ICONS = [AddFriendsIcon, ActivityIcon, null, InboxIcon, ProfileIcon];
  */
 const homeTabBlank = () => Math.max(h(BOTTOM_BAR_HEIGHT), homeButtonTop());
 
-export function PageHandlerScreen(_props: PageHandlerScreenProps) {
-  const shell = usePageHandler();
+export function PageHandlerScreen({ fromOnBoarding = false }: PageHandlerScreenProps) {
+  const shell = usePageHandler(fromOnBoarding);
   const theme = useAppTheme();
   const { currentIndex, homeBgColor, scrollControllers: controllers } = shell;
   const pageColor =

@@ -4,6 +4,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { PageHandlerScreenState } from './page_handler_screen_state';
+import { useShellPush } from '../push/use_shell_push';
 import { useAppStyle, useAppTheme } from '../../../theme/theme_extensions';
 import { useBloc } from '../../../utils/bloc/bloc_react';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
@@ -13,7 +14,7 @@ import { InboxBloc } from '../../inbox/bloc/inbox_bloc';
 import { QuestionsBloc } from '../../questions/bloc/questions_bloc';
 import { RelationsBloc } from '../../relations/bloc/relations_bloc';
 
-export function usePageHandler(): PageHandlerScreenState {
+export function usePageHandler(fromOnBoarding = false): PageHandlerScreenState {
   const questionsBloc = useBloc(QuestionsBloc);
   const activityBloc = useBloc(ActivityBloc);
   const inboxBloc = useBloc(InboxBloc);
@@ -44,6 +45,8 @@ export function usePageHandler(): PageHandlerScreenState {
     shell.start();
     return () => shell.dispose();
   }, [shell]);
+
+  useShellPush(shell, { authBloc, questionsBloc, fromOnBoarding });
 
   useEffect(() => authBloc.subscribe((state) => shell.onAuthState(state)), [authBloc, shell]);
 
