@@ -11,6 +11,7 @@ import { type Fault, FaultSwitches } from './faults';
 import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router } from './router';
 import { routeModules } from './routes';
 import { pollsControl } from './routes/poll_routes';
+import { shopControl } from './routes/shop_routes';
 import { seedData } from './seed/seed';
 import { seedFeedAnswers } from './seed/seed_feed_answers';
 import { resolveStatic } from './static_files';
@@ -168,6 +169,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     }
     const polls = pollsControl(context, req);
     if (polls) return polls;
+    const shop = shopControl(context, req);
+    if (shop) return shop;
     throw new HttpFailure(404, 'No such control');
   };
 
