@@ -14,9 +14,9 @@ export function CrushPollPicture({ size }: { size: number }) {
       <Path d="M38 24c-3-6-12-5-12 2 0 6 8 10 12 14 4-4 12-8 12-14 0-7-9-8-12-2z" fill="#ffffff" />
       <Path
         d="M44 58c4-3 10-3 14 0s10 3 14 0c0 7-4 12-9 12-3 0-4-2-5-2s-2 2-5 2c-5 0-9-5-9-12z"
-        fill="#262626"
+        fill="#a29bfe"
       />
-      <Path d="M50 62a2.5 2 0 1 0 .1 0zM64 62a2.5 2 0 1 0 .1 0z" fill="#ffffff" />
+      <Path d="M50 62a2.5 2 0 1 0 .1 0zM64 62a2.5 2 0 1 0 .1 0z" fill="#262626" />
     </Svg>
   );
 }

@@ -55,7 +55,7 @@ function TitleBar() {
 }
 
 export function ShopScreen() {
-  const { user, isAffordable, onPriceTap } = useShopScreen(openConfirmation);
+  const { user, onPriceTap } = useShopScreen(openConfirmation);
   const label = useTextStyle('bodyMedium', { color: GREY, fontSize: sp(13), fontWeight: '600' });
   const balance = useTextStyle('displaySmall', { color: GOLD, fontSize: sp(44), fontWeight: '800' });
   const heading = useTextStyle('titleLarge', { color: WHITE, fontSize: sp(18), fontWeight: '700' });
@@ -81,12 +81,7 @@ export function ShopScreen() {
                 <Text style={[body, styles.centred]}>Use coins to get featured in polls</Text>
               </View>
               {SHOP_PRODUCTS.map((product) => (
-                <ProductCard
-                  key={product.kind}
-                  product={product}
-                  isAffordable={isAffordable(product)}
-                  onPricePress={() => onPriceTap(product)}
-                />
+                <ProductCard key={product.kind} product={product} onPricePress={() => onPriceTap(product)} />
               ))}
               <View style={{ gap: h(4), marginTop: h(8) }}>
                 <Text style={[heading, styles.centred]}>How do I get more coins?</Text>

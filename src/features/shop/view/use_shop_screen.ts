@@ -14,7 +14,6 @@ import { ADD_FRIENDS_FIRST_MESSAGE, NOT_ENOUGH_COINS_MESSAGE, type ShopProduct }
 export interface ShopScreenModel {
   /** The signed-in user; null while nobody is signed in (the shop then shows nothing). */
   user: User | null;
-  isAffordable: (product: ShopProduct) => boolean;
   /** The price button's tap: refuses with a snack bar, or opens the confirmation sheet. */
   onPriceTap: (product: ShopProduct) => void;
 }
@@ -68,5 +67,5 @@ export function useShopScreen(openConfirmation: (product: ShopProduct) => void):
     [authBloc, isAffordable, openConfirmation],
   );
 
-  return { user, isAffordable, onPriceTap };
+  return { user, onPriceTap };
 }

@@ -1,5 +1,5 @@
-// A product's price: the coin and the number of coins. Always tappable; an
-// unaffordable price is dimmed, and the tap says why it cannot be bought.
+// A product's price: the coin and the number of coins. Always tappable and
+// drawn alike: what a tap cannot buy is told by the tap itself.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -10,11 +10,10 @@ import { VerticalCoinPicture } from '../../../../widgets/icons/vertical_coin_pic
 
 export interface CoinsButtonProps {
   price: number;
-  isAffordable: boolean;
   onPress: () => void;
 }
 
-export function CoinsButton({ price, isAffordable, onPress }: CoinsButtonProps) {
+export function CoinsButton({ price, onPress }: CoinsButtonProps) {
   const label = useTextStyle('titleMedium', { color: 0xff000000, fontSize: sp(16), fontWeight: '700' });
   return (
     <Pressable
@@ -26,7 +25,6 @@ export function CoinsButton({ price, isAffordable, onPress }: CoinsButtonProps) 
         styles.button,
         {
           backgroundColor: css(0xffffd505),
-          opacity: isAffordable ? 1 : 0.6,
           borderRadius: r(99),
           paddingHorizontal: w(14),
           paddingVertical: h(8),

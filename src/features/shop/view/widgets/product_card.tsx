@@ -1,4 +1,5 @@
-// One product of the shop: its picture, its title (and subtitle) and its price.
+// One product of the shop: its picture beside its title (and subtitle), with
+// its price beneath them so the two-line title keeps the card's width.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,11 +13,10 @@ import type { ShopProduct } from '../../shop_products';
 
 export interface ProductCardProps {
   product: ShopProduct;
-  isAffordable: boolean;
   onPricePress: () => void;
 }
 
-export function ProductCard({ product, isAffordable, onPricePress }: ProductCardProps) {
+export function ProductCard({ product, onPricePress }: ProductCardProps) {
   const title = useTextStyle('titleMedium', { color: 0xffffffff, fontSize: sp(16), fontWeight: '600' });
   const subtitle = useTextStyle('bodyMedium', { color: 0xffa3a3a3, fontSize: sp(12) });
   const Picture = product.kind === 'randomPolls' ? RandomPollPicture : CrushPollPicture;
@@ -45,8 +45,10 @@ export function ProductCard({ product, isAffordable, onPricePress }: ProductCard
             {product.subtitle}
           </Text>
         ) : null}
+        <View style={[styles.price, { marginTop: h(6) }]}>
+          <CoinsButton price={product.price} onPress={onPricePress} />
+        </View>
       </View>
-      <CoinsButton price={product.price} isAffordable={isAffordable} onPress={onPricePress} />
     </View>
   );
 }
@@ -54,4 +56,5 @@ export function ProductCard({ product, isAffordable, onPricePress }: ProductCard
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
+  price: { alignItems: 'flex-start' },
 });
