@@ -12,6 +12,7 @@ import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router }
 import { routeModules } from './routes';
 import { pollsControl } from './routes/poll_routes';
 import { pushControl } from './routes/push_control';
+import { shopControl } from './routes/shop_routes';
 import { seedData } from './seed/seed';
 import { seedFeedAnswers } from './seed/seed_feed_answers';
 import { resolveStatic } from './static_files';
@@ -171,6 +172,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     if (polls) return polls;
     const push = pushControl(context, req);
     if (push) return push;
+    const shop = shopControl(context, req);
+    if (shop) return shop;
     throw new HttpFailure(404, 'No such control');
   };
 

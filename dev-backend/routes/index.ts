@@ -11,6 +11,7 @@ import { pollRoutes } from './poll_routes';
 import { probeRoutes } from './probe_routes';
 import { profileRoutes } from './profile_routes';
 import { searchRoutes } from './search_routes';
+import { shopRoutes } from './shop_routes';
 import { storageRoutes } from './storage_routes';
 import { userRoutes } from './user_routes';
 import { verificationRoutes } from './verification_routes';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   activityRoutes,
   profileRoutes,
+  shopRoutes,
 ];

@@ -60,6 +60,7 @@ jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
   mockScreen('PickYourInstitutionScreen'),
 );
 jest.mock('../features/page_handler/view/page_handler_screen', () => mockScreen('PageHandlerScreen'));
+jest.mock('../features/shop/view/shop_screen', () => mockScreen('ShopScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -186,6 +187,7 @@ const BUILT = new Set([
   'AddYourSchoolScreen',
   'PageHandlerScreen',
   'InboxDetailsScreen',
+  'ShopScreen',
 ]);
 
 function screenTestId(shown: string): string {

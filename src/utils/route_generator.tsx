@@ -144,6 +144,7 @@ const PeopleYouMayKnowScreen = lazyScreen(() =>
 const PageHandlerScreen = lazyScreen(() =>
   import('../features/page_handler/view/page_handler_screen').then((m) => m.PageHandlerScreen),
 );
+const ShopScreen = lazyScreen(() => import('../features/shop/view/shop_screen').then((m) => m.ShopScreen));
 
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
@@ -285,7 +286,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   ManageAccountScreen: route(P('ManageAccountScreen')),
   HowItWorks: route(P('HowItWorks')),
   SelectFriendScreen: route(P('SelectFriendScreen')),
-  ShopScreen: route(P('ShopScreen')),
+  ShopScreen: route(ShopScreen),
   SeeMoreScreen: route(P('SeeMoreScreen'), {
     read: (a) => ({
       title: a.optional('title', text),
