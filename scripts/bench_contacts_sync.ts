@@ -1,11 +1,11 @@
-// Times the contact-book sync's own work under plain Node: normalise and group
-// the stored book and the current one, then diff them, for books of 1,000,
+// Times the contact-book sync's own work under plain Node, as the browser's
+// worker runs it (no pauses): normalise and group the stored book and the
+// current one, then diff them, for books of 1,000,
 // 10,000 and 100,000 contacts with 5 % of them changed (names and e-mails
 // edited, contacts deleted, contacts added). The same modules as the app,
 // which import nothing of React Native: `npx tsx scripts/bench_contacts_sync.ts`.
 import type { DeviceContact } from '../src/platform/contacts/contact_book';
-import { groupContacts } from '../src/services/contact_records';
-import { computeContactsDifference } from '../src/services/contacts_sync/contacts_difference';
+import { computeSyncWork } from '../src/services/contacts_sync/sync_work';
 
 const RUNS = 15;
 const WARM_UPS = 3;
@@ -54,7 +54,7 @@ function changeBook(book: DeviceContact[]): DeviceContact[] {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export function benchContactsSync(): string[] {
+export async function benchContactsSync(): Promise<string[]> {
   const lines = [
     `Contact-book sync: normalise, group and diff, Node ${process.version}, median of ${RUNS} runs after ${WARM_UPS} warm-ups`,
   ];
@@ -63,18 +63,25 @@ export function benchContactsSync(): string[] {
     const stored = makeBook(size);
     const current = changeBook(stored);
     let sent = 0;
-    const work = () => {
-      const phoneMap = new Map<string, DeviceContact>();
-      const now = groupContacts(current, { currentUserPhoneNumber: '9000000001', phoneMap });
-      const before = groupContacts(stored, { currentUserPhoneNumber: '9000000001' });
-      sent = computeContactsDifference(before, now).records.length;
+    const work = async () => {
+      const result = await computeSyncWork(
+        {
+          device: current,
+          previousBook: stored,
+          previousRecords: null,
+          currentUserPhoneNumber: '9000000001',
+        },
+        () => undefined,
+      );
+      sent = result.difference?.records.length ?? 0;
     };
-    for (let i = 0; i < WARM_UPS; i += 1) work();
-    const times = Array.from({ length: RUNS }, () => {
+    for (let i = 0; i < WARM_UPS; i += 1) await work();
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
       const start = performance.now();
-      work();
-      return performance.now() - start;
-    });
+      await work();
+      times.push(performance.now() - start);
+    }
     const ms = median(times);
     const fastest = Math.min(...times);
     perContact.push(ms / size);
@@ -91,4 +98,4 @@ export function benchContactsSync(): string[] {
   return lines;
 }
 
-if (require.main === module) console.log(benchContactsSync().join('\n'));
+if (require.main === module) benchContactsSync().then((lines) => console.log(lines.join('\n')));

@@ -60,21 +60,22 @@ export function normalizePhoneNumber(typed: string): NormalizedPhoneNumber {
 // Most numbers carry one name and no e-mail: those lists need no set.
 const distinct = (texts: string[]) => (texts.length < 2 ? texts : [...new Set(texts)]);
 
-/**
- * Groups contacts by number as they are added, so that a large book can be
- * grouped in slices. `phoneMap`, when given, learns every number's contact
- * (the own number too): the last contact read with a number wins.
- */
+/** Groups contacts by number as they are added, so that a large book can be grouped in slices. */
 export class ContactGrouper {
   private readonly groups = new Map<string, ContactRecord>();
+  /** With `trackOwners`: every number (the own one too) to the position of the last contact added with it. */
+  readonly owners: Map<string, number> | null;
 
-  constructor(private readonly phoneMap?: Map<string, DeviceContact>) {}
+  constructor(options: { trackOwners?: boolean } = {}) {
+    this.owners = options.trackOwners ? new Map() : null;
+  }
 
-  add(contact: DeviceContact): void {
+  /** Adds the contact found at `position` of the book. */
+  add(contact: DeviceContact, position = 0): void {
     for (const typed of contact.phoneNumbers) {
       if (BLANKS_ONLY.test(typed)) continue;
       const { phoneNumber, isValid } = normalizePhoneNumber(typed);
-      this.phoneMap?.set(phoneNumber, contact);
+      this.owners?.set(phoneNumber, position);
       let group = this.groups.get(phoneNumber);
       if (!group) {
         group = { names: [], phone: phoneNumber, photo: null, is_valid: isValid, emails: [] };
@@ -111,7 +112,8 @@ export function groupContacts(
   contacts: readonly DeviceContact[],
   options: { currentUserPhoneNumber?: string | null; phoneMap?: Map<string, DeviceContact> } = {},
 ): ContactRecord[] {
-  const grouper = new ContactGrouper(options.phoneMap);
-  for (const contact of contacts) grouper.add(contact);
+  const grouper = new ContactGrouper({ trackOwners: options.phoneMap !== undefined });
+  contacts.forEach((contact, position) => grouper.add(contact, position));
+  for (const [phone, position] of grouper.owners ?? []) options.phoneMap?.set(phone, contacts[position]);
   return grouper.records(options.currentUserPhoneNumber);
 }

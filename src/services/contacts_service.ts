@@ -8,12 +8,9 @@ import { handlePermission } from '../utils/device_helpers';
 import { log } from '../utils/logger';
 import { type ContactRecord, groupContacts } from './contact_records';
 import { readStoredContacts } from './contacts_sync/contact_readers';
-import {
-  computeContactsDifference,
-  withoutPhoto,
-  type UploadContactRecord,
-} from './contacts_sync/contacts_difference';
-import { budgetedPause, groupContactsInSlices, type Pause } from './contacts_sync/sliced_work';
+import { withoutPhoto, type UploadContactRecord } from './contacts_sync/contacts_difference';
+import { runSyncWork } from './contacts_sync/run_sync_work';
+import { budgetedPause, type Pause } from './contacts_sync/sliced_work';
 import {
   backendContactsSyncRequests,
   type ContactsSyncRequests,
@@ -157,24 +154,25 @@ export class ContactsService {
     log(TAG, 'Started reading device contacts');
     const device = await ContactsService.readDeviceContacts();
     if (device === null) return null;
-    const pause = ContactsService.makePause();
-    ContactsService.contactsRaw ??= new Map();
-    const current = await groupContactsInSlices(device, {
-      currentUserPhoneNumber,
-      phoneMap: ContactsService.contactsRaw,
-      pause,
-    });
     const stored = ContactsService.getContactsFromLocalStorage();
-    let previous: ContactRecord[];
-    if (stored !== null) {
-      previous = await groupContactsInSlices(stored, { currentUserPhoneNumber, pause });
-    } else {
-      const fromBackend = await ContactsService.getContactsFromBackend();
+    let fromBackend: ContactRecord[] | null = null;
+    if (stored === null) {
+      fromBackend = await ContactsService.getContactsFromBackend();
       log(TAG, `Read ${fromBackend?.length ?? null} from API`);
-      if (fromBackend === null) return ContactsService.upload(current, device, 'every contact');
-      previous = fromBackend;
     }
-    const difference = computeContactsDifference(previous, current);
+    const work = await runSyncWork(
+      {
+        device,
+        previousBook: stored,
+        previousRecords: fromBackend,
+        currentUserPhoneNumber: currentUserPhoneNumber ?? null,
+      },
+      ContactsService.makePause(),
+    );
+    const phoneMap = (ContactsService.contactsRaw ??= new Map());
+    for (const [phone, index] of work.phoneOwners) phoneMap.set(phone, device[index]);
+    const { difference } = work;
+    if (difference === null) return ContactsService.upload(work.current, device, 'every contact');
     for (const phone of difference.removedPhones) ContactsService.contactsRaw?.delete(phone);
     log(
       TAG,

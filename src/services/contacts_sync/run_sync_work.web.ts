@@ -1,0 +1,33 @@
+// In the browser the sync's heavy step runs in a Web Worker, so a large book
+// never holds up the page. Where no worker can start (an old browser, a
+// blocked script), it runs in slices on the page's event loop instead.
+import { computeSyncWork, type SyncWorkInput, type SyncWorkResult } from './sync_work';
+import type { Pause } from './sliced_work';
+import type { WorkerAnswer } from './contacts_worker';
+
+function startWorker(): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  try {
+    return new Worker(new URL('./contacts_worker', import.meta.url));
+  } catch {
+    return null;
+  }
+}
+
+function inWorker(worker: Worker, input: SyncWorkInput): Promise<SyncWorkResult> {
+  return new Promise<SyncWorkResult>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const answer = event.data;
+      if ('result' in answer) resolve(answer.result);
+      else reject(new Error(answer.failure));
+    };
+    worker.onerror = () => reject(new Error('The contacts worker stopped'));
+    worker.postMessage(input);
+  }).finally(() => worker.terminate());
+}
+
+export async function runSyncWork(input: SyncWorkInput, pause: Pause): Promise<SyncWorkResult> {
+  const worker = startWorker();
+  if (!worker) return computeSyncWork(input, pause);
+  return inWorker(worker, input);
+}
