@@ -24,7 +24,9 @@ class FakeWorker {
         this.onmessage?.({ data: { failure: 'The contacts worker failed (TypeError)' } });
       else
         this.onmessage?.({
-          data: { result: { current: [], phoneOwners: [], difference: null, seen: input.device.length } },
+          data: {
+            result: { current: [], phoneOwners: new Map(), difference: null, seen: input.device.length },
+          },
         });
     });
   }

@@ -27,10 +27,10 @@ describe('computeSyncWork', () => {
     expect(work.current).toEqual(groupContacts(device, { currentUserPhoneNumber: '9000000005' }));
     const phoneMap = new Map<string, DeviceContact>();
     groupContacts(device, { phoneMap });
-    expect(new Map(work.phoneOwners.map(([phone, index]) => [phone, device[index]]))).toEqual(phoneMap);
+    expect(new Map([...work.phoneOwners].map(([phone, index]) => [phone, device[index]]))).toEqual(phoneMap);
     expect(pauses).toBe(8); // four slices of each book
     // 60 numbers came back, the own one (5) among them, and one left.
-    expect(work.phoneOwners.find(([phone]) => phone === '9000000000')?.[1]).toBe(1000);
+    expect(work.phoneOwners.get('9000000000')).toBe(1000);
     expect(work.difference).toMatchObject({ added: 59, changed: 0, removedPhones: ['7000000000'] });
   });
 

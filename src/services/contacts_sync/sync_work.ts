@@ -17,8 +17,8 @@ export interface SyncWorkInput {
 export interface SyncWorkResult {
   /** The book's records, without the user's own number. */
   current: ContactRecord[];
-  /** Every number of the book (the own one too) with the index of the last contact that carries it. */
-  phoneOwners: [string, number][];
+  /** Every number of the book (the own one too) to the index of the last contact that carries it (a worker can send a map). */
+  phoneOwners: Map<string, number>;
   /** Against the earlier copy; none without one. */
   difference: ContactsDifference | null;
 }
@@ -50,5 +50,5 @@ export async function computeSyncWork(input: SyncWorkInput, pause: Pause): Promi
     previous = copy.records(own);
   }
   const difference = previous ? computeContactsDifference(previous, current) : null;
-  return { current, phoneOwners: [...(book.owners ?? [])], difference };
+  return { current, phoneOwners: book.owners ?? new Map(), difference };
 }
