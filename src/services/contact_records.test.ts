@@ -19,6 +19,7 @@ describe('normalizePhoneNumber', () => {
     ['5876500001', '5876500001', false],
     ['+4498765000011', '+4498765000011', false],
     ['+1 98765 00001', '+19876500001', false],
+    ['+44 98765 00001', '+449876500001', false], // 13 characters, but not +91
     ['+91 98765 0000', '+91987650000', false], // nine digits after +91
     ['00 98765 00001', '009876500001', false],
     ['98765', '98765', false],
@@ -49,6 +50,16 @@ describe('groupContacts', () => {
       ['8041234567', ['Pizza Place'], true],
     ]);
   });
+
+  it.each(['98765 43210', '+91 98765 43210', '098765-43210', '919876543210'])(
+    'leaves the own number typed as %s out of the records',
+    (own) => {
+      const book = [contact('Me', ['+919876543210']), contact('Asha', ['7000000001'])];
+      expect(groupContacts(book, { currentUserPhoneNumber: own }).map((record) => record.phone)).toEqual([
+        '7000000001',
+      ]);
+    },
+  );
 
   it('keeps a number that is no mobile as cleaned, marked invalid', () => {
     expect(groupContacts([contact('Clinic', ['044-2345-678'])])).toEqual([

@@ -21,7 +21,13 @@ export interface NormalizedPhoneNumber {
 }
 
 const SEPARATORS = /[\s()-]/g;
-const MOBILE_START = /^[6-9]/;
+const BLANKS_ONLY = /^\s*$/;
+
+/** Starts with 6, 7, 8 or 9 (a char-code test: this runs for every number of the book). */
+function isMobileStart(candidate: string): boolean {
+  const first = candidate.charCodeAt(0);
+  return first >= 54 && first <= 57;
+}
 
 function tenDigitCandidate(cleaned: string): string | null {
   if (cleaned.length === 10) return cleaned;
@@ -47,11 +53,55 @@ function tenDigitCandidate(cleaned: string): string | null {
 export function normalizePhoneNumber(typed: string): NormalizedPhoneNumber {
   const cleaned = typed.replace(SEPARATORS, '');
   const candidate = tenDigitCandidate(cleaned);
-  if (candidate !== null && MOBILE_START.test(candidate)) return { phoneNumber: candidate, isValid: true };
+  if (candidate !== null && isMobileStart(candidate)) return { phoneNumber: candidate, isValid: true };
   return { phoneNumber: cleaned, isValid: false };
 }
 
-const distinct = (texts: string[]) => [...new Set(texts)];
+// Most numbers carry one name and no e-mail: those lists need no set.
+const distinct = (texts: string[]) => (texts.length < 2 ? texts : [...new Set(texts)]);
+
+/** Groups contacts by number as they are added, so that a large book can be grouped in slices. */
+export class ContactGrouper {
+  private readonly groups = new Map<string, ContactRecord>();
+  /** With `trackOwners`: every number (the own one too) to the position of the last contact added with it. */
+  readonly owners: Map<string, number> | null;
+
+  constructor(options: { trackOwners?: boolean } = {}) {
+    this.owners = options.trackOwners ? new Map() : null;
+  }
+
+  /** Adds the contact found at `position` of the book. */
+  add(contact: DeviceContact, position = 0): void {
+    for (const typed of contact.phoneNumbers) {
+      if (BLANKS_ONLY.test(typed)) continue;
+      const { phoneNumber, isValid } = normalizePhoneNumber(typed);
+      this.owners?.set(phoneNumber, position);
+      let group = this.groups.get(phoneNumber);
+      if (!group) {
+        group = { names: [], phone: phoneNumber, photo: null, is_valid: isValid, emails: [] };
+        this.groups.set(phoneNumber, group);
+      }
+      group.is_valid = isValid;
+      group.photo = contact.photoUri;
+      group.names.push(contact.displayName);
+      if (contact.emails.length > 0) group.emails.push(...contact.emails);
+    }
+  }
+
+  /** The records in order of first sight, without the user's own number; call once, after the last `add`. */
+  records(currentUserPhoneNumber?: string | null): ContactRecord[] {
+    const own = currentUserPhoneNumber ? normalizePhoneNumber(currentUserPhoneNumber).phoneNumber : null;
+    const records: ContactRecord[] = [];
+    for (const group of this.groups.values()) {
+      if (group.phone === own) continue;
+      // The groups become the records: no second object per number for a large book.
+      group.names = distinct(group.names);
+      group.emails = distinct(group.emails);
+      records.push(group);
+    }
+    return records;
+  }
+}
 
 /**
  * One record per number of the book, in order of first sight, without the
@@ -62,31 +112,8 @@ export function groupContacts(
   contacts: readonly DeviceContact[],
   options: { currentUserPhoneNumber?: string | null; phoneMap?: Map<string, DeviceContact> } = {},
 ): ContactRecord[] {
-  const groups = new Map<string, ContactRecord>();
-  for (const contact of contacts) {
-    for (const typed of contact.phoneNumbers) {
-      if (typed.trim() === '') continue;
-      const { phoneNumber, isValid } = normalizePhoneNumber(typed);
-      options.phoneMap?.set(phoneNumber, contact);
-      let group = groups.get(phoneNumber);
-      if (!group) {
-        group = { names: [], phone: phoneNumber, photo: null, is_valid: isValid, emails: [] };
-        groups.set(phoneNumber, group);
-      }
-      group.is_valid = isValid;
-      group.photo = contact.photoUri;
-      group.names.push(contact.displayName);
-      group.emails.push(...contact.emails);
-    }
-  }
-  if (options.currentUserPhoneNumber) {
-    groups.delete(normalizePhoneNumber(options.currentUserPhoneNumber).phoneNumber);
-  }
-  return [...groups.values()].map((group) => ({
-    names: distinct(group.names),
-    phone: group.phone,
-    photo: group.photo,
-    is_valid: group.is_valid,
-    emails: distinct(group.emails),
-  }));
+  const grouper = new ContactGrouper({ trackOwners: options.phoneMap !== undefined });
+  contacts.forEach((contact, position) => grouper.add(contact, position));
+  for (const [phone, position] of grouper.owners ?? []) options.phoneMap?.set(phone, contacts[position]);
+  return grouper.records(options.currentUserPhoneNumber);
 }
