@@ -238,9 +238,7 @@ appTest(
 const revealsLine = (left: number) =>
   left > 0 ? `You have ${left} reveals left` : 'You have exhausted your\nreveals for the week';
 
-// Waits for the entry screen with its reveals ("See who sent it"), being built now: drop
-// `.fixme` once it has landed.
-appTest.fixme(
+appTest(
   session,
   'the picked friend reveals the first letter, then the full name, and sees the sender’s profile',
   async (page) => {
@@ -254,7 +252,7 @@ appTest.fixme(
     await button(page, 'See who sent it').click();
     const firstLetter = page.getByText('The first letter in\ntheir name is...', { exact: true });
     await firstLetter.waitFor({ timeout: SCREEN_MS });
-    await page.getByText(String(sender.first_name)[0], { exact: true }).waitFor({ timeout: SCREEN_MS });
+    await page.getByRole('img', { name: String(sender.first_name)[0], exact: true }).waitFor({ timeout: SCREEN_MS });
     await page.getByText(revealsLine(revealsBefore), { exact: true }).waitFor();
     assert.equal(session.backend.context.data.inbox.marksOf(entryId).hintRevealed, true);
     // the first letter is not counted
@@ -268,7 +266,7 @@ appTest.fixme(
     await profile.waitFor({ state: 'detached', timeout: SCREEN_MS });
 
     // Another entry of the same sender: its first-letter sheet counts one reveal less.
-    await page.goBack();
+    await button(page, 'Back').click();
     await page.getByRole('heading', { name: 'Inbox', exact: true }).waitFor({ timeout: SCREEN_MS });
     await button(page, /^Boy in 11th grade \d+h$/).click();
     await button(page, 'See who sent it').click();
