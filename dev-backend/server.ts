@@ -10,6 +10,7 @@ import { DevData } from './data';
 import { type Fault, FaultSwitches } from './faults';
 import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router } from './router';
 import { routeModules } from './routes';
+import { inboxControl } from './routes/inbox_routes';
 import { pollsControl } from './routes/poll_routes';
 import { seedData } from './seed/seed';
 import { seedFeedAnswers } from './seed/seed_feed_answers';
@@ -168,6 +169,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     }
     const polls = pollsControl(context, req);
     if (polls) return polls;
+    const inbox = inboxControl(context, req);
+    if (inbox) return inbox;
     throw new HttpFailure(404, 'No such control');
   };
 
