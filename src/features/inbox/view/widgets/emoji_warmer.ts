@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { EmojiBuilder } from '../../../../widgets/emoji_builder';
 
-/** The pause before each picture, so frames are drawn between them. */
-export const EMOJI_WARM_GAP_MS = 50;
+/** The pause before each picture: the list settles first, and frames are drawn between them. */
+export const EMOJI_WARM_GAP_MS = 200;
 
 class EmojiWarmer {
   private waiting: string[] = [];
