@@ -19,8 +19,11 @@
 // jumps further as a real scroll would. Frames are timed by requestAnimationFrame
 // as the poll bench does: one drawn on time reads one refresh, 16.7 ms give or
 // take a little; a longer one stood in for frames that were dropped.
-// `npx tsx scripts/bench_inbox.ts [runs]` (5 runs by default).
+// `npx tsx scripts/bench_inbox.ts [runs]` (5 runs by default); with
+// BENCH_PROFILE=<folder> it writes CPU profiles of the first 2,000-entry run
+// there (first-rows.cpuprofile, scroll.cpuprofile).
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -233,7 +236,15 @@ async function main(): Promise<number> {
       // Alternate which goes first, so neither always meets a warmer machine.
       const order = run % 2 === 0 ? [LONG, SHORT] : [SHORT, LONG];
       for (const count of order) {
-        const result = await runInbox(settings, appDist, browser, count);
+        const profileDir = process.env.BENCH_PROFILE;
+        const profile =
+          profileDir && run === 0 && count === LONG
+            ? {
+                firstRows: path.join(profileDir, 'first-rows.cpuprofile'),
+                scroll: path.join(profileDir, 'scroll.cpuprofile'),
+              }
+            : undefined;
+        const result = await runInbox(settings, appDist, browser, count, profile);
         (count === LONG ? longRuns : shortRuns).push(result);
       }
     }
