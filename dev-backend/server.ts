@@ -10,6 +10,7 @@ import { DevData } from './data';
 import { type Fault, FaultSwitches } from './faults';
 import { type DevRequest, type DevResponse, HttpFailure, normalisePath, Router } from './router';
 import { routeModules } from './routes';
+import { inboxControl } from './routes/inbox_routes';
 import { pollsControl } from './routes/poll_routes';
 import { pushControl } from './routes/push_control';
 import { shopControl } from './routes/shop_routes';
@@ -174,6 +175,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     if (push) return push;
     const shop = shopControl(context, req);
     if (shop) return shop;
+    const inbox = inboxControl(context, req);
+    if (inbox) return inbox;
     throw new HttpFailure(404, 'No such control');
   };
 

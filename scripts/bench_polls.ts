@@ -29,25 +29,25 @@
 // `npx tsx scripts/bench_polls.ts [runs]` (5 runs by default); with
 // BENCH_FRAMES=1 it also prints each move's frames (ms from the tap, and the
 // prompt's top while wholly in view).
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
-import { exportBundles } from './app_bundles';
 import {
   type BenchPage,
+  callBackend as call,
+  closeBrowserBench,
   CPU_SLOWDOWN,
-  launchBenchBrowser,
-  makeYardstickProject,
   median,
   medianAndRange,
   openBenchPage,
+  prepareBrowserBench,
+  runBenchMain,
+  signInOnPage,
   waitForShown,
   watchForText,
 } from './browser_bench';
-import { defaultSettings, type DevSettings, makeKeyPair } from './dev_settings';
+import type { DevSettings } from './dev_settings';
 import { startDevBackend } from '../dev-backend/server';
 
 const STUDENT_PHONE = '9876500001';
@@ -65,55 +65,6 @@ interface SetOfPolls {
 interface Move {
   ms: number;
   longestFrameMs: number;
-}
-
-async function call<T>(url: string, method: string, body?: unknown, token?: string): Promise<T> {
-  const response = await fetch(url, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-/**
- * Stores the tokens on the page's origin as the web build's secure store keeps
- * them (sealed with a key of its own in IndexedDB), and marks the first open
- * as past, which would wipe them.
- */
-async function storeSignIn(page: Page, tokens: { accessToken: string; refreshToken: string }) {
-  await page.evaluate(`(async (tokens) => {
-    localStorage.setItem('kv.preferences/firstTimeOpen', 'false');
-    const db = await new Promise((resolve, reject) => {
-      const req = indexedDB.open('secure_store', 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore('keys');
-        req.result.createObjectStore('items');
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const put = (store, value, key) =>
-      new Promise((resolve, reject) => {
-        const req = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
-        req.onsuccess = () => resolve();
-        req.onerror = () => reject(req.error);
-      });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await put('keys', key, 'main');
-    const encoder = new TextEncoder();
-    for (const [name, value] of Object.entries(tokens)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const additionalData = encoder.encode(name);
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, encoder.encode(value));
-      await put('items', { iv, data }, name);
-    }
-    db.close();
-  })(${JSON.stringify(tokens)})`);
 }
 
 /** How long the control is held down; the move starts as it is let go. */
@@ -215,25 +166,15 @@ async function runApp(settings: DevSettings, staticDir: string, browser: Browser
     await call(`${backend.url}/__dev/constants`, 'POST', {
       patch: { show_profile_popups_for_users_on_app: false, show_profile_popups_for_users_not_on_app: false },
     });
-    const session = await call<{ access_token: string; refresh_token: string }>(
-      `${backend.url}/__dev/session`,
-      'POST',
-      { phone: STUDENT_PHONE },
-    );
-    // The set is drawn here; the app is handed the same one.
-    const { questions } = await call<SetOfPolls>(
-      `${backend.url}/questions`,
-      'GET',
-      undefined,
-      session.access_token,
-    );
-    if (questions.length !== POLLS_PER_SET) throw new Error(`The set holds ${questions.length} polls`);
     const bench = await openBenchPage(browser);
     try {
       const { page } = bench;
       // Any page of the origin will do to store the sign-in; a control's answer is the smallest.
       await page.goto(`${backend.url}/__dev/polls`);
-      await storeSignIn(page, { accessToken: session.access_token, refreshToken: session.refresh_token });
+      const token = await signInOnPage(page, backend.url, STUDENT_PHONE);
+      // The set is drawn here; the app is handed the same one.
+      const { questions } = await call<SetOfPolls>(`${backend.url}/questions`, 'GET', undefined, token);
+      if (questions.length !== POLLS_PER_SET) throw new Error(`The set holds ${questions.length} polls`);
       await watchForText(page, questions[0].prompt);
       await page.goto(`${backend.url}/`);
       const shownMs = await waitForShown(bench, questions[0].prompt, SHOW_TIMEOUT_MS);
@@ -273,26 +214,16 @@ async function runPlain(url: string, browser: Browser): Promise<Run> {
 
 async function main(): Promise<number> {
   const runs = Math.max(1, Number(process.argv[2] ?? 5));
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-polls-'));
-  const settings = defaultSettings(makeKeyPair());
-  const settingsFile = path.join(work, 'settings.json');
-  fs.writeFileSync(settingsFile, JSON.stringify(settings), { mode: 0o600 });
-  const stops: (() => Promise<void>)[] = [];
+  const setUp = await prepareBrowserBench({
+    name: 'polls',
+    yardstick: {
+      entry: path.join(__dirname, 'polls_bench', 'plain_pages_app.tsx'),
+      label: 'the plain pages app',
+    },
+  });
   try {
-    console.log('Building the app and the plain pages app for the web...');
-    const appDist = path.join(work, 'app');
-    const built = exportBundles(['web'], appDist, { env: { APP_SETTINGS_FILE: settingsFile }, clear: true });
-    if (!built.ok) throw new Error(`The app's export failed:\n${built.output}`);
-    const plainDir = path.join(work, 'plain');
-    makeYardstickProject(plainDir, path.join(__dirname, 'polls_bench', 'plain_pages_app.tsx'));
-    const plainDist = path.join(work, 'plain-dist');
-    const plainBuilt = exportBundles(['web'], plainDist, { projectDir: plainDir });
-    if (!plainBuilt.ok) throw new Error(`The plain pages app's export failed:\n${plainBuilt.output}`);
-
-    const plain = await startDevBackend({ settings, port: 0, staticDir: plainDist });
-    stops.push(() => plain.close());
-    const browser = await launchBenchBrowser();
-    stops.push(() => browser.close());
+    const { settings, appDist, browser } = setUp;
+    const plain = setUp.yardstick!;
 
     const appRuns: Run[] = [];
     const plainRuns: Run[] = [];
@@ -323,15 +254,8 @@ async function main(): Promise<number> {
     console.log(`  longest frame of the plain move: ${longest(plainRuns)}`);
     return 0;
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => undefined);
-    fs.rmSync(work, { recursive: true, force: true });
+    await closeBrowserBench(setUp);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBenchMain(main);

@@ -3,24 +3,22 @@
 // text inside a native-stack navigator, one SVG). Chromium at 360 by 720 with
 // 4 times CPU slowdown, a fresh context each run, the two apps interleaved.
 // `npx tsx scripts/bench_startup.ts [runs]` (5 runs by default).
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { bundleSizes, exportBundles, formatSize } from './app_bundles';
+import { bundleSizes, formatSize } from './app_bundles';
 import {
+  closeBrowserBench,
   CPU_SLOWDOWN,
-  launchBenchBrowser,
-  makeYardstickProject,
   median,
   medianAndRange,
   openBenchPage,
+  prepareBrowserBench,
+  runBenchMain,
   waitForShown,
   watchForText,
 } from './browser_bench';
-import { defaultSettings, makeKeyPair } from './dev_settings';
 import { startDevBackend } from '../dev-backend/server';
 
 const APP_TEXT = 'Create Account';
@@ -47,28 +45,16 @@ function gzipOfWeb(dir: string): number {
 
 async function main(): Promise<number> {
   const runs = Math.max(1, Number(process.argv[2] ?? 5));
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
-  const settings = defaultSettings(makeKeyPair());
-  const settingsFile = path.join(work, 'settings.json');
-  fs.writeFileSync(settingsFile, JSON.stringify(settings), { mode: 0o600 });
-  const stops: (() => Promise<void>)[] = [];
+  const setUp = await prepareBrowserBench({
+    name: 'startup',
+    yardstick: { entry: path.join(__dirname, 'startup_bench', 'blank_app.tsx'), label: 'the blank app' },
+  });
   try {
-    console.log('Building the app and the blank app for the web...');
-    const appDist = path.join(work, 'app');
-    const built = exportBundles(['web'], appDist, { env: { APP_SETTINGS_FILE: settingsFile }, clear: true });
-    if (!built.ok) throw new Error(`The app's export failed:\n${built.output}`);
-    const blankDir = path.join(work, 'blank');
-    makeYardstickProject(blankDir, path.join(__dirname, 'startup_bench', 'blank_app.tsx'));
-    const blankDist = path.join(work, 'blank-dist');
-    const blankBuilt = exportBundles(['web'], blankDist, { projectDir: blankDir });
-    if (!blankBuilt.ok) throw new Error(`The blank app's export failed:\n${blankBuilt.output}`);
-
+    const { settings, appDist, browser, stops } = setUp;
+    const blankDist = setUp.yardstickDist!;
+    const blank = setUp.yardstick!;
     const app = await startDevBackend({ settings, port: 0, staticDir: appDist });
     stops.push(() => app.close());
-    const blank = await startDevBackend({ settings, port: 0, staticDir: blankDist });
-    stops.push(() => blank.close());
-    const browser = await launchBenchBrowser();
-    stops.push(() => browser.close());
 
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
@@ -92,15 +78,8 @@ async function main(): Promise<number> {
     );
     return 0;
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => undefined);
-    fs.rmSync(work, { recursive: true, force: true });
+    await closeBrowserBench(setUp);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBenchMain(main);

@@ -1,13 +1,17 @@
-// What the browser benches share: Chromium at a phone's size with a slowed
-// CPU, a fresh context per run, a watch for a text to be put on the page,
-// yardstick apps built from the checkout's packages, and the figures.
+// What the browser benches share: the set-up (settings, the app's web export,
+// the yardstick app's export and its server, Chromium), Chromium at a phone's
+// size with a slowed CPU, a fresh context per run, a watch for a text to be
+// put on the page, a signed-in student, and the figures.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { root } from './app_bundles';
+import { exportBundles, root } from './app_bundles';
+import { defaultSettings, type DevSettings, makeKeyPair } from './dev_settings';
 import { ensureChromium } from './find_chromium';
+import { type DevBackend, startDevBackend } from '../dev-backend/server';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { width: 360, height: 720 };
@@ -126,4 +130,152 @@ export function median(values: number[]): number {
 export function medianAndRange(values: number[], digits = 2): string {
   const fixed = (value: number) => value.toFixed(digits);
   return `median ${fixed(median(values))} (range ${fixed(Math.min(...values))} to ${fixed(Math.max(...values))})`;
+}
+
+export interface BenchSetUp {
+  /** A folder of the run's own, removed by `closeBrowserBench`. */
+  work: string;
+  settings: DevSettings;
+  /** The app's web export, built with `settings`. */
+  appDist: string;
+  /** The yardstick app's web export, when the bench has one. */
+  yardstickDist?: string;
+  /** A dev backend serving the yardstick app, when the bench has one. */
+  yardstick?: DevBackend;
+  browser: Browser;
+  /** Run at the end, last added first. */
+  stops: (() => Promise<void>)[];
+}
+
+export interface BenchSetUpOptions {
+  /** Names the work folder: "bench-<name>-". */
+  name: string;
+  /** The yardstick app's entry file and how the build line names it. */
+  yardstick?: { entry: string; label: string };
+}
+
+/**
+ * Fresh settings with a key pair of their own, the app's web export, the
+ * yardstick app's export and a backend serving it, and Chromium. Close it with
+ * `closeBrowserBench`, also when the bench fails.
+ */
+export async function prepareBrowserBench({ name, yardstick }: BenchSetUpOptions): Promise<BenchSetUp> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
+  const stops: (() => Promise<void>)[] = [];
+  const setUp = { work, stops } as Partial<BenchSetUp> as BenchSetUp;
+  try {
+    setUp.settings = defaultSettings(makeKeyPair());
+    const settingsFile = path.join(work, 'settings.json');
+    fs.writeFileSync(settingsFile, JSON.stringify(setUp.settings), { mode: 0o600 });
+    console.log(`Building the app${yardstick ? ` and ${yardstick.label}` : ''} for the web...`);
+    setUp.appDist = path.join(work, 'app');
+    const built = exportBundles(['web'], setUp.appDist, {
+      env: { APP_SETTINGS_FILE: settingsFile },
+      clear: true,
+    });
+    if (!built.ok) throw new Error(`The app's export failed:\n${built.output}`);
+    if (yardstick) {
+      const projectDir = path.join(work, 'yardstick');
+      makeYardstickProject(projectDir, yardstick.entry);
+      setUp.yardstickDist = path.join(work, 'yardstick-dist');
+      const yardstickBuilt = exportBundles(['web'], setUp.yardstickDist, { projectDir });
+      if (!yardstickBuilt.ok)
+        throw new Error(`The export of ${yardstick.label} failed:\n${yardstickBuilt.output}`);
+      const server = await startDevBackend({
+        settings: setUp.settings,
+        port: 0,
+        staticDir: setUp.yardstickDist,
+      });
+      stops.push(() => server.close());
+      setUp.yardstick = server;
+    }
+    const browser = await launchBenchBrowser();
+    stops.push(() => browser.close());
+    setUp.browser = browser;
+    return setUp;
+  } catch (error) {
+    await closeBrowserBench(setUp);
+    throw error;
+  }
+}
+
+/** Stops what the set-up and the bench started, and removes the work folder. */
+export async function closeBrowserBench({ work, stops }: BenchSetUp): Promise<void> {
+  for (const stop of stops.reverse()) await stop().catch(() => undefined);
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+/** Runs a bench's main and exits with its code, printing only the message of a failure. */
+export function runBenchMain(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
+
+/** A JSON call to the dev backend, failing on any status but 2xx. */
+export async function callBackend<T>(
+  url: string,
+  method: string,
+  body?: unknown,
+  token?: string,
+): Promise<T> {
+  const response = await fetch(url, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/**
+ * Signs the seeded student in on the page's origin, so the app opens straight
+ * on the shell: tokens from /__dev/session stored as the web build's secure
+ * store keeps them (sealed with a key of its own in IndexedDB), and the first
+ * open marked as past, which would wipe them. The page must already be on the
+ * backend's origin; any of its pages will do.
+ */
+export async function signInOnPage(page: Page, backendUrl: string, phone: string): Promise<string> {
+  const session = await callBackend<{ access_token: string; refresh_token: string }>(
+    `${backendUrl}/__dev/session`,
+    'POST',
+    { phone },
+  );
+  const tokens = { accessToken: session.access_token, refreshToken: session.refresh_token };
+  await page.evaluate(`(async (tokens) => {
+    localStorage.setItem('kv.preferences/firstTimeOpen', 'false');
+    const db = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('secure_store', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('items');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const put = (store, value, key) =>
+      new Promise((resolve, reject) => {
+        const req = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error);
+      });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await put('keys', key, 'main');
+    const encoder = new TextEncoder();
+    for (const [name, value] of Object.entries(tokens)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const additionalData = encoder.encode(name);
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, encoder.encode(value));
+      await put('items', { iv, data }, name);
+    }
+    db.close();
+  })(${JSON.stringify(tokens)})`);
+  return session.access_token;
 }

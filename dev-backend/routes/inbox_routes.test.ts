@@ -251,3 +251,31 @@ describe('reveals', () => {
     expect(await revealsLeft(aarav)).toBe(1);
   });
 });
+
+describe('filling an inbox for measuring', () => {
+  it('replaces one student’s entries by as many made-up ones, newest first, leaving the others', async () => {
+    const fill = await call('POST', '/__dev/inbox', {
+      body: { phone: SEED_PHONES.completeFriend, count: 250 },
+    });
+    expect(fill.status).toBe(200);
+    const entries = await inbox(await signIn(SEED_PHONES.completeFriend));
+    expect(entries).toHaveLength(250);
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(250);
+    const times = entries.map((entry) => Date.parse(entry.selection_time));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(entries.some((entry) => entry.is_seen)).toBe(true);
+    expect(entries.some((entry) => entry.is_anonymous)).toBe(true);
+    // The made-up entries hide their senders as the seeded ones do.
+    expect(entries.every((entry) => String(entry.attempter.id).startsWith('sender-'))).toBe(true);
+    expect(await inbox(await signIn(SEED_PHONES.complete))).toHaveLength(1);
+  });
+
+  it.each([
+    [{ phone: '0000000000', count: 5 }, 404],
+    [{ phone: SEED_PHONES.completeFriend, count: -1 }, 400],
+    [{ phone: SEED_PHONES.completeFriend, count: 2.5 }, 400],
+    [{ phone: SEED_PHONES.completeFriend }, 400],
+  ])('refuses %j with %i', async (body, status) => {
+    expect((await call('POST', '/__dev/inbox', { body })).status).toBe(status);
+  });
+});

@@ -8,10 +8,11 @@
 // (and, after the first letter, that letter as first name). Only the picked student finds
 // an entry; an anonymous one cannot be revealed. Contacts of the sender who are not on the
 // app are options without their name or number.
-import type { RouteModule } from '../context';
+import type { BackendContext, RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import type { PollAnswerRecord } from '../poll_store';
-import { type DevRequest, HttpFailure } from '../router';
+import { type DevRequest, type DevResponse, HttpFailure } from '../router';
+import { fillInbox } from '../seed/seed_inbox';
 
 export const REVEAL_TYPES = { firstLetter: 'FIRST_LETTER_REVEAL', fullName: 'FULL_NAME_REVEAL' } as const;
 export const CANNOT_BE_REVEALED_MESSAGE = 'This poll cannot be revealed';
@@ -154,3 +155,21 @@ export const inboxRoutes: RouteModule = ({ router, data }) => {
     return { body: publicUser(sender) };
   });
 };
+
+export const MAX_FILLED_INBOX = 10_000;
+
+/**
+ * POST /__dev/inbox {phone, count}: the seeded student with that phone number gets an inbox of
+ * exactly `count` made-up entries in place of the seeded ones (for the inbox's benchmark).
+ */
+export function inboxControl(ctx: BackendContext, req: DevRequest): DevResponse | null {
+  if (req.path !== '/__dev/inbox' || req.method !== 'POST') return null;
+  const { phone, count } = (req.body && typeof req.body === 'object' ? req.body : {}) as JsonMap;
+  const user = typeof phone === 'string' ? ctx.data.userByPhone(phone) : undefined;
+  if (!user) throw new HttpFailure(404, 'No seeded user with that phone number');
+  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_FILLED_INBOX) {
+    throw new HttpFailure(400, `"count" must be a whole number from 0 to ${MAX_FILLED_INBOX}`);
+  }
+  fillInbox(ctx.data, String(user.id), count as number, Date.now());
+  return { body: { ok: true } };
+}

@@ -109,3 +109,47 @@ export function seedInbox(data: DevData, now: number): void {
     if (earlier.seen) data.inbox.mark(data.inbox.entryIdOf(answer), { seen: true });
   });
 }
+
+/** Senders of the filled inboxes: the seeded students with a full profile. */
+const FILL_SENDERS = ['user-aarav', 'user-diya', 'user-kabir', 'user-meera', 'user-zoya', 'user-ananya'];
+
+/**
+ * Replaces the earlier entries of one student's inbox by `count` made-up ones, newest first,
+ * half an hour apart: senders, polls and the anonymous and seen marks taking turns. For
+ * measuring long inboxes; a normal run keeps the seeded entries.
+ */
+export function fillInbox(data: DevData, userId: string, count: number, now: number): void {
+  const { inbox } = data;
+  const others = inbox.earlierAnswers.filter((answer) => answer.pickedUserId !== userId);
+  inbox.earlierAnswers.splice(0, inbox.earlierAnswers.length, ...others);
+  const senders = FILL_SENDERS.filter((id) => id !== userId);
+  const picked = data.users.get(userId);
+  const pickedName = [picked?.first_name, picked?.last_name].filter(Boolean).join(' ');
+  for (let i = 0; i < count; i++) {
+    const poll = SEED_POLLS[i % SEED_POLLS.length];
+    const senderId = senders[i % senders.length];
+    const selectedIndex = i % 4;
+    const options = [0, 1, 2, 3].map((slot) =>
+      slot === selectedIndex
+        ? option(userId, pickedName, 'friend')
+        : contact(`contact-fill-${i}-${slot}`, `Contact ${slot + 1}`, `98111${String(i).padStart(5, '0')}`),
+    );
+    const answer: PollAnswerRecord = {
+      pollId: `act-filled-${i + 1}`,
+      questionId: poll.id,
+      question: poll.prompt,
+      emoji: poll.emoji,
+      imageUrl: null,
+      options,
+      selectedIndex,
+      pickedUserId: userId,
+      pickedType: 'friend',
+      senderId,
+      isAnonymous: i % 5 === 4,
+      shuffleCount: 0,
+      answeredAt: new Date(now - (i + 1) * (HOUR / 2)).toISOString(),
+    };
+    inbox.earlierAnswers.push(answer);
+    if (i % 3 === 2) inbox.mark(inbox.entryIdOf(answer), { seen: true });
+  }
+}

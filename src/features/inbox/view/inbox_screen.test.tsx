@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { InboxScreen } from './inbox_screen';
+import { EMOJI_WARM_GAP_MS } from './widgets/emoji_warmer';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
 import { inboxEntry } from '../../../testing/inbox_entries';
@@ -221,6 +222,9 @@ describe('InboxScreen rows', () => {
   it('dims seen entries only, and warms the emoji of each entry that has one, ignoring failures', async () => {
     await loadedInbox();
     expect(['a', 'b', 'c'].map(isDimmed)).toEqual([false, true, false]);
+    // Not while the rows are drawn: a moment later.
+    expect(cacheEmoji).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(10 * EMOJI_WARM_GAP_MS));
     await flush();
     expect(cacheEmoji.mock.calls.map((call) => call[0])).toEqual(['😁', '😁']);
   });

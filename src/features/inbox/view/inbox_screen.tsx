@@ -2,11 +2,12 @@
 // A tap opens the entry (marking it seen); the list reloads on a pull-down, the user's or
 // the shell's through its scroll controller.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { forwardRef, useMemo, useRef } from 'react';
+import React, { forwardRef, useCallback, useMemo, useRef } from 'react';
 import { type ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
 import { useInboxScreen } from './use_inbox_screen';
-import { InboxRow } from './widgets/inbox_row';
+import { useEmojiWarmer } from './widgets/emoji_warmer';
+import { InboxRow, useInboxRowStyles } from './widgets/inbox_row';
 import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
 import type { ScrollController } from '../../../utils/scroll_controller';
@@ -93,28 +94,47 @@ function InboxView({
     [],
   );
 
+  const rowStyles = useInboxRowStyles();
+  const warmEmoji = useEmojiWarmer();
+  const renderItem = useCallback(
+    ({ item }: { item: Inbox }) => (
+      <InboxRow entry={item} onOpen={onOpen} rowStyles={rowStyles} warmEmoji={warmEmoji} />
+    ),
+    [onOpen, rowStyles, warmEmoji],
+  );
+  // Keeps the last row clear of the shell's bar.
+  const footer = useMemo(() => <View style={{ height: h(100) }} />, []);
+  const empty = useMemo(
+    () => (
+      <EmptyStatesScreen
+        isFriendsScreen={false}
+        onAddFriends={onAddFriends}
+        onInviteFriend={onInviteFriend}
+        contactsToInviteKey={contactsToInviteKey}
+      />
+    ),
+    [onAddFriends, onInviteFriend],
+  );
+
   return (
     <FlashList
       ref={list}
       data={entries}
       extraData={state}
-      keyExtractor={(entry, index) => `${entry.id}-${index}`}
-      renderItem={({ item }) => <InboxRow entry={item} onOpen={onOpen} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       renderScrollComponent={ScrollComponent}
-      ListEmptyComponent={
-        <EmptyStatesScreen
-          isFriendsScreen={false}
-          onAddFriends={onAddFriends}
-          onInviteFriend={onInviteFriend}
-          contactsToInviteKey={contactsToInviteKey}
-        />
-      }
-      // Keeps the last row clear of the shell's bar.
-      ListFooterComponent={<View style={{ height: h(100) }} />}
+      // Rows are never put above the ones in view, so there is no position to keep.
+      maintainVisibleContentPosition={NO_POSITION_KEEPING}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
       {...controlled.scrollProps}
     />
   );
 }
+
+const keyOf = (entry: Inbox, index: number) => `${entry.id}-${index}`;
+const NO_POSITION_KEEPING = { disabled: true };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,20 +1,68 @@
 // One inbox entry: who voted, as far as the app tells (gender and grade), and when.
 // A seen entry shows dimmed under a veil of the page colour.
-import React, { memo, useEffect } from 'react';
+import React, { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../../theme/color';
-import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
+import { type AppThemeData } from '../../../../theme/app_theme';
+import { MyThemeExtension, textStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { getInboxMessage, getTimeStamp } from '../../../../utils/generics';
 import { h, r, w } from '../../../../utils/size_config';
-import { EmojiBuilder } from '../../../../widgets/emoji_builder';
 import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
 import { Gender } from '../../../sign_up/enum/gender';
 import type { Inbox } from '../../model/inbox';
 
+export type InboxRowStyles = ReturnType<typeof makeRowStyles>;
+
+function makeRowStyles(theme: AppThemeData) {
+  const appStyle = MyThemeExtension.appStyle(theme);
+  return StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      overflow: 'hidden',
+      backgroundColor: css(appStyle.surfaceColor),
+      borderColor: css(appStyle.borderColor),
+      borderRadius: r(12),
+      paddingHorizontal: w(14),
+      paddingVertical: h(14),
+    },
+    line: {
+      ...textStyle(theme.textTheme.titleLarge, { color: appStyle.primaryTextColor }),
+      flex: 1,
+      marginHorizontal: w(10),
+    },
+    // Dark enough to read on the row's surface colour.
+    time: textStyle(theme.textTheme.bodyMedium, { color: appStyle.headingColor }),
+    veil: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: css(withOpacity(theme.scaffoldBackgroundColor, 0.4)),
+      borderRadius: r(12),
+    },
+  });
+}
+
+/**
+ * The rows' styles, made once per theme for the whole list: a long list scrolls through
+ * many rows, and styles made in each row's drawing would be resolved again for each.
+ */
+export function useInboxRowStyles(): InboxRowStyles {
+  const theme = useAppTheme();
+  return useMemo(() => makeRowStyles(theme), [theme]);
+}
+
 export interface InboxRowProps {
   entry: Inbox;
   onOpen: (entry: Inbox) => void;
+  /** From `useInboxRowStyles`. */
+  rowStyles: InboxRowStyles;
+  /** From `useEmojiWarmer`: starts caching the entry's emoji for the entry screen. */
+  warmEmoji: (emoji: string) => void;
 }
 
 /** The voter line: "Girl in 10th grade"; a voter without a phase of life has graduated. */
@@ -23,12 +71,7 @@ export function voterLine(entry: Inbox): string {
   return getInboxMessage(gender, entry.attempter.currentPhaseOfLife?.gradeStatus ?? null);
 }
 
-export const InboxRow = memo(function InboxRow({ entry, onOpen }: InboxRowProps) {
-  const theme = useAppTheme();
-  const appStyle = useAppStyle();
-  const lineStyle = useTextStyle('titleLarge', { color: appStyle.primaryTextColor });
-  // Dark enough to read on the row's surface colour.
-  const timeStyle = useTextStyle('bodyMedium', { color: appStyle.headingColor });
+export const InboxRow = memo(function InboxRow({ entry, onOpen, rowStyles, warmEmoji }: InboxRowProps) {
   const gender = Gender.fromJson(entry.attempter.gender);
   const line = voterLine(entry);
   const time = getTimeStamp(entry.timeStamp);
@@ -36,11 +79,8 @@ export const InboxRow = memo(function InboxRow({ entry, onOpen }: InboxRowProps)
   // Warms the entry screen's emoji; a failure leaves it to draw itself there.
   const emoji = entry.emoji;
   useEffect(() => {
-    if (!emoji) return;
-    Promise.resolve()
-      .then(() => EmojiBuilder.cacheEmoji(emoji))
-      .catch(() => undefined);
-  }, [emoji]);
+    if (emoji) warmEmoji(emoji);
+  }, [emoji, warmEmoji]);
 
   return (
     <Pressable
@@ -50,33 +90,13 @@ export const InboxRow = memo(function InboxRow({ entry, onOpen }: InboxRowProps)
       style={styles.outer}
       testID={`inbox-row-${entry.id}`}
     >
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: css(appStyle.surfaceColor),
-            borderColor: css(appStyle.borderColor),
-            borderRadius: r(12),
-            paddingHorizontal: w(14),
-            paddingVertical: h(14),
-          },
-        ]}
-      >
+      <View style={rowStyles.box}>
         <DiamondIcon gender={gender.memberName} size={24} />
-        <Text style={[lineStyle, styles.line, { marginHorizontal: w(10) }]} numberOfLines={2}>
+        <Text style={rowStyles.line} numberOfLines={2}>
           {line}
         </Text>
-        <Text style={timeStyle}>{time}</Text>
-        {entry.isSeen && (
-          <View
-            pointerEvents="none"
-            testID="inbox-row-seen"
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: css(withOpacity(theme.scaffoldBackgroundColor, 0.4)), borderRadius: r(12) },
-            ]}
-          />
-        )}
+        <Text style={rowStyles.time}>{time}</Text>
+        {entry.isSeen && <View pointerEvents="none" testID="inbox-row-seen" style={rowStyles.veil} />}
       </View>
     </Pressable>
   );
@@ -84,6 +104,4 @@ export const InboxRow = memo(function InboxRow({ entry, onOpen }: InboxRowProps)
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 16, paddingVertical: 5 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, overflow: 'hidden' },
-  line: { flex: 1 },
 });
