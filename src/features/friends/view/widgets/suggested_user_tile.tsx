@@ -131,7 +131,10 @@ export function SuggestedUserTile({
         ) : null}
       </View>
       {user === null ? (
-        <InviteButton />
+        // The pill keeps to the top of whatever holds it; its own box centres it in the row.
+        <View>
+          <InviteButton />
+        </View>
       ) : (
         <RelationsBuilder friendId={user.id} showHide={showHideButton} acceptText="ACCEPT" addText="ADD" />
       )}
