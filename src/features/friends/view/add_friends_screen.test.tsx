@@ -266,6 +266,12 @@ describe('sections', () => {
     expect(rowIds()).toEqual(['r1']);
   });
 
+  it('opens the search screen from the search box', async () => {
+    await renderLoaded(allSix());
+    fireEvent.press(screen.getByText('Search...'));
+    expect(pushNamed).toHaveBeenCalledWith('SearchScreen');
+  });
+
   it('reloads when the shell pulls the list past its top', async () => {
     await renderLoaded(allSix());
     const added = jest.spyOn(bloc, 'add');

@@ -8,7 +8,7 @@ import { UserProfileDialog } from './user_profile_dialog';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { ContactsService } from '../../../../services/contacts_service';
 import { type Argb, css } from '../../../../theme/color';
-import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
+import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
 import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
 import { useBloc, useBlocState } from '../../../../utils/bloc/bloc_react';
 import { log } from '../../../../utils/logger';
@@ -66,7 +66,15 @@ export function SuggestedUserTile({
 }: SuggestedUserTileProps) {
   const appStyle = useAppStyle();
   const titleStyle = useTextStyle('titleMedium', { color: appStyle.headingColor, fontWeight: '600' });
-  const subtitleStyle = useTextStyle('bodyMedium', { color: appStyle.secondaryTextColor, fontSize: sp(12) });
+  const theme = useAppTheme();
+  // On a coloured row the secondary grey would not stand out enough: a shade darker there.
+  const subtitleStyle = useTextStyle('bodyMedium', {
+    color:
+      tileColor === undefined
+        ? appStyle.secondaryTextColor
+        : (theme.textTheme.titleSmall?.color ?? appStyle.headingColor),
+    fontSize: sp(12),
+  });
   const relations = useBloc(RelationsBloc);
   // Every relation change draws the row again: a hide or block takes it away at once.
   useBlocState(relations);
@@ -85,12 +93,9 @@ export function SuggestedUserTile({
     : mutualText(suggestedUser.mutualValue, suggestedUser.type);
   const onPress = user === null ? undefined : (onTap ?? (() => void openProfileSheet(user)));
 
+  // Only the person is the tap target: the buttons at the right are controls of their own.
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? name : undefined}
-      onPress={onPress}
-      disabled={!onPress}
+    <View
       testID={`suggested-user-${user?.id ?? phone ?? name}`}
       style={[
         styles.row,
@@ -102,34 +107,41 @@ export function SuggestedUserTile({
         },
       ]}
     >
-      {contactPhoto !== null ? (
-        <Image
-          {...HIDDEN_FROM_READERS}
-          source={{ uri: contactPhoto }}
-          style={{ width: r(PICTURE), height: r(PICTURE), borderRadius: r(PICTURE / 2) }}
-          testID="suggested-user-contact-photo"
-        />
-      ) : (
-        <CustomCachedNetworkImage
-          imageUrl={user?.profilePic ?? undefined}
-          name={name}
-          width={r(PICTURE)}
-          height={r(PICTURE)}
-          margin={0}
-          circular
-          cover
-        />
-      )}
-      <View style={styles.texts}>
-        <Text style={titleStyle} numberOfLines={2} ellipsizeMode="tail">
-          {name}
-        </Text>
-        {subtitle !== null ? (
-          <Text style={subtitleStyle} numberOfLines={1} ellipsizeMode="tail">
-            {subtitle}
+      <Pressable
+        accessibilityRole={onPress ? 'button' : undefined}
+        onPress={onPress}
+        disabled={!onPress}
+        style={[styles.row, styles.person, { gap: w(12) }]}
+      >
+        {contactPhoto !== null ? (
+          <Image
+            {...HIDDEN_FROM_READERS}
+            source={{ uri: contactPhoto }}
+            style={{ width: r(PICTURE), height: r(PICTURE), borderRadius: r(PICTURE / 2) }}
+            testID="suggested-user-contact-photo"
+          />
+        ) : (
+          <CustomCachedNetworkImage
+            imageUrl={user?.profilePic ?? undefined}
+            name={name}
+            width={r(PICTURE)}
+            height={r(PICTURE)}
+            margin={0}
+            circular
+            cover
+          />
+        )}
+        <View style={styles.person}>
+          <Text style={titleStyle} numberOfLines={2} ellipsizeMode="tail">
+            {name}
           </Text>
-        ) : null}
-      </View>
+          {subtitle !== null ? (
+            <Text style={subtitleStyle} numberOfLines={1} ellipsizeMode="tail">
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       {user === null ? (
         // The pill keeps to the top of whatever holds it; its own box centres it in the row.
         <View>
@@ -138,11 +150,11 @@ export function SuggestedUserTile({
       ) : (
         <RelationsBuilder friendId={user.id} showHide={showHideButton} acceptText="ACCEPT" addText="ADD" />
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1 },
+  person: { flex: 1 },
 });

@@ -21,7 +21,7 @@ export function UserSearchBox({ showClearIcon }: { showClearIcon: boolean }) {
   };
   return (
     <Pressable
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel="Search users"
       onPress={open}
       testID="user-search-box"
@@ -34,7 +34,8 @@ export function UserSearchBox({ showClearIcon }: { showClearIcon: boolean }) {
           paddingVertical: h(10),
           gap: w(8),
           borderRadius: r(12),
-          backgroundColor: css(appStyle.surfaceColor),
+          borderWidth: r(1),
+          borderColor: css(appStyle.borderColor),
         },
       ]}
     >
