@@ -287,17 +287,18 @@ appTest(session, 'every tab opens from the tab bar, and the home tab keeps its p
   await button(home, 'Shuffle').click();
   await expectTiles(home, groupNames(poll, 1));
 
-  for (const [tab, heading] of [
-    ['Add+', 'Add friends'],
-    ['Activity', 'Activity'],
-    ['Inbox', 'Inbox'],
-    ['Profile', 'Profile'],
-  ]) {
+  // the add-friends tab opens on its search box, the others on their title
+  for (const [tab, role, shown] of [
+    ['Add+', 'button', 'Search users'],
+    ['Activity', 'heading', 'Activity'],
+    ['Inbox', 'heading', 'Inbox'],
+    ['Profile', 'heading', 'Profile'],
+  ] as const) {
     // a tab with something new reads ", new" after its label
     const name = new RegExp(`^${tab.replace('+', '\\+')}(, new)?$`);
     await page.getByRole('tab', { name }).click();
     await page.getByRole('tab', { name, selected: true }).waitFor({ timeout: SCREEN_MS });
-    await page.getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: SCREEN_MS });
+    await page.getByRole(role, { name: shown, exact: true }).waitFor({ timeout: SCREEN_MS });
     assert.equal(await page.getByText(poll.prompt, { exact: true }).filter({ visible: true }).count(), 0);
     assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 0);
   }

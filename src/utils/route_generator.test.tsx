@@ -188,6 +188,7 @@ const BUILT = new Set([
   'PageHandlerScreen',
   'InboxDetailsScreen',
   'ShopScreen',
+  'SeeMoreScreen',
 ]);
 
 function screenTestId(shown: string): string {

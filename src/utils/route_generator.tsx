@@ -15,7 +15,7 @@ import { Globals } from './globals';
 import { log } from './logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
 import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
-import type { InstitutionStepArgs, RouteParams, SuggestedUserRecord } from './route_params';
+import type { InstitutionStepArgs, RouteParams } from './route_params';
 import { lazyScreen } from './lazy_screen';
 import type { OnVerified } from '../features/verify_otp/view/widgets/otp_verifier_screen';
 import { LazyOtpVerifierScreen } from '../features/verify_otp/view/widgets/lazy_otp_verifier_screen';
@@ -23,6 +23,7 @@ import { User } from '../features/auth/model/user';
 import { AuthScreen } from '../features/auth/view/auth_screen';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
+import { SuggestedUser } from '../features/friends/model/suggested_user';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { Inbox } from '../features/inbox/model/inbox';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
@@ -49,7 +50,7 @@ export interface RouteSettings {
 
 const user = ArgKinds.instanceOf(User);
 const inbox = ArgKinds.instanceOf(Inbox);
-const suggestedUser = ArgKinds.record<SuggestedUserRecord>('SuggestedUser');
+const suggestedUser = ArgKinds.instanceOf(SuggestedUser);
 const gradeStatus = ArgKinds.instanceOf(GradeStatus);
 const institutionType = ArgKinds.instanceOf(InstitutionType);
 const gender = ArgKinds.instanceOf(Gender);
@@ -145,6 +146,9 @@ const PageHandlerScreen = lazyScreen(() =>
   import('../features/page_handler/view/page_handler_screen').then((m) => m.PageHandlerScreen),
 );
 const ShopScreen = lazyScreen(() => import('../features/shop/view/shop_screen').then((m) => m.ShopScreen));
+const SeeMoreScreen = lazyScreen(() =>
+  import('../features/friends/view/see_more_screen').then((m) => m.SeeMoreScreen),
+);
 
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
@@ -287,7 +291,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   HowItWorks: route(P('HowItWorks')),
   SelectFriendScreen: route(P('SelectFriendScreen')),
   ShopScreen: route(ShopScreen),
-  SeeMoreScreen: route(P('SeeMoreScreen'), {
+  SeeMoreScreen: route(SeeMoreScreen, {
     read: (a) => ({
       title: a.optional('title', text),
       users: a.required('users', ArgKinds.listOf(suggestedUser)),

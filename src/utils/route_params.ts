@@ -6,6 +6,7 @@
 // - an object type `| undefined`: the route also opens with no map at all.
 // Types only: the navigator, which every repository reaches, imports this file.
 import type { User } from '../features/auth/model/user';
+import type { SeeMoreScreenProps } from '../features/friends/view/see_more_screen';
 import type { Inbox } from '../features/inbox/model/inbox';
 import type { LoginPhoneNumberInputScreenProps } from '../features/login/view/login_phone_number_input_screen';
 import type { LoginVerifyPhoneOtpScreenProps } from '../features/login/view/login_verify_phone_otp_screen';
@@ -17,9 +18,6 @@ import type { OtpVerifierScreenProps } from '../features/verify_otp/view/widgets
 import type { MessageScreenProps } from '../widgets/message_screen';
 import type { UpdateVersionScreenProps } from '../widgets/update_version_screen';
 import type { DateTime } from './date_time';
-
-// The records of later features, checked by shape until their classes exist here.
-export type SuggestedUserRecord = Record<string, unknown>;
 
 /** The institution a sign-up step carries on to the next one. */
 export interface InstitutionStepArgs {
@@ -82,7 +80,7 @@ export interface RouteParams {
   HowItWorks: undefined;
   SelectFriendScreen: undefined;
   ShopScreen: undefined;
-  SeeMoreScreen: { title?: string; users: SuggestedUserRecord[]; isFromContacts: boolean };
+  SeeMoreScreen: SeeMoreScreenProps;
   SearchScreen: undefined;
 }
 

@@ -74,6 +74,22 @@ jest.mock('../../home/view/home_screen', () => {
     },
   };
 });
+// The add-friends tab has tests of its own (it syncs the contact book as it is built): here it
+// only shows its title and keeps its props and its section key.
+jest.mock('../../friends/view/add_friends_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  const { contactsToInviteKey } = jest.requireActual('../../friends/view/contacts_to_invite_key');
+  function AddFriendsScreen() {
+    return ReactModule.createElement(
+      Text,
+      { accessibilityRole: 'header', testID: 'AddFriendsScreen' },
+      'Add friends',
+    );
+  }
+  AddFriendsScreen.contactsToInviteKey = contactsToInviteKey;
+  return { AddFriendsScreen };
+});
 jest.mock('./tab_holders', () => ({
   friendRequestsMark: jest.fn(),
   unopenedActivityMark: jest.fn(),

@@ -143,7 +143,9 @@ function RelationButton({
 }
 
 function HideButton({ onPress }: { onPress: () => void }) {
-  const labelStyle = useLabelStyle(useAppStyle().secondaryTextColor);
+  // A shade darker than the secondary text, so the label stays readable on the highlighted rows' grey.
+  const appStyle = useAppStyle();
+  const labelStyle = useLabelStyle(useAppTheme().textTheme.titleSmall?.color ?? appStyle.headingColor);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,0 +1,81 @@
+// Every row of one add-friends section, as it was when the section was opened;
+// each row still follows relation changes.
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { Pressable, type ScrollViewProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Divider } from './widgets/suggestion_list';
+import { SuggestedUserTile } from './widgets/suggested_user_tile';
+import { UserSearchBox } from './widgets/user_search_box';
+import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { h, sp, w } from '../../../utils/size_config';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { ArrowBackIcon } from '../../../widgets/icons/arrow_back_icon';
+import type { SuggestedUser } from '../model/suggested_user';
+
+export interface SeeMoreScreenProps {
+  users: SuggestedUser[];
+  isFromContacts: boolean;
+  title?: string;
+}
+
+function BouncingScrollView(props: ScrollViewProps) {
+  return <ScrollView {...props} alwaysBounceVertical bounces />;
+}
+
+export function SeeMoreScreen({ users, isFromContacts, title }: SeeMoreScreenProps) {
+  const appStyle = useAppStyle();
+  const titleStyle = useTextStyle('displaySmall', { color: appStyle.headingColor });
+  const renderItem = useCallback(
+    ({ item, index }: { item: SuggestedUser; index: number }) => (
+      <View>
+        {index > 0 ? <Divider /> : null}
+        <SuggestedUserTile
+          suggestedUser={item}
+          showHideButton={false}
+          ignoreHidden={false}
+          showUsername={false}
+          isFromContacts={isFromContacts}
+        />
+      </View>
+    ),
+    [isFromContacts],
+  );
+
+  return (
+    <CustomSafeArea>
+      <View style={styles.fill} testID="SeeMoreScreen">
+        <View style={[styles.bar, { paddingHorizontal: w(8), paddingVertical: h(8), gap: w(8) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => {
+              if (AppNavigator.canPop()) AppNavigator.pop();
+            }}
+            style={{ padding: w(8) }}
+          >
+            <ArrowBackIcon size={sp(24)} color={appStyle.headingColor} />
+          </Pressable>
+          <Text style={titleStyle} accessibilityRole="header" numberOfLines={1}>
+            {title ?? 'Add+'}
+          </Text>
+        </View>
+        <UserSearchBox showClearIcon />
+        <Divider />
+        <FlashList
+          data={users}
+          keyExtractor={(row, index) => row.user?.id ?? row.phone ?? String(index)}
+          renderItem={renderItem}
+          renderScrollComponent={BouncingScrollView}
+          testID="see-more-list"
+        />
+      </View>
+    </CustomSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+});
