@@ -60,6 +60,9 @@ jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
   mockScreen('PickYourInstitutionScreen'),
 );
 jest.mock('../features/page_handler/view/page_handler_screen', () => mockScreen('PageHandlerScreen'));
+// Both read the app-wide authentication holder, which this test does not provide.
+jest.mock('../features/settings/view/settings_screen', () => mockScreen('SettingsScreen'));
+jest.mock('../features/manage_account/view/manage_account_screen', () => mockScreen('ManageAccountScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -174,6 +177,12 @@ const BUILT = new Set([
   'PickYourInstitutionScreen',
   'AddYourSchoolScreen',
   'PageHandlerScreen',
+  'SettingsScreen',
+  'ManageAccountScreen',
+  'DangerZoneScreen',
+  'DeactivateDeleteFeedbackScreen',
+  'HelpAndSupportScreen',
+  'HowItWorks',
 ]);
 
 function screenTestId(shown: string): string {

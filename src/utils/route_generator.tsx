@@ -142,6 +142,26 @@ const PageHandlerScreen = lazyScreen(() =>
   import('../features/page_handler/view/page_handler_screen').then((m) => m.PageHandlerScreen),
 );
 
+// Settings and the account screens behind it.
+const SettingsScreen = lazyScreen(() =>
+  import('../features/settings/view/settings_screen').then((m) => m.SettingsScreen),
+);
+const ManageAccountScreen = lazyScreen(() =>
+  import('../features/manage_account/view/manage_account_screen').then((m) => m.ManageAccountScreen),
+);
+const DangerZoneScreen = lazyScreen(() =>
+  import('../features/manage_account/view/danger_zone_screen').then((m) => m.DangerZoneScreen),
+);
+const DeactivateDeleteFeedbackScreen = lazyScreen(() =>
+  import('../features/manage_account/view/deactivate_delete_feedback_screen').then(
+    (m) => m.DeactivateDeleteFeedbackScreen,
+  ),
+);
+const HelpAndSupportScreen = lazyScreen(() =>
+  import('../features/help/view/help_and_support_screen').then((m) => m.HelpAndSupportScreen),
+);
+const HowItWorks = lazyScreen(() => import('../features/help/view/how_it_works').then((m) => m.HowItWorks));
+
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
   SplashScreen: route(SplashScreen, {
@@ -257,7 +277,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   SetDobScreen: route(SetDobScreen),
   PeopleYouMayKnowScreen: route(PeopleYouMayKnowScreen),
   // The settings route keeps its historic name.
-  SettingsScreenScreen: route(P('SettingsScreen')),
+  SettingsScreenScreen: route(SettingsScreen),
   EditProfileScreen: route(P('EditProfileScreen'), {
     read: (a) => ({ user: a.required('user', user) }),
     shared: [ProfileBloc],
@@ -266,7 +286,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
     read: (a) => ({ user: a.required('user', user), editedUser: a.optional('editedUser', user) }),
     shared: [ProfileBloc],
   }),
-  HelpAndSupportScreen: route(P('HelpAndSupportScreen')),
+  HelpAndSupportScreen: route(HelpAndSupportScreen),
   OtpVerifierScreen: route(LazyOtpVerifierScreen, {
     read: (a) => ({
       phoneNumber: a.required('phoneNumber', text),
@@ -275,12 +295,12 @@ const ROUTES: RouteTableOf<RouteParams> = {
       onVerified: a.optional('onVerified', ArgKinds.callback<OnVerified>()),
     }),
   }),
-  DeactivateDeleteFeedbackScreen: route(P('DeactivateDeleteFeedbackScreen'), {
+  DeactivateDeleteFeedbackScreen: route(DeactivateDeleteFeedbackScreen, {
     read: (a) => ({ isDeleteFlow: a.required('isDeleteFlow', boolean) }),
   }),
-  DangerZoneScreen: route(P('DangerZoneScreen')),
-  ManageAccountScreen: route(P('ManageAccountScreen')),
-  HowItWorks: route(P('HowItWorks')),
+  DangerZoneScreen: route(DangerZoneScreen),
+  ManageAccountScreen: route(ManageAccountScreen),
+  HowItWorks: route(HowItWorks),
   SelectFriendScreen: route(P('SelectFriendScreen')),
   ShopScreen: route(P('ShopScreen')),
   SeeMoreScreen: route(P('SeeMoreScreen'), {
