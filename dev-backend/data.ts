@@ -1,6 +1,7 @@
 // The dev backend's in-memory data. Seeded at start; lost at stop.
 import { randomBytes } from 'node:crypto';
 
+import { DormantAccounts } from './dormant_accounts';
 import { InboxStore } from './inbox_store';
 import { PollStore } from './poll_store';
 import { HttpFailure, type DevRequest } from './router';
@@ -31,6 +32,8 @@ export class DevData {
   /** Help requests and reports of users, oldest first. */
   readonly helpRequests: { userId: string; message: string }[] = [];
   readonly reports: { fromUserId: string; toUserId: string; message: string }[] = [];
+  /** Deactivated accounts, and deleted ones for their hold. */
+  readonly dormant = new DormantAccounts();
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
 
@@ -59,6 +62,17 @@ export class DevData {
   userByPhone(phone: string): JsonMap | undefined {
     for (const user of this.users.values()) if (user.phone_number === phone) return user;
     return undefined;
+  }
+
+  /** The account that signs in with this number: a deactivated one comes back first. */
+  accountForSignIn(phone: string): JsonMap | undefined {
+    this.dormant.reactivate(this, phone);
+    return this.userByPhone(phone);
+  }
+
+  /** Whether the number belongs to an account, a deactivated one included. */
+  phoneInUse(phone: string): boolean {
+    return this.userByPhone(phone) !== undefined || this.dormant.holdsDeactivated(phone);
   }
 
   userByUsername(username: string): JsonMap | undefined {

@@ -162,7 +162,7 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     if (req.path === '/__dev/session' && req.method === 'POST') {
       // Tests sign a seeded student in without the code flow.
       const phone = (req.body as { phone?: unknown } | undefined)?.phone;
-      const user = typeof phone === 'string' ? context.data.userByPhone(phone) : undefined;
+      const user = typeof phone === 'string' ? context.data.accountForSignIn(phone) : undefined;
       if (!user) throw new HttpFailure(404, 'No seeded user with that phone number');
       const tokens = context.data.issueTokens(String(user.id));
       return {

@@ -24,10 +24,14 @@ export function inboxAnswersOf(data: DevData, me: string): PollAnswerRecord[] {
     ...data.inbox.earlierAnswers.filter((answer) => answer.pickedUserId === me),
     ...data.polls.answersFor(me),
   ];
-  return answers
-    .map((answer, order) => ({ answer, order }))
-    .sort((a, b) => b.answer.answeredAt.localeCompare(a.answer.answeredAt) || b.order - a.order)
-    .map(({ answer }) => answer);
+  return (
+    answers
+      // Nothing of a student who left the app, deactivated or deleted.
+      .filter((answer) => data.users.has(answer.senderId))
+      .map((answer, order) => ({ answer, order }))
+      .sort((a, b) => b.answer.answeredAt.localeCompare(a.answer.answeredAt) || b.order - a.order)
+      .map(({ answer }) => answer)
+  );
 }
 
 function requiredQuery(req: DevRequest, key: string): string {

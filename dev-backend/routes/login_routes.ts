@@ -18,7 +18,7 @@ export const loginRoutes: RouteModule = ({ router, settings, data }) => {
     const proof = requireText(req.body, 'verification_proof');
     // Not 401: that status means a refused session to the app, which would sign it out.
     if (!consumeVerification(data, phone, proof)) throw new HttpFailure(400, UNVERIFIED_MESSAGE);
-    const user = data.userByPhone(phone);
+    const user = data.accountForSignIn(phone);
     if (!user) throw new HttpFailure(404, NO_ACCOUNT_MESSAGE);
     const tokens = data.issueTokens(String(user.id));
     return {

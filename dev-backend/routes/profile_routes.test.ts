@@ -165,11 +165,14 @@ describe('PATCH /user/update account flags', () => {
   });
 
   it('deactivates, and deletes with both flags', async () => {
-    const token = await aarav();
-    await update(token, { is_deactivated: true });
-    expect(stored('user-aarav')).toMatchObject({ is_deactivated: true });
-    await update(token, { is_deleted: true, is_deactivated: true });
-    expect(stored('user-aarav')).toMatchObject({ is_deleted: true, is_deactivated: true });
+    const deactivated = await update(await aarav(), { is_deactivated: true });
+    expect(deactivated.body.user).toMatchObject({ is_deactivated: true });
+    expect(data().dormant.isHeld('user-aarav')).toBe(true);
+    // Signing in again brings the account back, to be deleted this time.
+    const deleted = await update(await aarav(), { is_deleted: true, is_deactivated: true });
+    expect(deleted.body.user).toMatchObject({ is_deleted: true, is_deactivated: true });
+    expect(data().dormant.isHeld('user-aarav')).toBe(true);
+    expect(data().users.has('user-aarav')).toBe(false);
   });
 
   it.each([[{ hide_top_flamse: 'yes' }], [{ is_deleted: null }]])('refuses the flag %j', async (body) => {

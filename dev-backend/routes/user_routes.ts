@@ -108,7 +108,7 @@ export const userRoutes: RouteModule = ({ router, settings, data }) => {
     const phone = Buffer.from(encoded, 'base64url').toString('utf8');
     if (!TEN_DIGITS.test(phone))
       throw new HttpFailure(400, '"phone_number" must be a ten-digit phone number');
-    return plainText(data.userByPhone(phone) ? '1' : '0');
+    return plainText(data.phoneInUse(phone) ? '1' : '0');
   });
 
   router.post('/user/signup', (req) => {
@@ -117,7 +117,7 @@ export const userRoutes: RouteModule = ({ router, settings, data }) => {
     // Not 401: that status means a refused session to the app, which would sign it out.
     if (!consumeVerification(data, phone, body.verification_proof))
       throw new HttpFailure(400, UNVERIFIED_MESSAGE);
-    if (data.userByPhone(phone)) throw new HttpFailure(409, ACCOUNT_EXISTS_MESSAGE);
+    if (data.phoneInUse(phone)) throw new HttpFailure(409, ACCOUNT_EXISTS_MESSAGE);
     const user = newStudent(data, phone, body);
     data.users.set(String(user.id), user);
     const tokens = data.issueTokens(String(user.id));

@@ -219,6 +219,8 @@ export function updateUser(data: DevData, router: Router, req: DevRequest): DevR
   // Everything was checked: from here on the write is saved.
   if (phase) savePhase(data, user, phase);
   Object.assign(user, changes);
+  if (changes.is_deactivated === true || changes.is_deleted === true)
+    data.dormant.takeOff(data, userId, changes.is_deleted === true);
   const answer: JsonMap = { user };
   if ('first_name' in changes || 'last_name' in changes) answer.username = suggestedUserName(data, user);
   return { body: answer };

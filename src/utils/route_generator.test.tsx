@@ -61,6 +61,9 @@ jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
 );
 jest.mock('../features/page_handler/view/page_handler_screen', () => mockScreen('PageHandlerScreen'));
 jest.mock('../features/shop/view/shop_screen', () => mockScreen('ShopScreen'));
+// Both read the app-wide authentication holder, which this test does not provide.
+jest.mock('../features/settings/view/settings_screen', () => mockScreen('SettingsScreen'));
+jest.mock('../features/manage_account/view/manage_account_screen', () => mockScreen('ManageAccountScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -189,6 +192,12 @@ const BUILT = new Set([
   'InboxDetailsScreen',
   'ShopScreen',
   'SeeMoreScreen',
+  'SettingsScreen',
+  'ManageAccountScreen',
+  'DangerZoneScreen',
+  'DeactivateDeleteFeedbackScreen',
+  'HelpAndSupportScreen',
+  'HowItWorks',
 ]);
 
 function screenTestId(shown: string): string {

@@ -150,6 +150,26 @@ const SeeMoreScreen = lazyScreen(() =>
   import('../features/friends/view/see_more_screen').then((m) => m.SeeMoreScreen),
 );
 
+// Settings and the account screens behind it.
+const SettingsScreen = lazyScreen(() =>
+  import('../features/settings/view/settings_screen').then((m) => m.SettingsScreen),
+);
+const ManageAccountScreen = lazyScreen(() =>
+  import('../features/manage_account/view/manage_account_screen').then((m) => m.ManageAccountScreen),
+);
+const DangerZoneScreen = lazyScreen(() =>
+  import('../features/manage_account/view/danger_zone_screen').then((m) => m.DangerZoneScreen),
+);
+const DeactivateDeleteFeedbackScreen = lazyScreen(() =>
+  import('../features/manage_account/view/deactivate_delete_feedback_screen').then(
+    (m) => m.DeactivateDeleteFeedbackScreen,
+  ),
+);
+const HelpAndSupportScreen = lazyScreen(() =>
+  import('../features/help/view/help_and_support_screen').then((m) => m.HelpAndSupportScreen),
+);
+const HowItWorks = lazyScreen(() => import('../features/help/view/how_it_works').then((m) => m.HowItWorks));
+
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
   SplashScreen: route(SplashScreen, {
@@ -265,7 +285,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   SetDobScreen: route(SetDobScreen),
   PeopleYouMayKnowScreen: route(PeopleYouMayKnowScreen),
   // The settings route keeps its historic name.
-  SettingsScreenScreen: route(P('SettingsScreen')),
+  SettingsScreenScreen: route(SettingsScreen),
   EditProfileScreen: route(P('EditProfileScreen'), {
     read: (a) => ({ user: a.required('user', user) }),
     shared: [ProfileBloc],
@@ -274,7 +294,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
     read: (a) => ({ user: a.required('user', user), editedUser: a.optional('editedUser', user) }),
     shared: [ProfileBloc],
   }),
-  HelpAndSupportScreen: route(P('HelpAndSupportScreen')),
+  HelpAndSupportScreen: route(HelpAndSupportScreen),
   OtpVerifierScreen: route(LazyOtpVerifierScreen, {
     read: (a) => ({
       phoneNumber: a.required('phoneNumber', text),
@@ -283,12 +303,12 @@ const ROUTES: RouteTableOf<RouteParams> = {
       onVerified: a.optional('onVerified', ArgKinds.callback<OnVerified>()),
     }),
   }),
-  DeactivateDeleteFeedbackScreen: route(P('DeactivateDeleteFeedbackScreen'), {
+  DeactivateDeleteFeedbackScreen: route(DeactivateDeleteFeedbackScreen, {
     read: (a) => ({ isDeleteFlow: a.required('isDeleteFlow', boolean) }),
   }),
-  DangerZoneScreen: route(P('DangerZoneScreen')),
-  ManageAccountScreen: route(P('ManageAccountScreen')),
-  HowItWorks: route(P('HowItWorks')),
+  DangerZoneScreen: route(DangerZoneScreen),
+  ManageAccountScreen: route(ManageAccountScreen),
+  HowItWorks: route(HowItWorks),
   SelectFriendScreen: route(P('SelectFriendScreen')),
   ShopScreen: route(ShopScreen),
   SeeMoreScreen: route(SeeMoreScreen, {

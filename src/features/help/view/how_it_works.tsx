@@ -1,0 +1,104 @@
+// How the app works, in three pages the student swipes through; the bars
+// below fill from the left up to the page shown.
+import React, { useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { css } from '../../../theme/color';
+import { useAppStyle } from '../../../theme/theme_extensions';
+import { h, w } from '../../../utils/size_config';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { PAGE_1_ASSET } from '../../../widgets/images/page_1_image';
+import { PAGE_2_ASSET } from '../../../widgets/images/page_2_image';
+import { PAGE_3_ASSET } from '../../../widgets/images/page_3_image';
+import { OnboardingWidget } from '../../auth/view/widgets/onboarding_widget';
+import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
+
+export const HOW_IT_WORKS_PAGES = [
+  { text: 'Answer crazy polls\nabout friends', image: PAGE_1_ASSET, width: 144, height: 181 },
+  { text: 'Get DRIPS when\npicked in a poll', image: PAGE_2_ASSET, width: 302, height: 184 },
+  {
+    text: 'Find out what your friends\nare getting picked for',
+    image: PAGE_3_ASSET,
+    width: 321,
+    height: 171,
+  },
+] as const;
+
+/** Bar `bar` is solid once the page shown has reached it. */
+export function isBarFilled(bar: number, pageIndex: number): boolean {
+  return pageIndex >= bar;
+}
+
+export function HowItWorks() {
+  const appStyle = useAppStyle();
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const [pageIndex, setPageIndex] = useState(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const bounded = Math.min(HOW_IT_WORKS_PAGES.length - 1, Math.max(0, page));
+    if (bounded !== pageIndex) setPageIndex(bounded);
+  };
+
+  const solid = css(appStyle.primaryTextColor);
+  const faded = css((appStyle.primaryTextColor & 0x00ffffff) | 0x33000000);
+  return (
+    <CustomSafeArea>
+      <View style={styles.grow} testID="HowItWorks">
+        <SettingsAppBar />
+        <View style={{ height: h(100) }} />
+        <View style={styles.grow} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            accessibilityLabel={`How it works, page ${pageIndex + 1} of ${HOW_IT_WORKS_PAGES.length}`}
+            testID="how-it-works-pages"
+          >
+            {HOW_IT_WORKS_PAGES.map((page) => (
+              <View key={page.text} style={{ width: pageWidth }}>
+                <OnboardingWidget
+                  text={page.text}
+                  image={page.image}
+                  imageWidth={page.width}
+                  imageHeight={page.height}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={[styles.bars, { gap: w(6) }]}>
+          {HOW_IT_WORKS_PAGES.map((page, bar) => (
+            <View
+              key={page.text}
+              testID={`how-it-works-bar-${bar}`}
+              style={{
+                width: w(60),
+                height: h(3),
+                borderRadius: h(3),
+                backgroundColor: isBarFilled(bar, pageIndex) ? solid : faded,
+              }}
+            />
+          ))}
+        </View>
+        <View style={{ height: h(50) }} />
+      </View>
+    </CustomSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  bars: { flexDirection: 'row', justifyContent: 'center' },
+});

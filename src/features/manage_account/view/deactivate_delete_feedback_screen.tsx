@@ -1,0 +1,139 @@
+// Why the student leaves: the reason and an acknowledgement, sent to support
+// before the account is deactivated or deleted. A failed step leaves the form
+// as it was, for another try.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useShown } from './use_shown';
+import { css } from '../../../theme/color';
+import { useAppStyle, useSnackBarStyle, useTextStyle } from '../../../theme/theme_extensions';
+import { Constants } from '../../../utils/constants';
+import { isNullOrBlank } from '../../../utils/generics';
+import { h, r, sp, w } from '../../../utils/size_config';
+import { AccentButton } from '../../../widgets/accent_button';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { CheckIcon } from '../../../widgets/icons/check_icon';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { ProfileRepository } from '../../profile/profile_repository';
+import { OutlinedTextField } from '../../settings/view/widgets/outlined_text_field';
+import { constantOr } from '../../settings/view/constant_or';
+import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
+import { signOutClosedAccount } from '../account_closing';
+
+export const DEACTIVATE_ACKNOWLEDGEMENT =
+  'I acknowledge that once my account is deactivated, my account and activity will stay hidden until I reactivate it by logging back in.';
+
+export interface DeactivateDeleteFeedbackScreenProps {
+  isDeleteFlow: boolean;
+}
+
+function TickRow({
+  ticked,
+  text,
+  colour,
+  onFlip,
+}: {
+  ticked: boolean;
+  text: string;
+  colour: number;
+  onFlip: () => void;
+}) {
+  const appStyle = useAppStyle();
+  const textStyle = useTextStyle('bodyMedium', { color: colour, fontSize: sp(13) });
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
+      onPress={onFlip}
+      style={[styles.row, { gap: w(10) }]}
+    >
+      <View
+        style={[
+          styles.box,
+          {
+            width: r(20),
+            height: r(20),
+            borderRadius: r(4),
+            borderWidth: 1.5,
+            borderColor: css(appStyle.headingColor),
+            backgroundColor: css(ticked ? appStyle.headingColor : appStyle.surfaceColor),
+          },
+        ]}
+      >
+        {ticked && <CheckIcon size={r(14)} color={appStyle.surfaceColor} />}
+      </View>
+      <Text style={[textStyle, styles.grow]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function DeactivateDeleteFeedbackScreen({ isDeleteFlow }: DeactivateDeleteFeedbackScreenProps) {
+  const appStyle = useAppStyle();
+  const snackBarStyle = useSnackBarStyle();
+  const heading = useTextStyle('titleLarge', { color: appStyle.headingColor, fontWeight: '700' });
+  const [reason, setReason] = useState<string | null>(null);
+  const [ticked, setTicked] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const shown = useShown();
+  const title = isDeleteFlow ? 'Delete account' : 'Deactivate account';
+  const verb = isDeleteFlow ? 'delete' : 'deactivate';
+
+  const submit = async (typed: string) => {
+    setLoading(true);
+    try {
+      const repository = ProfileRepository.instance;
+      await repository.submitHelpRequest(typed, { feedbackStr: verb });
+      await (isDeleteFlow ? repository.deleteAccount() : repository.deactivateAccount());
+      // Whatever screen is shown by now: the account is gone, the session must go too.
+      void signOutClosedAccount(isDeleteFlow);
+    } catch {
+      // the request has shown its error; the form stays for another try
+    }
+    if (shown.current) setLoading(false);
+  };
+
+  const canSubmit = !isNullOrBlank(reason) && ticked && !isLoading;
+  return (
+    <CustomSafeArea>
+      <LoadingOverlay isLoading={isLoading} showLoader>
+        <View style={styles.grow} testID="DeactivateDeleteFeedbackScreen">
+          <SettingsAppBar title={title} />
+          <ScrollView
+            contentContainerStyle={{ padding: w(16), gap: h(16) }}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={heading} accessibilityRole="header">
+              {`Why are you choosing to ${verb} your account?`}
+            </Text>
+            <OutlinedTextField
+              accessibilityLabel="Reason"
+              hintText="Kindly mention the reason"
+              maxLines={7}
+              onChanged={setReason}
+            />
+            <TickRow
+              ticked={ticked}
+              text={
+                isDeleteFlow
+                  ? constantOr(() => Constants.deleteAccountCheckboxMessage, '')
+                  : DEACTIVATE_ACKNOWLEDGEMENT
+              }
+              colour={isDeleteFlow ? snackBarStyle.errorTextColor : appStyle.headingColor}
+              onFlip={() => setTicked((value) => !value)}
+            />
+          </ScrollView>
+          <View style={{ padding: w(16) }}>
+            <AccentButton label={title} onPress={canSubmit ? () => void submit(reason ?? '') : undefined} />
+          </View>
+        </View>
+      </LoadingOverlay>
+    </CustomSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

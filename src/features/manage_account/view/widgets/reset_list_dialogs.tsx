@@ -1,0 +1,99 @@
+// The resets of the block list and of the hide list. "Confirm" sends one
+// request (a second tap while it runs does nothing); on success the relations
+// follow, and the hide reset reloads the add-friends suggestions.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SheetHeading } from './sheet_heading';
+import { useBloc } from '../../../../utils/bloc/bloc_react';
+import { h, w } from '../../../../utils/size_config';
+import { showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
+import { SheetButton } from '../../../../widgets/sheet_button';
+import { type SheetContext, useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
+import {
+  getCustomBottomSheetLoadingStatus,
+  startCustomBottomSheetLoading,
+  stopCustomBottomSheetLoading,
+} from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { FriendsBloc } from '../../../friends/bloc/friends_bloc';
+import { FriendsSuggestionsInitialize } from '../../../friends/bloc/friends_event';
+import { ProfileRepository } from '../../../profile/profile_repository';
+import {
+  RelationsBloc,
+  RelationsResetBlockList,
+  RelationsResetHideList,
+} from '../../../relations/bloc/relations_bloc';
+
+async function confirmReset(sheet: SheetContext | null, reset: () => Promise<void>): Promise<void> {
+  if (!sheet || getCustomBottomSheetLoadingStatus(sheet)) return;
+  startCustomBottomSheetLoading(sheet);
+  try {
+    await reset();
+  } catch {
+    // the request has shown its error
+  }
+  if (!sheet.isShown) return;
+  stopCustomBottomSheetLoading(sheet);
+  sheet.pop();
+}
+
+function ResetSheet({ title, text, onConfirm }: { title: string; text: string; onConfirm: () => void }) {
+  const sheet = useSheetContext();
+  return (
+    <View style={[styles.column, { paddingHorizontal: w(20), paddingVertical: h(20), gap: h(12) }]}>
+      <SheetHeading title={title} text={text} />
+      <SheetButton label="Confirm" kind="confirm" onPress={onConfirm} />
+      <SheetButton
+        label="Cancel"
+        kind="neutral"
+        onPress={() => {
+          if (sheet?.isShown) sheet.pop();
+        }}
+      />
+    </View>
+  );
+}
+
+export function UnblockDialog() {
+  const sheet = useSheetContext();
+  const relations = useBloc(RelationsBloc);
+  const onConfirm = () =>
+    void confirmReset(sheet, async () => {
+      await ProfileRepository.instance.resetBlockList();
+      if (!sheet?.isShown) return;
+      relations.add(RelationsResetBlockList.instance);
+      showSuccessSnackBar('Your block list has been cleared successfully!');
+    });
+  return (
+    <ResetSheet
+      title="Unblock all contacts"
+      text={'Are you sure you want to reset\nyour block list?'}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
+export function UnhideDialog() {
+  const sheet = useSheetContext();
+  const relations = useBloc(RelationsBloc);
+  const friends = useBloc(FriendsBloc);
+  const onConfirm = () =>
+    void confirmReset(sheet, async () => {
+      const unhidden = await ProfileRepository.instance.resetHideList();
+      if (!sheet?.isShown) return;
+      relations.add(new RelationsResetHideList(unhidden));
+      friends.add(FriendsSuggestionsInitialize.instance);
+      showSuccessSnackBar('Your hide list has been cleared successfully!');
+    });
+  return (
+    <ResetSheet
+      title="Unhide all contacts"
+      text={'Are you sure you want to reset\nyour hidden contacts?'}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+});

@@ -1,0 +1,61 @@
+// A switch row of the manage-account screen: icon, title, and the switch at
+// the end. The top-results row shows a picture, every other a line icon.
+import React from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { css } from '../../../../theme/color';
+import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
+import { h, r, sp, w } from '../../../../utils/size_config';
+import { AccountIcon, AccountPicture } from '../../../settings/view/widgets/account_icons';
+
+export const HIDE_TOP_DRIPS = 'Hide Top Drips';
+
+export interface ToggleItemProps {
+  value: boolean;
+  title: string;
+  /** Drawn right after the title, in the secondary text colour. */
+  titleSuffix?: string;
+  icon: string;
+  onChanged: (value: boolean) => void;
+}
+
+export function ToggleItem({ value, title, titleSuffix, icon, onChanged }: ToggleItemProps) {
+  const theme = useAppTheme();
+  const appStyle = useAppStyle();
+  const titleStyle = useTextStyle('titleMedium', {
+    color: appStyle.headingColor,
+    fontSize: sp(16),
+    fontWeight: '500',
+  });
+  const label = `${title}${titleSuffix ?? ''}`.trim();
+  return (
+    <View style={[styles.row, { padding: r(16), gap: w(20) }]}>
+      {title === HIDE_TOP_DRIPS ? (
+        <AccountPicture asset={icon} size={r(22)} />
+      ) : (
+        <AccountIcon asset={icon} size={r(22)} color={appStyle.secondaryTextColor} />
+      )}
+      <Text style={[titleStyle, styles.grow]}>
+        {title}
+        {titleSuffix !== undefined && (
+          <Text style={{ color: css(appStyle.secondaryTextColor) }}>{titleSuffix}</Text>
+        )}
+      </Text>
+      <Switch
+        accessibilityLabel={label}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+        value={value}
+        onValueChange={onChanged}
+        trackColor={{ true: css(theme.colorScheme.primary), false: css(theme.disabledColor) }}
+        thumbColor={css(0xffffffff)}
+        style={{ width: w(40), height: h(24) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

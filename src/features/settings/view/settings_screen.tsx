@@ -1,0 +1,157 @@
+// The settings list: the account and information rows, "Logout" and the two
+// social pages. The screen also finishes the student's own logout: the welcome
+// screen alone, the local clean-up and the confirmation.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settingsScreenOptionList, openExternalLink, type SettingsOption } from './settings_options';
+import { AccountIcon, AccountPicture } from './widgets/account_icons';
+import { ConfirmLogout } from './widgets/confirm_logout';
+import { SettingsAppBar } from './widgets/settings_app_bar';
+import { css } from '../../../theme/color';
+import { useAppStyle, useSnackBarStyle, useTextStyle } from '../../../theme/theme_extensions';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { useBloc, useBlocListener } from '../../../utils/bloc/bloc_react';
+import { Constants } from '../../../utils/constants';
+import { log } from '../../../utils/logger';
+import { logoutCommands } from '../../../utils/logout_commands';
+import { h, r, sp, w } from '../../../utils/size_config';
+import { CustomContainer } from '../../../widgets/custom_container';
+import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
+import { ArrowForwardIcon } from '../../../widgets/icons/arrow_forward_icon';
+import { AuthBloc, AuthNotAuthenticated } from '../../auth/bloc/auth_bloc';
+import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+
+const TAG = 'SettingsScreen';
+
+/** What follows a logout that happened, whichever screen the navigator shows by then. */
+export function finishOwnLogout(): void {
+  AppNavigator.pushNamedAndRemoveAll('AuthScreen').catch((error: unknown) =>
+    log(TAG, 'Could not open the welcome screen', { error }),
+  );
+  logoutCommands().catch((error: unknown) => log(TAG, 'The logout clean-up failed', { error }));
+  showSuccessSnackBar('Logged out successfully!');
+}
+
+function OptionRow({ option }: { option: SettingsOption }) {
+  const appStyle = useAppStyle();
+  const titleStyle = useTextStyle('titleMedium', { color: appStyle.headingColor, fontSize: sp(16) });
+  const onPress = () => {
+    if (option.onTap) option.onTap();
+    else void AppNavigator.pushNamed(option.route);
+  };
+  return (
+    <Pressable
+      accessibilityRole={option.onTap ? 'link' : 'button'}
+      onPress={onPress}
+      style={[styles.row, { padding: r(16), gap: w(20) }]}
+    >
+      <AccountIcon asset={option.icon} size={r(22)} color={appStyle.secondaryTextColor} />
+      <Text style={[titleStyle, styles.grow]}>{option.title}</Text>
+      <ArrowForwardIcon size={r(14)} color={appStyle.secondaryTextColor} />
+    </Pressable>
+  );
+}
+
+function LogoutButton() {
+  const snackBarStyle = useSnackBarStyle();
+  const labelStyle = useTextStyle('titleMedium', { color: snackBarStyle.errorTextColor, fontSize: sp(16) });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        void showCustomBottomSheet(() => <ConfirmLogout />, {
+          accessibilityLabel: 'Log out',
+          showCrossButton: false,
+        });
+      }}
+      style={[
+        styles.row,
+        {
+          padding: r(16),
+          gap: w(20),
+          borderRadius: r(16),
+          borderWidth: 1,
+          backgroundColor: css(snackBarStyle.errorBackgroundColor),
+          borderColor: css(snackBarStyle.errorBorderColor),
+        },
+      ]}
+    >
+      <AccountIcon asset="assets/icons/logout.svg" size={r(22)} color={snackBarStyle.errorTextColor} />
+      <Text style={[labelStyle, styles.grow]}>Logout</Text>
+      <ArrowForwardIcon size={r(14)} color={snackBarStyle.errorTextColor} />
+    </Pressable>
+  );
+}
+
+function SocialLink({ asset, label, read }: { asset: string; label: string; read: () => string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => {
+        try {
+          openExternalLink(read());
+        } catch (error) {
+          log(TAG, 'A link constant is missing', { error });
+        }
+      }}
+    >
+      <AccountPicture asset={asset} size={r(50)} />
+    </Pressable>
+  );
+}
+
+export function SettingsScreen() {
+  const auth = useBloc(AuthBloc);
+  const appStyle = useAppStyle();
+  const rows = settingsScreenOptionList();
+  useBlocListener(auth, (state) => {
+    // A forced logout is finished by whoever forced it.
+    if (state instanceof AuthNotAuthenticated && state.isForced !== true) finishOwnLogout();
+  });
+
+  return (
+    <CustomSafeArea>
+      <View style={styles.grow} testID="SettingsScreen">
+        <SettingsAppBar title="Settings" />
+        <ScrollView contentContainerStyle={{ padding: w(16) }}>
+          <CustomContainer borderRadius={16}>
+            {rows.map((option, index) => (
+              <View key={option.title}>
+                {index > 0 && (
+                  <View
+                    style={{
+                      height: StyleSheet.hairlineWidth,
+                      marginHorizontal: w(16),
+                      backgroundColor: css(appStyle.borderColor),
+                    }}
+                  />
+                )}
+                <OptionRow option={option} />
+              </View>
+            ))}
+          </CustomContainer>
+          <View style={{ height: h(25) }} />
+          <LogoutButton />
+          <View style={{ height: h(25) }} />
+          <View style={[styles.socials, { gap: w(20) }]}>
+            <SocialLink
+              asset="assets/images/instagram.png"
+              label="Instagram"
+              read={() => Constants.instagram}
+            />
+            <SocialLink asset="assets/images/twitter.png" label="Twitter" read={() => Constants.twitter} />
+          </View>
+        </ScrollView>
+      </View>
+    </CustomSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  socials: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+// Asks before the student's own logout. "Logout" asks the authentication state
+// to sign out and waits for its outcome under the sheet's loader; the settings
+// screen beneath finishes a logout that happened. A failed one leaves the
+// sheet open over the settings (the request has shown its error).
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsService } from '../../../../services/analytics_service';
+import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
+import { addAndWaitFor } from '../../../../utils/bloc/bloc';
+import { useBloc } from '../../../../utils/bloc/bloc_react';
+import { h, w } from '../../../../utils/size_config';
+import { SheetButton } from '../../../../widgets/sheet_button';
+import {
+  AuthBloc,
+  AuthLoading,
+  AuthLogoutRequested,
+  AuthNotAuthenticated,
+} from '../../../auth/bloc/auth_bloc';
+import { useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
+import {
+  getCustomBottomSheetLoadingStatus,
+  startCustomBottomSheetLoading,
+  stopCustomBottomSheetLoading,
+} from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
+
+export function ConfirmLogout() {
+  const auth = useBloc(AuthBloc);
+  const sheet = useSheetContext();
+  const appStyle = useAppStyle();
+  const titleStyle = useTextStyle('titleLarge', { color: appStyle.headingColor, fontWeight: '700' });
+
+  const logout = async () => {
+    if (!sheet || getCustomBottomSheetLoadingStatus(sheet)) return;
+    startCustomBottomSheetLoading(sheet);
+    const outcome = await addAndWaitFor(
+      auth,
+      new AuthLogoutRequested(false),
+      (s) => !(s instanceof AuthLoading),
+    );
+    // Only a logout that happened is counted, and only then are the analytics user properties cleared.
+    if (outcome instanceof AuthNotAuthenticated) void AnalyticsService.logLogout();
+    if (sheet.isShown) stopCustomBottomSheetLoading(sheet);
+  };
+
+  return (
+    <View style={[styles.column, { paddingHorizontal: w(20), paddingVertical: h(20), gap: h(12) }]}>
+      <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
+        Are you sure?
+      </Text>
+      <SheetButton label="Logout" kind="destructive" onPress={() => void logout()} />
+      <SheetButton
+        label="Cancel"
+        kind="neutral"
+        onPress={() => {
+          if (sheet?.isShown) sheet.pop();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+});
