@@ -16,7 +16,9 @@ describe('SearchField', () => {
   ])('draws the hint %s the clear mark, and a tap opens the search screen', (_case, showClearIcon, marks) => {
     render(<SearchField showClearIcon={showClearIcon} />);
     expect(screen.getByText('Search...')).toBeTruthy();
-    expect(screen.queryAllByTestId('search-field-clear').length > 0).toBe(marks);
+    expect(screen.queryAllByTestId('search-field-clear', { includeHiddenElements: true }).length > 0).toBe(
+      marks,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(AppNavigator.pushNamed).toHaveBeenCalledWith('SearchScreen');
   });
