@@ -60,6 +60,7 @@ jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
   mockScreen('PickYourInstitutionScreen'),
 );
 jest.mock('../features/page_handler/view/page_handler_screen', () => mockScreen('PageHandlerScreen'));
+jest.mock('../features/search/view/search_screen', () => mockScreen('SearchScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -174,6 +175,7 @@ const BUILT = new Set([
   'PickYourInstitutionScreen',
   'AddYourSchoolScreen',
   'PageHandlerScreen',
+  'SearchScreen',
 ]);
 
 function screenTestId(shown: string): string {

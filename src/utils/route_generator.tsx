@@ -142,6 +142,11 @@ const PageHandlerScreen = lazyScreen(() =>
   import('../features/page_handler/view/page_handler_screen').then((m) => m.PageHandlerScreen),
 );
 
+// Finding users.
+const SearchScreen = lazyScreen(() =>
+  import('../features/search/view/search_screen').then((m) => m.SearchScreen),
+);
+
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
   SplashScreen: route(SplashScreen, {
@@ -290,7 +295,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
       isFromContacts: a.required('isFromContacts', boolean),
     }),
   }),
-  SearchScreen: route(P('SearchScreen')),
+  SearchScreen: route(SearchScreen),
 };
 
 /** The page of every named route: the screen's state is kept while it is covered. */
