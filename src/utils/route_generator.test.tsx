@@ -61,6 +61,8 @@ jest.mock('../features/sign_up/view/pick_your_institution_screen', () =>
 );
 jest.mock('../features/page_handler/view/page_handler_screen', () => mockScreen('PageHandlerScreen'));
 jest.mock('../features/search/view/search_screen', () => mockScreen('SearchScreen'));
+jest.mock('../features/friends/view/my_friends_screen', () => mockScreen('MyFriendsScreen'));
+jest.mock('../features/friends/view/select_friend_screen', () => mockScreen('SelectFriendScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -176,6 +178,8 @@ const BUILT = new Set([
   'AddYourSchoolScreen',
   'PageHandlerScreen',
   'SearchScreen',
+  'MyFriendsScreen',
+  'SelectFriendScreen',
 ]);
 
 function screenTestId(shown: string): string {

@@ -146,6 +146,13 @@ const PageHandlerScreen = lazyScreen(() =>
 const SearchScreen = lazyScreen(() =>
   import('../features/search/view/search_screen').then((m) => m.SearchScreen),
 );
+// The friends list and the friend picker.
+const MyFriendsScreen = lazyScreen(() =>
+  import('../features/friends/view/my_friends_screen').then((m) => m.MyFriendsScreen),
+);
+const SelectFriendScreen = lazyScreen(() =>
+  import('../features/friends/view/select_friend_screen').then((m) => m.SelectFriendScreen),
+);
 
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
@@ -239,7 +246,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   PickGenderScreen: route(PickGenderScreen, {
     read: (a) => ({ dob: a.required('dob', dateTime) }),
   }),
-  MyFriendsScreen: route(P('MyFriendsScreen')),
+  MyFriendsScreen: route(MyFriendsScreen),
   AddUserNameScreen: route(AddUserNameScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({ suggestedUserName: a.optional('suggestedUserName', text) }),
@@ -286,7 +293,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   DangerZoneScreen: route(P('DangerZoneScreen')),
   ManageAccountScreen: route(P('ManageAccountScreen')),
   HowItWorks: route(P('HowItWorks')),
-  SelectFriendScreen: route(P('SelectFriendScreen')),
+  SelectFriendScreen: route(SelectFriendScreen),
   ShopScreen: route(P('ShopScreen')),
   SeeMoreScreen: route(P('SeeMoreScreen'), {
     read: (a) => ({
