@@ -13,7 +13,6 @@ import { RootStack } from '../../../utils/route_generator';
 import * as snackBars from '../../../widgets/custom_snack_bar';
 import { User } from '../../auth/model/user';
 import { RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
-import { UserRelation } from '../../relations/enum/user_relation';
 import { FriendsRepository } from '../friends_repository';
 
 jest.mock('../../splash/view/splash_screen', () => {
