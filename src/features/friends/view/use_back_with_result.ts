@@ -1,5 +1,5 @@
-// Lets a screen answer every way back (the bar's arrow, the system back, the
-// browser's back) with a result of its own. A route removed by anything else
+// Lets a screen answer every way back (the bar's arrow, the system back) with
+// a result of its own. A route removed by anything else
 // (a reset of the stack at logout) leaves without asking.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
