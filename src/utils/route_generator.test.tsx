@@ -64,6 +64,9 @@ jest.mock('../features/shop/view/shop_screen', () => mockScreen('ShopScreen'));
 // Both read the app-wide authentication holder, which this test does not provide.
 jest.mock('../features/settings/view/settings_screen', () => mockScreen('SettingsScreen'));
 jest.mock('../features/manage_account/view/manage_account_screen', () => mockScreen('ManageAccountScreen'));
+jest.mock('../features/search/view/search_screen', () => mockScreen('SearchScreen'));
+jest.mock('../features/friends/view/my_friends_screen', () => mockScreen('MyFriendsScreen'));
+jest.mock('../features/friends/view/select_friend_screen', () => mockScreen('SelectFriendScreen'));
 jest.mock('../features/login/view/login_phone_number_input_screen', () =>
   mockScreen('LoginPhoneNumberInputScreen'),
 );
@@ -198,6 +201,9 @@ const BUILT = new Set([
   'DeactivateDeleteFeedbackScreen',
   'HelpAndSupportScreen',
   'HowItWorks',
+  'SearchScreen',
+  'MyFriendsScreen',
+  'SelectFriendScreen',
 ]);
 
 function screenTestId(shown: string): string {

@@ -170,6 +170,18 @@ const HelpAndSupportScreen = lazyScreen(() =>
 );
 const HowItWorks = lazyScreen(() => import('../features/help/view/how_it_works').then((m) => m.HowItWorks));
 
+// Finding users.
+const SearchScreen = lazyScreen(() =>
+  import('../features/search/view/search_screen').then((m) => m.SearchScreen),
+);
+// The friends list and the friend picker.
+const MyFriendsScreen = lazyScreen(() =>
+  import('../features/friends/view/my_friends_screen').then((m) => m.MyFriendsScreen),
+);
+const SelectFriendScreen = lazyScreen(() =>
+  import('../features/friends/view/select_friend_screen').then((m) => m.SelectFriendScreen),
+);
+
 // One line each, as in the route parameter map (route_params.ts).
 const ROUTES: RouteTableOf<RouteParams> = {
   SplashScreen: route(SplashScreen, {
@@ -262,7 +274,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   PickGenderScreen: route(PickGenderScreen, {
     read: (a) => ({ dob: a.required('dob', dateTime) }),
   }),
-  MyFriendsScreen: route(P('MyFriendsScreen')),
+  MyFriendsScreen: route(MyFriendsScreen),
   AddUserNameScreen: route(AddUserNameScreen, {
     mapMayBeAbsent: true,
     read: (a) => ({ suggestedUserName: a.optional('suggestedUserName', text) }),
@@ -309,7 +321,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
   DangerZoneScreen: route(DangerZoneScreen),
   ManageAccountScreen: route(ManageAccountScreen),
   HowItWorks: route(HowItWorks),
-  SelectFriendScreen: route(P('SelectFriendScreen')),
+  SelectFriendScreen: route(SelectFriendScreen),
   ShopScreen: route(ShopScreen),
   SeeMoreScreen: route(SeeMoreScreen, {
     read: (a) => ({
@@ -318,7 +330,7 @@ const ROUTES: RouteTableOf<RouteParams> = {
       isFromContacts: a.required('isFromContacts', boolean),
     }),
   }),
-  SearchScreen: route(P('SearchScreen')),
+  SearchScreen: route(SearchScreen),
 };
 
 /** The page of every named route: the screen's state is kept while it is covered. */

@@ -1,0 +1,56 @@
+// The top bar of a full screen: the back arrow, the title and, at the end,
+// an optional action.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowBackIcon } from './icons/arrow_back_icon';
+import { css } from '../theme/color';
+import { textStyle, useAppTheme } from '../theme/theme_extensions';
+import { h, sp, w } from '../utils/size_config';
+
+export interface TitleAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** Drawn at the bar's end. */
+  action?: React.ReactNode;
+}
+
+export function TitleAppBar({ title, onBack, action }: TitleAppBarProps) {
+  const appBar = useAppTheme().appBar;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: h(56),
+          paddingRight: w(16),
+          borderBottomColor: css(appBar.bottomBorderColor),
+          borderBottomWidth: appBar.bottomBorderWidth,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={[styles.back, { width: w(56) }]}
+      >
+        <ArrowBackIcon size={sp(24)} color={appBar.iconColor} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[textStyle(appBar.titleTextStyle), styles.title]}
+      >
+        {title}
+      </Text>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+});
