@@ -80,6 +80,11 @@ jest.mock('../features/sign_up/view/set_dob', () => mockScreen('SetDobScreen'));
 jest.mock('../features/sign_up/view/pick_gender', () => mockScreen('PickGenderScreen'));
 jest.mock('../features/sign_up/view/add_profile_pic', () => mockScreen('AddProfilePicScreen'));
 jest.mock('../features/sign_up/view/people_you_may_know_screen', () => mockScreen('PeopleYouMayKnowScreen'));
+// The editors read the app-wide holders too, and have tests of their own.
+jest.mock('../features/profile/view/edit/edit_profile_screen', () => mockScreen('EditProfileScreen'));
+jest.mock('../features/profile/view/edit/edit_current_phase_screen', () =>
+  mockScreen('EditCurrentPhaseScreen'),
+);
 // The code screen runs the probe too: the test of its route's own holder looks inside it.
 jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -174,6 +179,8 @@ const BUILT = new Set([
   'PickYourInstitutionScreen',
   'AddYourSchoolScreen',
   'PageHandlerScreen',
+  'EditProfileScreen',
+  'EditCurrentPhaseScreen',
 ]);
 
 function screenTestId(shown: string): string {

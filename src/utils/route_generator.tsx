@@ -137,6 +137,14 @@ const PeopleYouMayKnowScreen = lazyScreen(() =>
   import('../features/sign_up/view/people_you_may_know_screen').then((m) => m.PeopleYouMayKnowScreen),
 );
 
+// Editing the signed-in user's profile and phase of life.
+const EditProfileScreen = lazyScreen(() =>
+  import('../features/profile/view/edit/edit_profile_screen').then((m) => m.EditProfileScreen),
+);
+const EditCurrentPhaseScreen = lazyScreen(() =>
+  import('../features/profile/view/edit/edit_current_phase_screen').then((m) => m.EditCurrentPhaseScreen),
+);
+
 // The main shell, with its five tabs.
 const PageHandlerScreen = lazyScreen(() =>
   import('../features/page_handler/view/page_handler_screen').then((m) => m.PageHandlerScreen),
@@ -258,11 +266,11 @@ const ROUTES: RouteTableOf<RouteParams> = {
   PeopleYouMayKnowScreen: route(PeopleYouMayKnowScreen),
   // The settings route keeps its historic name.
   SettingsScreenScreen: route(P('SettingsScreen')),
-  EditProfileScreen: route(P('EditProfileScreen'), {
+  EditProfileScreen: route(EditProfileScreen, {
     read: (a) => ({ user: a.required('user', user) }),
     shared: [ProfileBloc],
   }),
-  EditCurrentPhaseScreen: route(P('EditCurrentPhaseScreen'), {
+  EditCurrentPhaseScreen: route(EditCurrentPhaseScreen, {
     read: (a) => ({ user: a.required('user', user), editedUser: a.optional('editedUser', user) }),
     shared: [ProfileBloc],
   }),
