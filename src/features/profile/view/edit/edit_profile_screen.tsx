@@ -50,8 +50,9 @@ export function EditProfileScreen({ user }: EditProfileScreenProps) {
   const { values } = edit;
 
   // Only a step back asks; the app's own replacing and resetting (a logout) go through.
-  usePreventRemove(edit.changed && !edit.leaving.current, ({ data }) => {
-    if (!BACK_ACTIONS.has(data.action.type)) {
+  usePreventRemove(edit.changed, ({ data }) => {
+    // The screen closing itself after a save goes through too.
+    if (edit.leaving.current || !BACK_ACTIONS.has(data.action.type)) {
       navigation?.dispatch(data.action);
       return;
     }
