@@ -76,9 +76,9 @@ async function openEditor(user?: User) {
   return opened;
 }
 
-const firstName = () => screen.getByTestId('edit-first-name');
+const firstName = () => screen.getByTestId('edit-first-name', { includeHiddenElements: true });
 const tapFirstName = async () => {
-  await act(async () => fireEvent.press(screen.getByLabelText('First name')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'First name' })));
 };
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const sentBodies = (profile: ReturnType<typeof profileWithPendingWrites>) =>
@@ -122,7 +122,7 @@ describe('"Save"', () => {
     await tapFirstName();
     type('edit-first-name', '');
     expect(screen.queryByText('Save')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Last name'));
+    fireEvent.press(screen.getByRole('button', { name: 'Last name' }));
     await act(async () => undefined);
     type('edit-last-name', '');
     expect(screen.getByText('Save')).toBeOnTheScreen();

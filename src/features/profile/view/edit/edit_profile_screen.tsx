@@ -2,8 +2,8 @@
 // picture, with the way on to the phase of life. Back with unsaved changes
 // asks before they are dropped.
 import { NavigationContext, usePreventRemove } from '@react-navigation/native';
-import React, { useContext } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { askDiscardChanges, PictureSheet } from './edit_sheets';
 import { EditAppBar } from './edit_app_bar';
@@ -109,40 +109,24 @@ export function EditProfileScreen({ user }: EditProfileScreenProps) {
               <CameraBadge />
             </Pressable>
             <Field label="FIRST NAME">
-              <Pressable
-                onPress={() => edit.onNameTap('firstName')}
-                disabled={edit.unlocked.firstName}
-                accessible={false}
-              >
-                <View pointerEvents={edit.unlocked.firstName ? 'auto' : 'none'}>
-                  <BottomBorderTextField
-                    accessibilityLabel="First name"
-                    value={values.firstName ?? ''}
-                    onChanged={edit.onFirstName}
-                    disabled={!edit.unlocked.firstName}
-                    textCapitalization="words"
-                    testID="edit-first-name"
-                  />
-                </View>
-              </Pressable>
+              <NameField
+                label="First name"
+                value={values.firstName ?? ''}
+                unlocked={edit.unlocked.firstName}
+                onTap={() => edit.onNameTap('firstName')}
+                onChanged={edit.onFirstName}
+                testID="edit-first-name"
+              />
             </Field>
             <Field label="LAST NAME">
-              <Pressable
-                onPress={() => edit.onNameTap('lastName')}
-                disabled={edit.unlocked.lastName}
-                accessible={false}
-              >
-                <View pointerEvents={edit.unlocked.lastName ? 'auto' : 'none'}>
-                  <BottomBorderTextField
-                    accessibilityLabel="Last name"
-                    value={values.lastName ?? ''}
-                    onChanged={edit.onLastName}
-                    disabled={!edit.unlocked.lastName}
-                    textCapitalization="words"
-                    testID="edit-last-name"
-                  />
-                </View>
-              </Pressable>
+              <NameField
+                label="Last name"
+                value={values.lastName ?? ''}
+                unlocked={edit.unlocked.lastName}
+                onTap={() => edit.onNameTap('lastName')}
+                onChanged={edit.onLastName}
+                testID="edit-last-name"
+              />
             </Field>
             <Field label="USERNAME">
               <BottomBorderTextField
@@ -190,6 +174,52 @@ export function EditProfileScreen({ user }: EditProfileScreenProps) {
         </View>
       </LoadingOverlay>
     </CustomSafeArea>
+  );
+}
+
+/**
+ * A name field: while locked, the whole field is one button that asks to unlock it; once unlocked, the
+ * field takes the focus, so typing goes on where the student tapped.
+ */
+function NameField({
+  label,
+  value,
+  unlocked,
+  onTap,
+  onChanged,
+  testID,
+}: {
+  label: string;
+  value: string;
+  unlocked: boolean;
+  onTap: () => void;
+  onChanged: (text: string) => void;
+  testID: string;
+}) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (unlocked) input.current?.focus();
+  }, [unlocked]);
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={unlocked}
+      accessible={!unlocked}
+      accessibilityRole={unlocked ? undefined : 'button'}
+      accessibilityLabel={unlocked ? undefined : label}
+    >
+      <View pointerEvents={unlocked ? 'auto' : 'none'} aria-hidden={!unlocked}>
+        <BottomBorderTextField
+          accessibilityLabel={label}
+          value={value}
+          onChanged={onChanged}
+          disabled={!unlocked}
+          textCapitalization="words"
+          inputRef={input}
+          testID={testID}
+        />
+      </View>
+    </Pressable>
   );
 }
 
