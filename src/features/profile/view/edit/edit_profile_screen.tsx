@@ -202,8 +202,8 @@ function NameField({
   }, [unlocked]);
   return (
     <Pressable
-      onPress={onTap}
-      disabled={unlocked}
+      // Not `disabled`: on the web that would mark the field inside as disabled too.
+      onPress={unlocked ? undefined : onTap}
       accessible={!unlocked}
       accessibilityRole={unlocked ? undefined : 'button'}
       accessibilityLabel={unlocked ? undefined : label}
