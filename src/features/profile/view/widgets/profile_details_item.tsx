@@ -92,7 +92,7 @@ function Details({ user }: { user: User }) {
   const grade = phase?.gradeStatus?.name ?? null;
   return (
     <View style={[styles.grow, { gap: h(4) }]}>
-      <Text style={nameStyle} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+      <Text style={nameStyle} numberOfLines={2} ellipsizeMode="tail">
         {user.name}
       </Text>
       <Text style={usernameStyle} numberOfLines={1} ellipsizeMode="tail">
