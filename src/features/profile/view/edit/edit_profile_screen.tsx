@@ -3,7 +3,7 @@
 // asks before they are dropped.
 import { NavigationContext, usePreventRemove } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { askDiscardChanges, PictureSheet } from './edit_sheets';
 import { EditAppBar } from './edit_app_bar';
@@ -283,7 +283,8 @@ function GenderButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      // The browser reads the chosen one from aria-pressed; accessibilityState does not reach it.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : {})}
       onPress={onPress}
       style={[
         styles.gender,
