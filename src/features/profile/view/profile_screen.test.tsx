@@ -127,7 +127,7 @@ describe('top results and the refresh', () => {
     expect(screen.getByTestId('pull-to-refresh-indicator')).toBeOnTheScreen();
     await act(async () => fetched.resolve(me({ friendsCount: 20 })));
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
-    expect(screen.getByLabelText('20 Friends')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-friends-count')).toHaveTextContent('20Friends');
   });
 });
 
@@ -170,7 +170,7 @@ describe('friends list result', () => {
   ])('%s', async (_name, result, count, callback) => {
     const push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(result);
     show();
-    await act(async () => fireEvent.press(screen.getByLabelText('10 Friends')));
+    await act(async () => fireEvent.press(screen.getByText('Friends')));
     expect(push).toHaveBeenCalledWith('MyFriendsScreen');
     expect(friendsCount()).toBe(count);
     if (callback) expect(callback).toHaveBeenCalledTimes(1);

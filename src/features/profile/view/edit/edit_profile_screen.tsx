@@ -9,6 +9,7 @@ import { askDiscardChanges, PictureSheet } from './edit_sheets';
 import { EditAppBar } from './edit_app_bar';
 import { useEditProfile } from './use_edit_profile';
 import { css } from '../../../../theme/color';
+import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
 import { getSchoolType } from '../../../../utils/generics';
 import { log } from '../../../../utils/logger';
@@ -95,19 +96,23 @@ export function EditProfileScreen({ user }: EditProfileScreenProps) {
             contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(40), gap: h(20) }}
             keyboardShouldPersistTaps="handled"
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Change profile picture"
-              onPress={openPictureSheet}
-              style={[styles.picture, { width: r(100), height: r(100), marginTop: h(12) }]}
-            >
-              {values.newPicture ? (
-                <NewPicture uri={values.newPicture.path} />
-              ) : (
-                <ProfileImage user={shownUser} />
-              )}
+            <View style={[styles.picture, { width: r(100), height: r(100), marginTop: h(12) }]}>
+              <View {...HIDDEN_FROM_READERS}>
+                {values.newPicture ? (
+                  <NewPicture uri={values.newPicture.path} />
+                ) : (
+                  <ProfileImage user={shownUser} />
+                )}
+              </View>
               <CameraBadge />
-            </Pressable>
+              {/* Laid over the picture rather than around it: the initials are no part of the button's name. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change profile picture"
+                onPress={openPictureSheet}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
             <Field label="FIRST NAME">
               <NameField
                 label="First name"

@@ -43,11 +43,7 @@ export function ProfileDetailsItem({
         <Details user={user} />
       </View>
       <View style={[styles.row, { gap: w(22), marginTop: h(8) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${user.friendsCount} Friends`}
-          onPress={onOpenFriends}
-        >
+        <Pressable accessibilityRole="button" onPress={onOpenFriends} testID="profile-friends-count">
           <Count value={user.friendsCount} label="Friends" />
         </Pressable>
         <View accessible accessibilityLabel={`${user.flamesCount} Drips`}>
@@ -132,7 +128,8 @@ function CoinCounter({ coins, onOpenShop }: { coins: number; onOpenShop: () => v
   const appStyle = useAppStyle();
   const theme = useAppTheme();
   const { zeros, digits } = coinCounterParts(coins);
-  const light = useTextStyle('titleMedium', { color: appStyle.placeholderColor, fontWeight: '700' });
+  // The light title style: legible on the box, and told from the count by its weight.
+  const light = useTextStyle('titleSmall', { fontWeight: '400' });
   const count = useTextStyle('titleMedium', { color: appStyle.headingColor, fontWeight: '700' });
   const shop = useTextStyle('bodyMedium', { color: appStyle.primaryTextColor, fontWeight: '700' });
   return (
