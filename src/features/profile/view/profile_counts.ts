@@ -1,0 +1,40 @@
+// The profile header's numbers: the coin counter's padding and the friends
+// count after the friends list closes or a relation changes.
+import { RelationUpdateEnum } from '../../relations/enum/relation_update_enum';
+import { UserRelation } from '../../relations/enum/user_relation';
+
+const COIN_DIGITS = 5;
+
+/** The zeros that make the count five digits long (none from five digits on), drawn apart from the count. */
+export function coinCounterParts(count: number): { zeros: string; digits: string } {
+  const digits = String(count);
+  return { zeros: '0'.repeat(Math.max(0, COIN_DIGITS - digits.length)), digits };
+}
+
+export type FriendsListChoice = 'add' | 'invite';
+
+/** What the friends list's result asks of the tab: a count to take and maybe a tab to show; null for nothing. */
+export function countFromFriendsList(
+  result: unknown,
+): { count: number; choice: FriendsListChoice | null } | null {
+  if (result === 'add' || result === 'invite') return { count: 0, choice: result };
+  if (typeof result === 'number' && Number.isInteger(result) && result >= 0)
+    return { count: result, choice: null };
+  return null;
+}
+
+/**
+ * How a relation change moves the friends count: by whether the user was a friend before it and is one after
+ * the backend's answer. A friend blocked is one fewer; an accepted request for someone already a friend adds
+ * nothing. Only a friend can be unfriended, even when this phone had not learnt the relation.
+ */
+export function friendsCountChange(
+  before: UserRelation | null,
+  action: RelationUpdateEnum | null,
+  after: UserRelation | null,
+): number {
+  const wasFriend = before === UserRelation.approved || action === RelationUpdateEnum.unfriend;
+  const isFriend = after === UserRelation.approved;
+  if (wasFriend === isFriend) return 0;
+  return isFriend ? 1 : -1;
+}
