@@ -16,9 +16,18 @@ describe('coin counter', () => {
 
 describe('friends list result', () => {
   test.each([
-    ['add', { count: 0, choice: 'add' }],
-    ['invite', { count: 0, choice: 'invite' }],
+    [
+      { choice: 'add', friendsCount: 4 },
+      { count: 4, choice: 'add' },
+    ],
+    [
+      { choice: 'invite', friendsCount: 0 },
+      { count: 0, choice: 'invite' },
+    ],
     [12, { count: 12, choice: null }],
+    ['add', null],
+    [{ choice: 'add' }, null],
+    [{ choice: 'leave', friendsCount: 3 }, null],
     [undefined, null],
     ['12', null],
     [1.5, null],

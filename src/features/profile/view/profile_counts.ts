@@ -2,6 +2,7 @@
 // count after the friends list closes or a relation changes.
 import { RelationUpdateEnum } from '../../relations/enum/relation_update_enum';
 import { UserRelation } from '../../relations/enum/user_relation';
+import type { MyFriendsChoice } from '../../friends/view/my_friends_result';
 
 const COIN_DIGITS = 5;
 
@@ -11,15 +12,22 @@ export function coinCounterParts(count: number): { zeros: string; digits: string
   return { zeros: '0'.repeat(Math.max(0, COIN_DIGITS - digits.length)), digits };
 }
 
-export type FriendsListChoice = 'add' | 'invite';
+export type FriendsListChoice = MyFriendsChoice['choice'];
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 /** What the friends list's result asks of the tab: a count to take and maybe a tab to show; null for nothing. */
 export function countFromFriendsList(
   result: unknown,
 ): { count: number; choice: FriendsListChoice | null } | null {
-  if (result === 'add' || result === 'invite') return { count: 0, choice: result };
-  if (typeof result === 'number' && Number.isInteger(result) && result >= 0)
-    return { count: result, choice: null };
+  if (isCount(result)) return { count: result, choice: null };
+  // The empty state's buttons carry the real count: an empty search does not mean no friends.
+  if (typeof result === 'object' && result !== null) {
+    const { choice, friendsCount } = result as Partial<MyFriendsChoice>;
+    if ((choice === 'add' || choice === 'invite') && isCount(friendsCount))
+      return { count: friendsCount, choice };
+  }
   return null;
 }
 

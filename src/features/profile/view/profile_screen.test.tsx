@@ -164,8 +164,9 @@ describe('friends count follows relation changes', () => {
 describe('friends list result', () => {
   test.each<[string, unknown, number, jest.Mock | null]>([
     ['a count', 12, 12, null],
-    ['"add"', 'add', 0, onAddFriends],
-    ['"invite"', 'invite', 0, onInviteFriend],
+    // the empty state of a search that matched nobody still reports the real count
+    ['"Add friends"', { choice: 'add', friendsCount: 10 }, 10, onAddFriends],
+    ['"Invite friends" with no friends', { choice: 'invite', friendsCount: 0 }, 0, onInviteFriend],
     ['nothing', undefined, 10, null],
   ])('%s', async (_name, result, count, callback) => {
     const push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(result);
