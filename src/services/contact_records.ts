@@ -45,16 +45,28 @@ function tenDigitCandidate(cleaned: string): string | null {
   return null;
 }
 
+/** The phone of a number as typed: ten digits when it is a mobile, else the cleaned text. */
+function normalizedPhone(typed: string): string {
+  const cleaned = typed.replace(SEPARATORS, '');
+  const candidate = tenDigitCandidate(cleaned);
+  return candidate !== null && isMobileStart(candidate) ? candidate : cleaned;
+}
+
+/**
+ * Only a valid number comes out as ten characters from 6 to 9: a cleaned
+ * text of ten characters is its own candidate, so an invalid one of that
+ * length cannot start with 6 to 9.
+ */
+const isValidPhone = (phone: string) => phone.length === 10 && isMobileStart(phone);
+
 /**
  * A number as typed, without spaces, brackets and dashes, cut to ten digits
  * after +91, 91 or 0. Only a number that then starts with 6 to 9 is valid; any
  * other keeps its cleaned form.
  */
 export function normalizePhoneNumber(typed: string): NormalizedPhoneNumber {
-  const cleaned = typed.replace(SEPARATORS, '');
-  const candidate = tenDigitCandidate(cleaned);
-  if (candidate !== null && isMobileStart(candidate)) return { phoneNumber: candidate, isValid: true };
-  return { phoneNumber: cleaned, isValid: false };
+  const phoneNumber = normalizedPhone(typed);
+  return { phoneNumber, isValid: isValidPhone(phoneNumber) };
 }
 
 // Most numbers carry one name and no e-mail: those lists need no set.
@@ -74,32 +86,47 @@ export class ContactGrouper {
   add(contact: DeviceContact, position = 0): void {
     for (const typed of contact.phoneNumbers) {
       if (BLANKS_ONLY.test(typed)) continue;
-      const { phoneNumber, isValid } = normalizePhoneNumber(typed);
-      this.owners?.set(phoneNumber, position);
-      let group = this.groups.get(phoneNumber);
-      if (!group) {
-        group = { names: [], phone: phoneNumber, photo: null, is_valid: isValid, emails: [] };
-        this.groups.set(phoneNumber, group);
+      const phone = normalizedPhone(typed);
+      this.owners?.set(phone, position);
+      const group = this.groups.get(phone);
+      if (group) {
+        group.is_valid = isValidPhone(phone);
+        group.photo = contact.photoUri;
+        group.names.push(contact.displayName);
+        for (const email of contact.emails) group.emails.push(email);
+        continue;
       }
-      group.is_valid = isValid;
-      group.photo = contact.photoUri;
-      group.names.push(contact.displayName);
-      if (contact.emails.length > 0) group.emails.push(...contact.emails);
+      // Lists made at their size: a push onto an empty list reserves room for
+      // seventeen, which for a large book is most of what the sync keeps alive.
+      this.groups.set(phone, {
+        names: [contact.displayName],
+        phone,
+        photo: contact.photoUri,
+        is_valid: isValidPhone(phone),
+        emails: contact.emails.length > 0 ? contact.emails.slice() : [],
+      });
     }
   }
 
   /** The records in order of first sight, without the user's own number; call once, after the last `add`. */
   records(currentUserPhoneNumber?: string | null): ContactRecord[] {
-    const own = currentUserPhoneNumber ? normalizePhoneNumber(currentUserPhoneNumber).phoneNumber : null;
     const records: ContactRecord[] = [];
+    for (const record of this.byPhone(currentUserPhoneNumber).values()) records.push(record);
+    return records;
+  }
+
+  /**
+   * The records by number, in order of first sight, without the user's own
+   * number: the grouper's own map, handed over (call once, after the last `add`).
+   */
+  byPhone(currentUserPhoneNumber?: string | null): Map<string, ContactRecord> {
+    if (currentUserPhoneNumber) this.groups.delete(normalizedPhone(currentUserPhoneNumber));
+    // The groups become the records: no second object per number for a large book.
     for (const group of this.groups.values()) {
-      if (group.phone === own) continue;
-      // The groups become the records: no second object per number for a large book.
       group.names = distinct(group.names);
       group.emails = distinct(group.emails);
-      records.push(group);
     }
-    return records;
+    return this.groups;
   }
 }
 

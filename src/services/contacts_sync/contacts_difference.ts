@@ -38,19 +38,31 @@ const sorted = (texts: readonly string[]) => [...texts].sort();
 /** Equal as multisets: the book's order of contacts says nothing about a change. */
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
+  // Nearly every number has one name and at most one e-mail: no sorted copies for those.
+  if (a.length === 0) return true;
   if (a.length === 1) return a[0] === b[0];
+  if (a.length === 2) return (a[0] === b[0] && a[1] === b[1]) || (a[0] === b[1] && a[1] === b[0]);
   const left = sorted(a);
   const right = sorted(b);
   return left.every((text, index) => text === right[index]);
 }
 
+const byPhone = (records: readonly ContactRecord[]) => {
+  const map = new Map<string, ContactRecord>();
+  for (const record of records) map.set(record.phone, record);
+  return map;
+};
+
+/**
+ * `previous` given as a map by number is taken over: the numbers still in
+ * the book are taken out of it as they are met.
+ */
 export function computeContactsDifference(
-  previous: readonly ContactRecord[],
+  previous: readonly ContactRecord[] | Map<string, ContactRecord>,
   current: readonly ContactRecord[],
 ): ContactsDifference {
-  // Numbers still in the book are taken out as they are met; what is left has gone, in the copy's order.
-  const previousByPhone = new Map<string, ContactRecord>();
-  for (const record of previous) previousByPhone.set(record.phone, record);
+  // What is left once the book went through has gone, in the copy's order.
+  const previousByPhone = previous instanceof Map ? previous : byPhone(previous);
   const records: UploadContactRecord[] = [];
   let added = 0;
   let changed = 0;
@@ -64,7 +76,8 @@ export function computeContactsDifference(
     }
     previousByPhone.delete(record.phone);
     if (!sameTexts(before.names, record.names) || !sameTexts(before.emails, record.emails)) {
-      records.push({ ...withoutPhoto(record), names: sorted(record.names), emails: sorted(record.emails) });
+      const { phone, is_valid } = record;
+      records.push({ names: sorted(record.names), phone, is_valid, emails: sorted(record.emails) });
       changed += 1;
     } else if ((before.photo ?? null) !== (record.photo ?? null)) {
       photoChanged = true;
@@ -72,8 +85,9 @@ export function computeContactsDifference(
   }
   const removedPhones: string[] = [];
   for (const record of previousByPhone.values()) {
-    records.push({ ...withoutPhoto(record), is_active: false });
-    removedPhones.push(record.phone);
+    const { names, phone, is_valid, emails } = record;
+    records.push({ names: [...names], phone, is_valid, emails: [...emails], is_active: false });
+    removedPhones.push(phone);
   }
   return { records, added, changed, removedPhones, photoChanged };
 }

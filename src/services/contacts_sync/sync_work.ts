@@ -43,11 +43,12 @@ export async function computeSyncWork(input: SyncWorkInput, pause: Pause): Promi
   const book = new ContactGrouper({ trackOwners: true });
   await group(input.device, book, pause);
   const current = book.records(own);
-  let previous = input.previousRecords;
+  let previous: readonly ContactRecord[] | Map<string, ContactRecord> | null = input.previousRecords;
   if (input.previousBook) {
+    // Only looked up by number: the copy's records need no list of their own.
     const copy = new ContactGrouper();
     await group(input.previousBook, copy, pause);
-    previous = copy.records(own);
+    previous = copy.byPhone(own);
   }
   const difference = previous ? computeContactsDifference(previous, current) : null;
   return { current, phoneOwners: book.owners ?? new Map(), difference };
