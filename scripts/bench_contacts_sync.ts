@@ -5,31 +5,19 @@
 // deleted, contacts added). The same modules as the app, which import
 // nothing of React Native: `npx tsx scripts/bench_contacts_sync.ts`.
 //
-// The sizes are timed in turns, round after round, so a change in the
-// machine's load touches every size alike and the growth figure stays fair.
-// Each timed run starts from a collected heap when the collector can be
-// reached, so one run's garbage is not billed to the next.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+// Each size is timed on its own, after warm-ups: timed in turns, a small
+// book would pay for collecting what the large one left. The heap is not
+// collected between runs on purpose either: a forced collection slows the
+// next small run more than a large one and would flatter the growth.
 import type { DeviceContact } from '../src/platform/contacts/contact_book';
 import { computeSyncWork } from '../src/services/contacts_sync/sync_work';
 
-const ROUNDS = 15;
+const RUNS = 15;
 /** Warm-ups go on until this many contacts went through, so the small book is as warm as the large one. */
 const WARM_UP_CONTACTS = 400_000;
 const GOAL_SIZE = 10_000;
 const GOAL_MS = 50;
 const SIZES = [1_000, 10_000, 100_000];
-
-function findCollector(): (() => void) | null {
-  try {
-    setFlagsFromString('--expose-gc');
-    const gc: unknown = runInNewContext('gc');
-    return typeof gc === 'function' ? (gc as () => void) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Numbers typed the ways people type them, a few shared by two contacts. */
 function typedNumber(index: number): string {
@@ -97,14 +85,10 @@ function makeCase(size: number): Case {
 const µs = (ms: number, size: number) => ((ms / size) * 1000).toFixed(2);
 
 export async function benchContactsSync(): Promise<string[]> {
-  const collect = findCollector();
   const cases = SIZES.map(makeCase);
   for (const item of cases) {
     for (let done = 0; done < WARM_UP_CONTACTS; done += item.size) item.sent = await item.run();
-  }
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const item of cases) {
-      collect?.();
+    for (let run = 0; run < RUNS; run += 1) {
       const start = performance.now();
       await item.run();
       item.times.push(performance.now() - start);
@@ -112,8 +96,7 @@ export async function benchContactsSync(): Promise<string[]> {
   }
   const lines = [
     `Contact-book sync: normalise, group and diff, 5 % changed, Node ${process.version}`,
-    `  median of ${ROUNDS} rounds after warm-ups` +
-      (collect ? ', heap collected before each run' : ', heap not collected between runs'),
+    `  median of ${RUNS} runs of each size after warm-ups`,
   ];
   const smallest = cases[0];
   const perContactAt = (item: Case) => median(item.times) / item.size;

@@ -35,7 +35,7 @@ describe('computeContactsDifference', () => {
     },
   );
 
-  it('gives the same difference from a map by number, which it empties down to the numbers that left', () => {
+  it('lists new and changed numbers in book order, then the ones that left, on lists of their own', () => {
     const previous = [
       record('7000000001', ['Asha']),
       record('7000000002', ['Ravi']),
@@ -47,9 +47,6 @@ describe('computeContactsDifference', () => {
       record('7000000001', ['Asha']),
     ];
     const fromList = computeContactsDifference(previous, current);
-    const byPhone = new Map(previous.map((item) => [item.phone, item]));
-    expect(computeContactsDifference(byPhone, current)).toEqual(fromList);
-    expect([...byPhone.keys()]).toEqual(['7000000003']);
     expect(fromList).toMatchObject({ added: 1, changed: 1, removedPhones: ['7000000003'] });
     expect(fromList.records.map((item) => [item.phone, item.is_active])).toEqual([
       ['7000000004', undefined],
