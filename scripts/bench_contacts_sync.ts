@@ -111,9 +111,6 @@ export async function benchContactsSync(): Promise<string[]> {
     );
   }
   const goalCase = cases.find((item) => item.size === GOAL_SIZE);
-  const largest = cases[cases.length - 1];
-  const growth = perContactAt(largest) / perContactAt(smallest);
-  const nLogN = Math.log(largest.size) / Math.log(smallest.size);
   if (goalCase) {
     const ms = median(goalCase.times);
     lines.push(
@@ -121,11 +118,19 @@ export async function benchContactsSync(): Promise<string[]> {
         (ms < GOAL_MS ? 'met' : 'MISSED'),
     );
   }
-  lines.push(
-    `  goal: cost per contact from ${smallest.size.toLocaleString('en')} to ${largest.size.toLocaleString('en')} ` +
+  // The step from the middle size is shown too: a run of the smallest book is so short that noise moves it most.
+  const growthLine = (from: Case, to: Case) => {
+    const growth = perContactAt(to) / perContactAt(from);
+    const nLogN = Math.log(to.size) / Math.log(from.size);
+    return (
+      `  goal: cost per contact from ${from.size.toLocaleString('en')} to ${to.size.toLocaleString('en')} ` +
       `grows no faster than n log n (×${nLogN.toFixed(2)}): ×${growth.toFixed(2)}, ` +
-      (growth <= nLogN ? 'met' : 'MISSED'),
-  );
+      (growth <= nLogN ? 'met' : 'MISSED')
+    );
+  };
+  const largest = cases[cases.length - 1];
+  lines.push(growthLine(smallest, largest));
+  if (cases.length > 2) lines.push(growthLine(cases[cases.length - 2], largest));
   return lines;
 }
 
