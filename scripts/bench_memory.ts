@@ -1,18 +1,23 @@
 // Memory soak: in the web build, a signed-in student answers 50 poll sets on
-// the home tab and switches tabs 200 times (a round of the other four tabs and
-// back home after each of the sets 2 to 40, one round before the start). The
+// the home tab and switches tabs 200 times (rounds of the other four tabs and
+// back home: two after the first set, one after each of the last 38 sets). The
 // JS heap after a forced collection at the end against the start (taken after
-// the first set and one round, so every tab's screen has been loaded once),
-// goal at most 1.1 times; and the timers, animation-frame callbacks and event
-// listeners still live at the end against the start: a screen that was left
-// must leave none behind. Both points are taken with the first poll of a
-// fresh set on show.
+// the first set and its two rounds, so every tab's screen has been loaded
+// once), goal at most 1.1 times; and the timers, animation-frame callbacks and
+// event listeners still live at the end against the start: a screen that was
+// left must leave none behind. Both points are taken right after a round, with
+// the first poll of a fresh set on show and the pointer resting on the home
+// tab, each tab button hovered and left before: the web renderer leaves an
+// empty listener on an element the pointer has left (one per element, replaced
+// at the next hover), so the points must share the pointer's history.
 //
 // The dev backend hands out the next set at once (no wait between sets) and
 // sets of 2 polls; the popup after an answer is off. The CPU is not slowed
 // down: memory does not depend on speed, and the soak is long enough as it is.
-// The web build's dev push relay asks the backend every second (a timeout set
-// again after each answer): one live timeout by design, at both points.
+// Live by design at both points: the dev push relay's timeout (it asks the
+// backend every second, setting it again after each answer), the tab bar's
+// emoji flip every 5 s, the shell's 15-minute poll reload, and the frame
+// callback of the animated emoji of the poll on show.
 //
 // `npx tsx scripts/bench_memory.ts`; BENCH_MEMORY_SNAPSHOTS=<folder> also
 // writes heap snapshots at both points (open them in the browser's developer
@@ -44,6 +49,8 @@ const ROUND: [tab: RegExp, heading: string | null][] = [
   [/^Profile(, new)?$/, 'Profile'],
   [/^Home(, new)?$/, null],
 ];
+/** Rounds after the first set: the second leaves each tab button as later rounds do. */
+const WARM_UP_ROUNDS = 2;
 const HEAP_GOAL = 1.1;
 /** A reading half-way shows whether what grew keeps growing. */
 const MIDDLE_SET = 25;
@@ -234,14 +241,16 @@ async function main(): Promise<number> {
       let set = await currentSet();
       await playSet(page, set);
       set = await currentSet();
-      switches += await switchTabs(page, set.questions[0].prompt);
+      for (let round = 0; round < WARM_UP_ROUNDS; round++)
+        switches += await switchTabs(page, set.questions[0].prompt);
+      const roundsLeft = (TAB_SWITCHES - switches) / ROUND.length;
       const start = await read(page, cdp, snapshot('start'));
 
       let middle: Reading | null = null;
       for (let number = 2; number <= SETS; number++) {
         await playSet(page, set);
         set = await currentSet();
-        if (switches < TAB_SWITCHES) switches += await switchTabs(page, set.questions[0].prompt);
+        if (number > SETS - roundsLeft) switches += await switchTabs(page, set.questions[0].prompt);
         if (number === MIDDLE_SET) {
           await pollPage(page, set.questions[0].prompt).waitFor({ timeout: SCREEN_MS });
           middle = await read(page, cdp, snapshot('middle'));
@@ -271,10 +280,14 @@ async function main(): Promise<number> {
         );
       }
       console.log(`  JS heap ratio end/start: ${ratio((r) => r.heapBytes)} (goal: at most ${HEAP_GOAL})`);
+      console.log(`  JS heap ratio end/after set ${MIDDLE_SET}: ${ratio((r) => r.heapBytes, middle!)}`);
       console.log(
         `  app data ratio end/start: ${ratio((r) => r.heap.dataBytes)} (goal: at most ${HEAP_GOAL})`,
       );
-      console.log('Live timers and listeners (the push relay keeps one 1000 ms timeout by design):');
+      console.log(
+        "Live timers and listeners (by design at each point: the push relay's 1000 ms timeout, " +
+          "the tab bar's emoji flip and the 15-minute poll reload intervals, the poll emoji's animation frame):",
+      );
       for (const [label, reading] of readings) console.log(describeHandles(label, reading.handles));
       const growth = handleGrowth(start.handles, end.handles);
       console.log(growth.length ? `  grew:\n    ${growth.join('\n    ')}` : '  none grew (goal: none)');
