@@ -61,6 +61,6 @@ it('draws every row it was given without HIDE, and a hidden user vanishes at onc
 it('opens the search screen from the search box', () => {
   const push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
   renderScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Search users' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   expect(push).toHaveBeenCalledWith('SearchScreen');
 });
