@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SearchScreen } from './search_screen';
@@ -195,7 +195,8 @@ describe('SearchScreen recent searches', () => {
     // Kabir's entry matches and is shown once; Ananya's does not, so her result is listed.
     expect(screen.getAllByText('Kabir Shah')).toHaveLength(1);
     expect(screen.queryByTestId('suggested-user-u2')).toBeNull();
-    expect(screen.getByTestId('suggested-user-u1')).toBeTruthy();
+    // A result has no mutual count: its subtitle is the username.
+    expect(within(screen.getByTestId('suggested-user-u1')).getByText('@ananya')).toBeTruthy();
   });
 
   it('leaves out whoever the relations hide, in both lists, as soon as they are known', async () => {
