@@ -84,6 +84,8 @@ describe('groupContacts', () => {
         emails: ['a@x.in', 'b@x.in'],
       },
     ]);
+    // The contact's own list is never grown by the grouping.
+    expect(first.emails).toEqual(['a@x.in', 'a@x.in']);
     // The own number stays in the map; the last contact read with a number wins.
     expect([...phoneMap.entries()]).toEqual([
       ['9876543210', second],

@@ -170,7 +170,8 @@ export class ContactsService {
       ContactsService.makePause(),
     );
     const phoneMap = (ContactsService.contactsRaw ??= new Map());
-    for (const [phone, index] of work.phoneOwners) phoneMap.set(phone, device[index]);
+    const { phones, positions } = work.phoneOwners;
+    phones.forEach((phone, slot) => phoneMap.set(phone, device[positions[slot]]));
     const { difference } = work;
     if (difference === null) return ContactsService.upload(work.current, device, 'every contact');
     for (const phone of difference.removedPhones) ContactsService.contactsRaw?.delete(phone);

@@ -115,7 +115,7 @@ describe('on the app navigator', () => {
     await startAnalytics();
     act(() => void AppNavigator.pushReplacementNamed('PageHandlerScreen'));
     act(() => void AppNavigator.pushNamed('EditProfileScreen', { user }));
-    await screen.findByTestId('PlaceholderScreen-EditProfileScreen');
+    await screen.findByTestId('EditProfileScreen');
     act(() => AppNavigator.pop());
     await flush();
     expect(screenEvents()).toEqual([

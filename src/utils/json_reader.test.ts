@@ -61,6 +61,32 @@ describe('JsonReader', () => {
     expect(error.message).toBe('Unexpected JSON at items[1].n: expected an integer, found a text');
   });
 
+  // Paths are spelt out only for a failure: each kind of nesting must still name the whole way.
+  const entry = (r: JsonReader) => ({
+    who: r.requiredObject('who', (who) => ({ name: who.requiredString('name'), at: who.path })),
+    tags: r.optionalList('tags', JsonReader.list(JsonReader.text)),
+    plain: r.optional('plain', (value, path) => JsonReader.read(value, (p) => p.requiredBool('on'), path)),
+  });
+  const readEntries = JsonReader.list(JsonReader.objects(entry));
+  it.each([
+    [[{ who: {} }], '[0].who.name', 'a text', 'nothing'],
+    [[{ who: { name: 'a' } }, { who: { name: 1 } }], '[1].who.name', 'a text', 'an integer'],
+    [[{ who: { name: 'a' }, tags: [['x'], ['y', 2]] }], '[0].tags[1][1]', 'a text', 'an integer'],
+    [[{ who: { name: 'a' }, tags: {} }], '[0].tags', 'a list', 'an object'],
+    [[{ who: { name: 'a' }, plain: { on: 'yes' } }], '[0].plain.on', 'a boolean', 'a text'],
+    [[{ who: [] }], '[0].who', 'an object', 'a list'],
+    [[3], '[0]', 'an object', 'an integer'],
+  ])('names the failing key of %j as %s', (json, path, expected, found) => {
+    const error = failure(() => readEntries(json, 'inbox'));
+    expect(error).toMatchObject({ path: `inbox${path}`, expected, found });
+    expect(error.message).toBe(`Unexpected JSON at inbox${path}: expected ${expected}, found ${found}`);
+  });
+
+  it('tells a nested reader where it sits', () => {
+    expect(readEntries([{ who: { name: 'a' } }, { who: { name: 'b' } }], '')[1].who.at).toBe('[1].who');
+    expect(JsonReader.object({}).path).toBe('');
+  });
+
   it('never puts the offending value in the message', () => {
     const error = failure(() => JsonReader.object({ phone: 9876543210 }).requiredString('phone'));
     expect(error.message).not.toContain('9876543210');

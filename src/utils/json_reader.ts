@@ -46,33 +46,102 @@ export class JsonFormatError extends FormatError {
   }
 }
 
-const joinKey = (path: string, key: string) => (path ? `${path}.${key}` : key);
-const joinIndex = (path: string, index: number) => `${path}[${index}]`;
+/**
+ * Where a value sits in the answer, spelt out only when an error names it: a long list reads
+ * thousands of keys, and nearly all of them read well.
+ */
+type PathSource = string | KeyPath;
+
+class KeyPath {
+  private text: string | null = null;
+
+  constructor(
+    private readonly parent: PathSource,
+    private readonly key: string | number,
+  ) {}
+
+  toString(): string {
+    if (this.text === null) {
+      const parent = pathText(this.parent);
+      this.text =
+        typeof this.key === 'number' ? `${parent}[${this.key}]` : parent ? `${parent}.${this.key}` : this.key;
+    }
+    return this.text;
+  }
+}
+
+const pathText = (source: PathSource): string => (typeof source === 'string' ? source : source.toString());
 
 /** Reads one list element (or one value) at `path`. */
 export type JsonValueReader<T> = (value: unknown, path: string) => T;
 
-function runAt<T>(path: string, expected: string, body: () => T): T {
+/** A reader that can take its path unspelt; the readers made here are all of this kind. */
+type LazyReader<T> = (value: unknown, at: PathSource) => T;
+const LAZY = Symbol('reads at an unspelt path');
+type TaggedReader<T> = JsonValueReader<T> & { [LAZY]?: LazyReader<T> };
+
+function lazyReader<T>(lazy: LazyReader<T>): JsonValueReader<T> {
+  const reader: TaggedReader<T> = (value, path) => lazy(value, path);
+  reader[LAZY] = lazy;
+  return reader;
+}
+
+function readAt<T>(read: JsonValueReader<T>, value: unknown, at: PathSource): T {
+  const lazy = (read as TaggedReader<T>)[LAZY];
+  return lazy ? lazy(value, at) : read(value, pathText(at));
+}
+
+/** `read` at `at`; a fault below (a record's own check, a wrong assumption) still names the key. */
+function readNaming<T>(read: JsonValueReader<T>, value: unknown, at: PathSource, expected: string): T {
   try {
-    return body();
+    return readAt(read, value, at);
   } catch (error) {
-    if (error instanceof JsonFormatError) throw error;
-    // A fault below (a record's own check, a wrong assumption) still names the key.
-    throw new JsonFormatError(path, expected, 'a value it could not read', { cause: error });
+    throw asFormatError(error, at, expected);
   }
 }
+
+function asFormatError(error: unknown, at: PathSource, expected: string): JsonFormatError {
+  if (error instanceof JsonFormatError) return error;
+  return new JsonFormatError(pathText(at), expected, 'a value it could not read', { cause: error });
+}
+
+function readList<T>(value: unknown, item: JsonValueReader<T>, at: PathSource): T[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(pathText(at), 'a list', jsonTypeName(value));
+  return value.map((element, index) => readAt(item, element, new KeyPath(at, index)));
+}
+
+const isAbsent = (value: unknown): value is undefined | null => value === undefined || value === null;
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 export class JsonReader {
   private constructor(
     private readonly map: JsonObject,
-    /** Where this object sits in the answer; empty at the root. */
-    readonly path: string,
+    private readonly at: PathSource,
   ) {}
+
+  /** Where this object sits in the answer; empty at the root. */
+  get path(): string {
+    return pathText(this.at);
+  }
 
   /** A reader over `value`, which must be a JSON object. */
   static object(value: unknown, path = ''): JsonReader {
-    if (!isJsonObject(value)) throw new JsonFormatError(path, 'an object', jsonTypeName(value));
-    return new JsonReader(value, path);
+    return JsonReader.objectAt(value, path);
+  }
+
+  private static objectAt(value: unknown, at: PathSource): JsonReader {
+    if (!isJsonObject(value)) throw new JsonFormatError(pathText(at), 'an object', jsonTypeName(value));
+    return new JsonReader(value, at);
+  }
+
+  private static readObject<T>(value: unknown, build: (reader: JsonReader) => T, at: PathSource): T {
+    const reader = JsonReader.objectAt(value, at);
+    try {
+      return build(reader);
+    } catch (error) {
+      throw asFormatError(error, at, 'a readable object');
+    }
   }
 
   /**
@@ -80,59 +149,54 @@ export class JsonReader {
    * `JsonFormatError`, so a bad answer never escapes as a bare TypeError.
    */
   static read<T>(value: unknown, build: (reader: JsonReader) => T, path = ''): T {
-    const reader = JsonReader.object(value, path);
-    return runAt(path, 'a readable object', () => build(reader));
+    return JsonReader.readObject(value, build, path);
   }
 
   /** An element reader for lists of records. */
   static objects<T>(build: (reader: JsonReader) => T): JsonValueReader<T> {
-    return (value, path) => JsonReader.read(value, build, path);
+    return lazyReader((value, at) => JsonReader.readObject(value, build, at));
   }
 
   /** A value reader for a list nested as a list element. */
   static list<T>(item: JsonValueReader<T>): JsonValueReader<T[]> {
-    return (value, path) => {
-      if (!Array.isArray(value)) throw new JsonFormatError(path, 'a list', jsonTypeName(value));
-      return value.map((element, index) => item(element, joinIndex(path, index)));
-    };
+    return lazyReader((value, at) => readList(value, item, at));
   }
 
-  static readonly text: JsonValueReader<string> = (value, path) => {
-    if (typeof value !== 'string') throw new JsonFormatError(path, 'a text', jsonTypeName(value));
+  static readonly text: JsonValueReader<string> = lazyReader((value, at) => {
+    if (typeof value !== 'string') throw new JsonFormatError(pathText(at), 'a text', jsonTypeName(value));
     return value;
-  };
+  });
 
-  static readonly integer: JsonValueReader<number> = (value, path) => {
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-      throw new JsonFormatError(path, 'an integer', jsonTypeName(value));
-    }
+  static readonly integer: JsonValueReader<number> = lazyReader((value, at) => {
+    if (!isInteger(value)) throw new JsonFormatError(pathText(at), 'an integer', jsonTypeName(value));
     return value;
-  };
+  });
 
-  static readonly number: JsonValueReader<number> = (value, path) => {
+  static readonly number: JsonValueReader<number> = lazyReader((value, at) => {
     if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw new JsonFormatError(path, 'a number', jsonTypeName(value));
+      throw new JsonFormatError(pathText(at), 'a number', jsonTypeName(value));
     }
     return value;
-  };
+  });
 
-  static readonly boolean: JsonValueReader<boolean> = (value, path) => {
-    if (typeof value !== 'boolean') throw new JsonFormatError(path, 'a boolean', jsonTypeName(value));
+  static readonly boolean: JsonValueReader<boolean> = lazyReader((value, at) => {
+    if (typeof value !== 'boolean') throw new JsonFormatError(pathText(at), 'a boolean', jsonTypeName(value));
     return value;
-  };
+  });
 
   /** An ISO 8601 text; UTC when it carries a zone, local time otherwise. */
-  static readonly dateTime: JsonValueReader<DateTime> = (value, path) => {
-    const text = JsonReader.text(value, path);
+  static readonly dateTime: JsonValueReader<DateTime> = lazyReader((value, at) => {
+    const text = readAt(JsonReader.text, value, at);
     const parsed = DateTime.tryParse(text);
     // The text itself stays out of the message: it may be a date of birth.
-    if (parsed === null) throw new JsonFormatError(path, 'an ISO 8601 date-time text', 'another text');
+    if (parsed === null)
+      throw new JsonFormatError(pathText(at), 'an ISO 8601 date-time text', 'another text');
     return parsed;
-  };
+  });
 
   /** The path of `key` inside this object. */
   keyPath(key: string): string {
-    return joinKey(this.path, key);
+    return new KeyPath(this.at, key).toString();
   }
 
   /** The raw value of `key` (undefined when absent). */
@@ -142,40 +206,46 @@ export class JsonReader {
 
   /** True when `key` is present with a value other than null. */
   has(key: string): boolean {
-    const value = this.raw(key);
-    return value !== undefined && value !== null;
+    return !isAbsent(this.raw(key));
   }
 
   /** The value of `key` read with `read`; absent or null fails. */
   required<T>(key: string, read: JsonValueReader<T>, expected = 'a value'): T {
-    const path = this.keyPath(key);
     const value = this.raw(key);
-    if (value === undefined || value === null) throw new JsonFormatError(path, expected, jsonTypeName(value));
-    return runAt(path, expected, () => read(value, path));
+    if (isAbsent(value)) throw new JsonFormatError(this.keyPath(key), expected, jsonTypeName(value));
+    return readNaming(read, value, new KeyPath(this.at, key), expected);
   }
 
   /** The value of `key` read with `read`, or null when absent or null. */
   optional<T>(key: string, read: JsonValueReader<T>, expected = 'a value'): T | null {
-    const path = this.keyPath(key);
     const value = this.raw(key);
-    if (value === undefined || value === null) return null;
-    return runAt(path, expected, () => read(value, path));
+    if (isAbsent(value)) return null;
+    return readNaming(read, value, new KeyPath(this.at, key), expected);
   }
 
+  // The typed reads below take the common case, a value of the right type, straight away, and
+  // leave everything else to the general read and its message.
+
   requiredString(key: string): string {
-    return this.required(key, JsonReader.text, 'a text');
+    const value = this.raw(key);
+    return typeof value === 'string' ? value : this.required(key, JsonReader.text, 'a text');
   }
 
   optionalString(key: string): string | null {
-    return this.optional(key, JsonReader.text, 'a text');
+    const value = this.raw(key);
+    if (isAbsent(value)) return null;
+    return typeof value === 'string' ? value : this.optional(key, JsonReader.text, 'a text');
   }
 
   requiredInt(key: string): number {
-    return this.required(key, JsonReader.integer, 'an integer');
+    const value = this.raw(key);
+    return isInteger(value) ? value : this.required(key, JsonReader.integer, 'an integer');
   }
 
   optionalInt(key: string): number | null {
-    return this.optional(key, JsonReader.integer, 'an integer');
+    const value = this.raw(key);
+    if (isAbsent(value)) return null;
+    return isInteger(value) ? value : this.optional(key, JsonReader.integer, 'an integer');
   }
 
   /** An integer, or `fallback` when absent or null. */
@@ -188,11 +258,14 @@ export class JsonReader {
   }
 
   requiredBool(key: string): boolean {
-    return this.required(key, JsonReader.boolean, 'a boolean');
+    const value = this.raw(key);
+    return typeof value === 'boolean' ? value : this.required(key, JsonReader.boolean, 'a boolean');
   }
 
   optionalBool(key: string): boolean | null {
-    return this.optional(key, JsonReader.boolean, 'a boolean');
+    const value = this.raw(key);
+    if (isAbsent(value)) return null;
+    return typeof value === 'boolean' ? value : this.optional(key, JsonReader.boolean, 'a boolean');
   }
 
   /** A boolean, or `fallback` when absent or null. */
@@ -209,18 +282,34 @@ export class JsonReader {
   }
 
   requiredObject<T>(key: string, build: (reader: JsonReader) => T): T {
-    return this.required(key, JsonReader.objects(build), 'an object');
+    const value = this.raw(key);
+    if (isAbsent(value)) throw new JsonFormatError(this.keyPath(key), 'an object', jsonTypeName(value));
+    return JsonReader.readObject(value, build, new KeyPath(this.at, key));
   }
 
   optionalObject<T>(key: string, build: (reader: JsonReader) => T): T | null {
-    return this.optional(key, JsonReader.objects(build), 'an object');
+    const value = this.raw(key);
+    if (isAbsent(value)) return null;
+    return JsonReader.readObject(value, build, new KeyPath(this.at, key));
   }
 
   requiredList<T>(key: string, item: JsonValueReader<T>): T[] {
-    return this.required(key, JsonReader.list(item), 'a list');
+    const value = this.raw(key);
+    if (isAbsent(value)) throw new JsonFormatError(this.keyPath(key), 'a list', jsonTypeName(value));
+    return this.listAt(key, value, item);
   }
 
   optionalList<T>(key: string, item: JsonValueReader<T>): T[] | null {
-    return this.optional(key, JsonReader.list(item), 'a list');
+    const value = this.raw(key);
+    return isAbsent(value) ? null : this.listAt(key, value, item);
+  }
+
+  private listAt<T>(key: string, value: unknown, item: JsonValueReader<T>): T[] {
+    const at = new KeyPath(this.at, key);
+    try {
+      return readList(value, item, at);
+    } catch (error) {
+      throw asFormatError(error, at, 'a list');
+    }
   }
 }

@@ -27,23 +27,6 @@ import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter
 // Lets a test run a hook inside the screen of a route (to see the holders provided to it).
 const mockProbe: { hook?: (routeName: string) => void } = {};
 
-jest.mock('../widgets/placeholder_screen', () => {
-  const ReactModule = jest.requireActual('react');
-  const actual = jest.requireActual('../widgets/placeholder_screen');
-  return {
-    ...actual,
-    placeholderScreen: (routeName: string) => {
-      const View = actual.placeholderScreen(routeName);
-      function Probed(props: object) {
-        mockProbe.hook?.(routeName);
-        return ReactModule.createElement(View, props);
-      }
-      Probed.displayName = routeName;
-      return Probed;
-    },
-  };
-});
-
 // The real screens' own work (start-up, store links, health checks) is not part of these tests.
 function mockScreen(name: string) {
   const { Text } = jest.requireActual('react-native');
@@ -87,6 +70,11 @@ jest.mock('../features/sign_up/view/set_dob', () => mockScreen('SetDobScreen'));
 jest.mock('../features/sign_up/view/pick_gender', () => mockScreen('PickGenderScreen'));
 jest.mock('../features/sign_up/view/add_profile_pic', () => mockScreen('AddProfilePicScreen'));
 jest.mock('../features/sign_up/view/people_you_may_know_screen', () => mockScreen('PeopleYouMayKnowScreen'));
+// The editors read the app-wide holders too, and have tests of their own.
+jest.mock('../features/profile/view/edit/edit_profile_screen', () => mockScreen('EditProfileScreen'));
+jest.mock('../features/profile/view/edit/edit_current_phase_screen', () =>
+  mockScreen('EditCurrentPhaseScreen'),
+);
 // The code screen runs the probe too: the test of its route's own holder looks inside it.
 jest.mock('../features/login/view/login_verify_phone_otp_screen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -204,6 +192,8 @@ const BUILT = new Set([
   'SearchScreen',
   'MyFriendsScreen',
   'SelectFriendScreen',
+  'EditProfileScreen',
+  'EditCurrentPhaseScreen',
 ]);
 
 function screenTestId(shown: string): string {

@@ -38,7 +38,6 @@ import { OtpHandler } from '../features/verify_otp/enum/otp_handler';
 import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
 import { useTextStyle } from '../theme/theme_extensions';
 import { DismissKeyboardOnScreenTap } from '../widgets/dismiss_keyboard_on_screen_tap';
-import { placeholderScreen } from '../widgets/placeholder_screen';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 
@@ -67,9 +66,6 @@ function institutionArgs(args: RouteArgumentReader<InstitutionStepArgs>) {
     fromEdit: args.optional('fromEdit', user),
   };
 }
-
-// Screens not built yet open as placeholders that show the route's name.
-const P = placeholderScreen;
 
 // Every screen after the welcome screen is loaded when its route first opens (lazy_screen.tsx);
 // the one-time-code screen's load is shared with the login code screen, which draws it.
@@ -139,6 +135,14 @@ const AddProfilePicScreen = lazyScreen(() =>
 );
 const PeopleYouMayKnowScreen = lazyScreen(() =>
   import('../features/sign_up/view/people_you_may_know_screen').then((m) => m.PeopleYouMayKnowScreen),
+);
+
+// Editing the signed-in user's profile and phase of life.
+const EditProfileScreen = lazyScreen(() =>
+  import('../features/profile/view/edit/edit_profile_screen').then((m) => m.EditProfileScreen),
+);
+const EditCurrentPhaseScreen = lazyScreen(() =>
+  import('../features/profile/view/edit/edit_current_phase_screen').then((m) => m.EditCurrentPhaseScreen),
 );
 
 // The main shell, with its five tabs.
@@ -298,11 +302,11 @@ const ROUTES: RouteTableOf<RouteParams> = {
   PeopleYouMayKnowScreen: route(PeopleYouMayKnowScreen),
   // The settings route keeps its historic name.
   SettingsScreenScreen: route(SettingsScreen),
-  EditProfileScreen: route(P('EditProfileScreen'), {
+  EditProfileScreen: route(EditProfileScreen, {
     read: (a) => ({ user: a.required('user', user) }),
     shared: [ProfileBloc],
   }),
-  EditCurrentPhaseScreen: route(P('EditCurrentPhaseScreen'), {
+  EditCurrentPhaseScreen: route(EditCurrentPhaseScreen, {
     read: (a) => ({ user: a.required('user', user), editedUser: a.optional('editedUser', user) }),
     shared: [ProfileBloc],
   }),

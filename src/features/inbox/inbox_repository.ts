@@ -11,7 +11,7 @@ export const RevealType = {
   fullName: 'FULL_NAME_REVEAL',
 } as const;
 
-const readEntries = JsonReader.list((value, path) => Inbox.fromJson(value, path));
+const readEntries = JsonReader.list(JsonReader.objects(Inbox.fromReader));
 
 export class InboxRepository extends BaseRepository {
   private static _instance: InboxRepository | null = null;

@@ -25,7 +25,12 @@ class FakeWorker {
       else
         this.onmessage?.({
           data: {
-            result: { current: [], phoneOwners: new Map(), difference: null, seen: input.device.length },
+            result: {
+              current: [],
+              phoneOwners: { phones: [], positions: [] },
+              difference: null,
+              seen: input.device.length,
+            },
           },
         });
     });

@@ -3,7 +3,11 @@
 // group the earlier copy, and compare them.
 import type { DeviceContact } from '../../platform/contacts/contact_book';
 import { ContactGrouper, type ContactRecord } from '../contact_records';
-import { computeContactsDifference, type ContactsDifference } from './contacts_difference';
+import {
+  computeContactsDifference,
+  DifferenceCollector,
+  type ContactsDifference,
+} from './contacts_difference';
 import type { Pause } from './sliced_work';
 
 export interface SyncWorkInput {
@@ -17,8 +21,12 @@ export interface SyncWorkInput {
 export interface SyncWorkResult {
   /** The book's records, without the user's own number. */
   current: ContactRecord[];
-  /** Every number of the book (the own one too) to the index of the last contact that carries it (a worker can send a map). */
-  phoneOwners: Map<string, number>;
+  /**
+   * Every number of the book (the own one too) with the index of the last
+   * contact that carries it, as two lists side by side (a worker sends them
+   * as they are).
+   */
+  phoneOwners: { phones: string[]; positions: number[] };
   /** Against the earlier copy; none without one. */
   difference: ContactsDifference | null;
 }
@@ -37,18 +45,43 @@ async function group(
   }
 }
 
+/**
+ * Both books group into the same slots: the book first, so its numbers take
+ * the first slots in order of first sight, and the numbers only the copy
+ * has take the slots after them, in the copy's order.
+ */
+function differenceBySlot(
+  current: readonly (ContactRecord | null)[],
+  previous: readonly (ContactRecord | null)[],
+): ContactsDifference {
+  const collector = new DifferenceCollector();
+  const slots = Math.max(current.length, previous.length);
+  for (let slot = 0; slot < slots; slot += 1) {
+    const record = current[slot];
+    const before = previous[slot];
+    if (record) collector.kept(record, before);
+    else if (before) collector.removed(before);
+  }
+  return collector.result();
+}
+
 /** The whole step, giving the event loop a turn through `pause` between slices. */
 export async function computeSyncWork(input: SyncWorkInput, pause: Pause): Promise<SyncWorkResult> {
   const own = input.currentUserPhoneNumber;
   const book = new ContactGrouper({ trackOwners: true });
   await group(input.device, book, pause);
-  const current = book.records(own);
-  let previous = input.previousRecords;
+  const phoneOwners = { phones: book.slots.phones.slice(), positions: book.owners ?? [] };
+  const bySlot = book.bySlot(own);
+  const current: ContactRecord[] = [];
+  for (const record of bySlot) if (record) current.push(record);
+  let difference: ContactsDifference | null = null;
   if (input.previousBook) {
-    const copy = new ContactGrouper();
+    book.slots.replay();
+    const copy = new ContactGrouper({ slots: book.slots });
     await group(input.previousBook, copy, pause);
-    previous = copy.records(own);
+    difference = differenceBySlot(bySlot, copy.bySlot(own));
+  } else if (input.previousRecords) {
+    difference = computeContactsDifference(input.previousRecords, current);
   }
-  const difference = previous ? computeContactsDifference(previous, current) : null;
-  return { current, phoneOwners: book.owners ?? new Map(), difference };
+  return { current, phoneOwners, difference };
 }

@@ -42,9 +42,11 @@ const DEFAULT_NUMBER_OF_QUESTIONS = 12;
 const PRIVATE_IN_TEXT = new Set(['phoneNumber', 'dob']);
 
 // The key holds the number itself, or an object with the number under its own `phone_number`.
-function phoneNumberFromJson(value: unknown, path: string): string | null {
+function phoneNumberFromJson(r: JsonReader): string | null {
+  const value = r.raw('phone_number');
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
+  const path = r.keyPath('phone_number');
   if (!isJsonObject(value)) throw new JsonFormatError(path, 'a text or an object', jsonTypeName(value));
   return JsonReader.object(value, path).optionalString('phone_number');
 }
@@ -108,42 +110,42 @@ export class User {
 
   /** Reads a backend answer; a missing `id` or a value of the wrong type fails with `JsonFormatError`. */
   static fromJson(json: unknown, path = ''): User {
-    return JsonReader.read(
-      json,
-      (r) =>
-        new User({
-          id: r.requiredString('id'),
-          phoneNumber: phoneNumberFromJson(r.raw('phone_number'), r.keyPath('phone_number')),
-          firstName: r.optionalString('first_name'),
-          lastName: r.optionalString('last_name'),
-          dob: r.optionalDateTime('dob'),
-          gender: r.optionalString('gender'),
-          state: r.optionalString('state'),
-          district: r.optionalString('district'),
-          profilePic: r.optionalString('profile_pic'),
-          numberOfQuestions: r.int('number_of_questions', DEFAULT_NUMBER_OF_QUESTIONS),
-          firstNameChangeCount: r.int('first_name_change_count', 0),
-          lastNameChangeCount: r.int('last_name_change_count', 0),
-          dobCount: r.int('dob_count', 0),
-          genderChangeCount: r.int('gender_change_count', 0),
-          currentPhaseOfLifeChangeCount: r.int('current_phase_of_life_change_count', 0),
-          numberOfHintsLeft: r.int('number_of_hints', 0),
-          numberOfRevealsLeft: r.int('number_of_reads', 0),
-          hasSeenOnBoardingScreen: r.bool('hasSeenOnBoardingScreen', false),
-          areTopFlamesHidden: r.bool('hide_top_flamse', false),
-          username: r.optionalString('user_name'),
-          friendsCount: r.int('number_of_friends', 0),
-          coinsCount: r.int('number_of_coins', 0),
-          flamesCount: r.int('number_of_flames', 0),
-          topFlames: r.optionalList('top_flames', (value, at) => Flame.fromJson(value, at)),
-          currentPhaseOfLife: r.optional(
-            'current_phase_of_life',
-            (value, at) => CurrentPhaseOfLife.fromJson(value, at),
-            'an object',
-          ),
-        }),
-      path,
-    );
+    return JsonReader.read(json, User.fromReader, path);
+  }
+
+  /** `fromJson` over a reader of the user's object, for records that hold a user. */
+  static fromReader(this: void, r: JsonReader): User {
+    return new User({
+      id: r.requiredString('id'),
+      phoneNumber: phoneNumberFromJson(r),
+      firstName: r.optionalString('first_name'),
+      lastName: r.optionalString('last_name'),
+      dob: r.optionalDateTime('dob'),
+      gender: r.optionalString('gender'),
+      state: r.optionalString('state'),
+      district: r.optionalString('district'),
+      profilePic: r.optionalString('profile_pic'),
+      numberOfQuestions: r.int('number_of_questions', DEFAULT_NUMBER_OF_QUESTIONS),
+      firstNameChangeCount: r.int('first_name_change_count', 0),
+      lastNameChangeCount: r.int('last_name_change_count', 0),
+      dobCount: r.int('dob_count', 0),
+      genderChangeCount: r.int('gender_change_count', 0),
+      currentPhaseOfLifeChangeCount: r.int('current_phase_of_life_change_count', 0),
+      numberOfHintsLeft: r.int('number_of_hints', 0),
+      numberOfRevealsLeft: r.int('number_of_reads', 0),
+      hasSeenOnBoardingScreen: r.bool('hasSeenOnBoardingScreen', false),
+      areTopFlamesHidden: r.bool('hide_top_flamse', false),
+      username: r.optionalString('user_name'),
+      friendsCount: r.int('number_of_friends', 0),
+      coinsCount: r.int('number_of_coins', 0),
+      flamesCount: r.int('number_of_flames', 0),
+      topFlames: r.optionalList('top_flames', (value, at) => Flame.fromJson(value, at)),
+      currentPhaseOfLife: r.optional(
+        'current_phase_of_life',
+        (value, at) => CurrentPhaseOfLife.fromJson(value, at),
+        'an object',
+      ),
+    });
   }
 
   /** All 25 keys, always present, absent values as null. */

@@ -26,8 +26,7 @@ export interface InboxFields {
   selectedIndex: number;
 }
 
-const readOption = (value: unknown, path: string) => InboxQuestionOption.fromJson(value, path);
-const readUser = (value: unknown, path: string) => User.fromJson(value, path);
+const readOption = JsonReader.objects(InboxQuestionOption.fromReader);
 
 /** A reveal flag as held: the value itself, with absent and null read as false. */
 function revealFlag(value: unknown): unknown {
@@ -87,26 +86,26 @@ export class Inbox {
    * `JsonFormatError` naming it. The two reveal flags take any value.
    */
   static fromJson(json: unknown, path = ''): Inbox {
-    return JsonReader.read(
-      json,
-      (r) =>
-        new Inbox({
-          id: r.requiredString('id'),
-          selectedOptionType: r.requiredString('selected_option_type'),
-          attempter: r.required('attempter', readUser, 'an object'),
-          isSeen: r.requiredBool('is_seen'),
-          isAnonymous: r.requiredBool('is_anonymous'),
-          options: r.requiredList('options', readOption),
-          isHintRevealed: r.raw('hint_revealed'),
-          isProfileRevealed: r.raw('name_revealed'),
-          timeStamp: r.requiredString('selection_time'),
-          emoji: r.optionalString('emoji'),
-          imageUrl: r.optionalString('image_url'),
-          question: r.requiredString('prompt'),
-          selectedIndex: r.requiredInt('selected_option_index'),
-        }),
-      path,
-    );
+    return JsonReader.read(json, Inbox.fromReader, path);
+  }
+
+  /** `fromJson` over a reader of the entry's object. */
+  static fromReader(this: void, r: JsonReader): Inbox {
+    return new Inbox({
+      id: r.requiredString('id'),
+      selectedOptionType: r.requiredString('selected_option_type'),
+      attempter: r.requiredObject('attempter', User.fromReader),
+      isSeen: r.requiredBool('is_seen'),
+      isAnonymous: r.requiredBool('is_anonymous'),
+      options: r.requiredList('options', readOption),
+      isHintRevealed: r.raw('hint_revealed'),
+      isProfileRevealed: r.raw('name_revealed'),
+      timeStamp: r.requiredString('selection_time'),
+      emoji: r.optionalString('emoji'),
+      imageUrl: r.optionalString('image_url'),
+      question: r.requiredString('prompt'),
+      selectedIndex: r.requiredInt('selected_option_index'),
+    });
   }
 
   /** All thirteen keys in order, nulls included; the reveal flags as held. */

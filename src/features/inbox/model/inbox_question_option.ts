@@ -29,17 +29,17 @@ export class InboxQuestionOption {
   }
 
   static fromJson(json: unknown, path = ''): InboxQuestionOption {
-    return JsonReader.read(
-      json,
-      (r) =>
-        new InboxQuestionOption({
-          name: r.requiredString('name'),
-          type: r.requiredString('type'),
-          phoneNumber: r.optionalString('phone_number'),
-          imageUrl: r.optionalString('profile_pic'),
-        }),
-      path,
-    );
+    return JsonReader.read(json, InboxQuestionOption.fromReader, path);
+  }
+
+  /** `fromJson` over a reader of the option's object. */
+  static fromReader(this: void, r: JsonReader): InboxQuestionOption {
+    return new InboxQuestionOption({
+      name: r.requiredString('name'),
+      type: r.requiredString('type'),
+      phoneNumber: r.optionalString('phone_number'),
+      imageUrl: r.optionalString('profile_pic'),
+    });
   }
 
   toJson(): Record<string, unknown> {

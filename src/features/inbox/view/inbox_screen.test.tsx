@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { InboxScreen } from './inbox_screen';
+import { FlashList } from '@shopify/flash-list';
+import { FIRST_SCREENFUL, InboxScreen } from './inbox_screen';
 import { EMOJI_WARM_GAP_MS } from './widgets/emoji_warmer';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
@@ -248,5 +249,28 @@ describe('InboxScreen rows', () => {
     fireEvent.press(row('b'));
     expect(repository.marks).toEqual([]);
     expect(push).toHaveBeenCalledWith('InboxDetailsScreen', { inbox: list[1] });
+  });
+});
+
+describe('InboxScreen long lists', () => {
+  const long = (count: number) => Array.from({ length: count }, (_, i) => inboxEntry({ id: `e${i}` }));
+  const listed = () => (screen.UNSAFE_getByType(FlashList).props.data as Inbox[]).map((entry) => entry.id);
+
+  it.each([
+    ['a screenful', FIRST_SCREENFUL, FIRST_SCREENFUL],
+    ['more than a screenful', FIRST_SCREENFUL + 5, FIRST_SCREENFUL],
+  ])('lists %s first as its first screenful, then whole after a frame', async (_c, count, first) => {
+    const { list } = await loadedInbox(long(count));
+    expect(listed()).toEqual(list.slice(0, first).map((entry) => entry.id));
+    act(() => jest.advanceTimersByTime(50));
+    expect(listed()).toEqual(list.map((entry) => entry.id));
+  });
+
+  it('shows a seen mark made while only the first screenful is listed', async () => {
+    await loadedInbox(long(FIRST_SCREENFUL + 5));
+    fireEvent.press(row('e0'));
+    expect(isDimmed('e0')).toBe(true);
+    act(() => jest.advanceTimersByTime(50));
+    expect(isDimmed('e0')).toBe(true);
   });
 });

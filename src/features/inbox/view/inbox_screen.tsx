@@ -2,7 +2,7 @@
 // A tap opens the entry (marking it seen); the list reloads on a pull-down, the user's or
 // the shell's through its scroll controller.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { forwardRef, useCallback, useMemo, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
 import { useInboxScreen } from './use_inbox_screen';
@@ -116,10 +116,11 @@ function InboxView({
     [onAddFriends, onInviteFriend],
   );
 
+  const data = useFirstScreenfulFirst(entries);
   return (
     <FlashList
       ref={list}
-      data={entries}
+      data={data}
       extraData={state}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -131,6 +132,29 @@ function InboxView({
       {...controlled.scrollProps}
     />
   );
+}
+
+/** Rows enough to fill the screen, with some to spare. */
+export const FIRST_SCREENFUL = 20;
+
+/**
+ * A long list first as its first screenful, the whole list once that has been drawn: the
+ * list lays every entry out, and the student should not wait for rows far below to see any.
+ */
+function useFirstScreenfulFirst(entries: Inbox[]): Inbox[] {
+  const [whole, setWhole] = useState(entries.length <= FIRST_SCREENFUL);
+  useEffect(() => {
+    if (whole) return;
+    // The frame's callback runs just before it is drawn; the timer set there, just after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole]);
+  // Cut again on each drawing: the holder changes entries in place.
+  return whole ? entries : entries.slice(0, FIRST_SCREENFUL);
 }
 
 const keyOf = (entry: Inbox, index: number) => `${entry.id}-${index}`;

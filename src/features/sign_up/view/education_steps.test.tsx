@@ -42,6 +42,24 @@ jest.mock('./pick_your_institution_screen', () => {
   };
 });
 
+// The editors the edit path starts from and ends on read the app-wide holders; they have tests of their own.
+jest.mock('../../profile/view/edit/edit_profile_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  return {
+    EditProfileScreen: () =>
+      ReactModule.createElement(Text, { testID: 'EditProfileScreen' }, 'EditProfileScreen'),
+  };
+});
+jest.mock('../../profile/view/edit/edit_current_phase_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const ReactModule = jest.requireActual('react');
+  return {
+    EditCurrentPhaseScreen: () =>
+      ReactModule.createElement(Text, { testID: 'EditCurrentPhaseScreen' }, 'EditCurrentPhaseScreen'),
+  };
+});
+
 const user = new User({ id: 'u1', firstName: 'Asha', state: 'Kerala', district: 'Kollam' });
 
 function routes() {

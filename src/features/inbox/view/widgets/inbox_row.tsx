@@ -9,7 +9,7 @@ import { MyThemeExtension, textStyle, useAppTheme } from '../../../../theme/them
 import { getInboxMessage, getTimeStamp } from '../../../../utils/generics';
 import { h, r, w } from '../../../../utils/size_config';
 import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
-import { Gender } from '../../../sign_up/enum/gender';
+import { Gender, type GenderMember } from '../../../sign_up/enum/gender';
 import type { Inbox } from '../../model/inbox';
 
 export type InboxRowStyles = ReturnType<typeof makeRowStyles>;
@@ -67,13 +67,33 @@ export interface InboxRowProps {
 
 /** The voter line: "Girl in 10th grade"; a voter without a phase of life has graduated. */
 export function voterLine(entry: Inbox): string {
-  const gender = Gender.fromJson(entry.attempter.gender);
-  return getInboxMessage(gender, entry.attempter.currentPhaseOfLife?.gradeStatus ?? null);
+  return voterOf(entry).line;
+}
+
+// One element per colour, shared by all rows: React skips an element it has drawn already.
+const DIAMONDS: Record<GenderMember, React.ReactElement> = {
+  boy: <DiamondIcon gender="boy" size={24} />,
+  girl: <DiamondIcon gender="girl" size={24} />,
+  nonbinary: <DiamondIcon gender="nonbinary" size={24} />,
+};
+
+// A scrolled list draws recycled rows over and over: what an entry shows of its voter is
+// worked out once per entry (entries are frozen, a changed one is a new record).
+const voters = new WeakMap<Inbox, { line: string; diamond: React.ReactElement }>();
+
+function voterOf(entry: Inbox) {
+  let voter = voters.get(entry);
+  if (!voter) {
+    const gender = Gender.fromJson(entry.attempter.gender);
+    const line = getInboxMessage(gender, entry.attempter.currentPhaseOfLife?.gradeStatus ?? null);
+    voter = { line, diamond: DIAMONDS[gender.memberName] };
+    voters.set(entry, voter);
+  }
+  return voter;
 }
 
 export const InboxRow = memo(function InboxRow({ entry, onOpen, rowStyles, warmEmoji }: InboxRowProps) {
-  const gender = Gender.fromJson(entry.attempter.gender);
-  const line = voterLine(entry);
+  const { line, diamond } = voterOf(entry);
   const time = getTimeStamp(entry.timeStamp);
 
   // Warms the entry screen's emoji; a failure leaves it to draw itself there.
@@ -91,7 +111,7 @@ export const InboxRow = memo(function InboxRow({ entry, onOpen, rowStyles, warmE
       testID={`inbox-row-${entry.id}`}
     >
       <View style={rowStyles.box}>
-        <DiamondIcon gender={gender.memberName} size={24} />
+        {diamond}
         <Text style={rowStyles.line} numberOfLines={2}>
           {line}
         </Text>
