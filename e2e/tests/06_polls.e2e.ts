@@ -289,7 +289,7 @@ appTest(session, 'every tab opens from the tab bar, and the home tab keeps its p
 
   // the add-friends tab opens on its search box, the others on their title
   for (const [tab, role, shown] of [
-    ['Add+', 'button', 'Search users'],
+    ['Add+', 'button', 'Search'],
     ['Activity', 'heading', 'Activity'],
     ['Inbox', 'heading', 'Inbox'],
     ['Profile', 'heading', 'Profile'],

@@ -268,6 +268,8 @@ describe('sections', () => {
 
   it('opens the search screen from the search box', async () => {
     await renderLoaded(allSix());
+    // The tab's box has no clear mark; the see-more list's has.
+    expect(screen.queryByTestId('search-field-clear')).toBeNull();
     fireEvent.press(screen.getByText('Search...'));
     expect(pushNamed).toHaveBeenCalledWith('SearchScreen');
   });

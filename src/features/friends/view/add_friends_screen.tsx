@@ -10,12 +10,13 @@ import { suggestionSections } from './suggestion_sections';
 import { useAddFriendsScreen } from './use_add_friends_screen';
 import { ContactsPermissionBanner } from './widgets/contacts_permission_banner';
 import { SuggestionList } from './widgets/suggestion_list';
-import { UserSearchBox } from './widgets/user_search_box';
 import { ContactsService } from '../../../services/contacts_service';
 import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
+import { h, w } from '../../../utils/size_config';
 import type { ScrollController } from '../../../utils/scroll_controller';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { RelationsBloc } from '../../relations/bloc/relations_bloc';
+import { SearchField } from '../../search/view/widgets/search_field';
 
 export interface AddFriendsScreenProps {
   /** The shell's handle on the tab's list. */
@@ -44,7 +45,9 @@ export function AddFriendsScreen({ scrollController }: AddFriendsScreenProps) {
 
   return (
     <View style={styles.root} testID="AddFriendsScreen">
-      <UserSearchBox showClearIcon={false} />
+      <View style={{ paddingHorizontal: w(16), paddingVertical: h(8) }}>
+        <SearchField showClearIcon={false} />
+      </View>
       {sections === null ? (
         <>
           {banner}

@@ -9,6 +9,7 @@ import type { MyFriendsResult } from './my_friends_result';
 import { FriendsSearchBox } from './friends_search_box';
 import { useBackWithResult } from './use_back_with_result';
 import { useFriendsList } from './use_friends_list';
+import { SuggestedUserTile } from './widgets/suggested_user_tile';
 import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
 import { useBloc } from '../../../utils/bloc/bloc_react';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -17,7 +18,7 @@ import { EmptyStatesScreen } from '../../../widgets/empty_states';
 import { ListDivider } from '../../../widgets/list_divider';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
 import { RelationsBloc } from '../../relations/bloc/relations_bloc';
-import { UserRow } from '../../search/view/widgets/user_row';
+import { SuggestedUser } from '../model/suggested_user';
 
 export function MyFriendsScreen() {
   const list = useFriendsList();
@@ -62,7 +63,13 @@ export function MyFriendsScreen() {
               {list.shownFriends.map((friend, index) => (
                 <React.Fragment key={friend.id}>
                   {index > 0 && <ListDivider />}
-                  <UserRow user={friend} ignoreHidden={false} />
+                  <SuggestedUserTile
+                    suggestedUser={new SuggestedUser(friend, 0)}
+                    showHideButton={false}
+                    ignoreHidden={false}
+                    showUsername
+                    isFromContacts={false}
+                  />
                 </React.Fragment>
               ))}
             </PullToRefresh>

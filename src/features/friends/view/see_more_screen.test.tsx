@@ -61,6 +61,7 @@ it('draws every row it was given without HIDE, and a hidden user vanishes at onc
 it('opens the search screen from the search box', () => {
   const push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
   renderScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Search users' }));
+  expect(screen.getByTestId('search-field-clear', { includeHiddenElements: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   expect(push).toHaveBeenCalledWith('SearchScreen');
 });

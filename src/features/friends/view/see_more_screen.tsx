@@ -6,12 +6,12 @@ import { Pressable, type ScrollViewProps, ScrollView, StyleSheet, Text, View } f
 
 import { Divider } from './widgets/suggestion_list';
 import { SuggestedUserTile } from './widgets/suggested_user_tile';
-import { UserSearchBox } from './widgets/user_search_box';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { h, sp, w } from '../../../utils/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { ArrowBackIcon } from '../../../widgets/icons/arrow_back_icon';
+import { SearchField } from '../../search/view/widgets/search_field';
 import type { SuggestedUser } from '../model/suggested_user';
 
 export interface SeeMoreScreenProps {
@@ -61,7 +61,9 @@ export function SeeMoreScreen({ users, isFromContacts, title }: SeeMoreScreenPro
             {title ?? 'Add+'}
           </Text>
         </View>
-        <UserSearchBox showClearIcon />
+        <View style={{ paddingHorizontal: w(16), paddingVertical: h(8) }}>
+          <SearchField showClearIcon />
+        </View>
         <Divider />
         <FlashList
           data={users}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SearchScreen } from './search_screen';
@@ -194,8 +194,9 @@ describe('SearchScreen recent searches', () => {
     await flush();
     // Kabir's entry matches and is shown once; Ananya's does not, so her result is listed.
     expect(screen.getAllByText('Kabir Shah')).toHaveLength(1);
-    expect(screen.queryByTestId('user-row-u2')).toBeNull();
-    expect(screen.getByTestId('user-row-u1')).toBeTruthy();
+    expect(screen.queryByTestId('suggested-user-u2')).toBeNull();
+    // A result has no mutual count: its subtitle is the username.
+    expect(within(screen.getByTestId('suggested-user-u1')).getByText('@ananya')).toBeTruthy();
   });
 
   it('leaves out whoever the relations hide, in both lists, as soon as they are known', async () => {
@@ -226,8 +227,8 @@ describe('SearchScreen recent searches', () => {
     await pause();
     await act(async () => answers[0].answer.resolve([found('u9', 'Dev', 'dev')]));
     await flush();
-    fireEvent.press(screen.getByTestId('user-row-u9'));
-    fireEvent.press(screen.getByTestId('user-row-u9'));
+    fireEvent.press(screen.getByText('Dev'));
+    fireEvent.press(screen.getByText('Dev'));
     await flush();
     expect(RecentSearches.read().map((e) => e.userId)).toEqual(['u9', 'u1', 'u2']);
     expect(sheet).toHaveBeenCalledTimes(2);

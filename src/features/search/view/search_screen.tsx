@@ -6,7 +6,6 @@ import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { type SearchScreenModel, useSearchScreen } from './use_search_screen';
 import { RecentSearchTile } from './widgets/recent_search_tile';
 import { SearchPrefixIcon } from './widgets/search_field';
-import { UserRow } from './widgets/user_row';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { isNullOrBlank } from '../../../utils/generics';
 import { log } from '../../../utils/logger';
@@ -19,6 +18,8 @@ import { ListDivider } from '../../../widgets/list_divider';
 import { SectionBanner } from '../../../widgets/section_banner';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
 import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { SuggestedUser } from '../../friends/model/suggested_user';
+import { SuggestedUserTile } from '../../friends/view/widgets/suggested_user_tile';
 import { UserProfileDialog } from '../../friends/view/widgets/user_profile_dialog';
 import type { SearchedUser } from '../model/searched_user';
 
@@ -98,10 +99,13 @@ function SearchBody({ model }: { model: SearchScreenModel }) {
         </>
       )}
       {model.shownResults.map((result) => (
-        <UserRow
+        <SuggestedUserTile
           key={result.user.id}
-          user={result.user}
+          suggestedUser={new SuggestedUser(result.user, 0, result.user.phoneNumber ?? null)}
+          showHideButton={false}
           ignoreHidden
+          showUsername
+          isFromContacts={false}
           onTap={() => model.onResultTap(result)}
         />
       ))}

@@ -184,8 +184,11 @@ describe('the confirmation sheet', () => {
     expect(screen.getByTestId('shop-balance')).toHaveTextContent('20');
   });
 
-  it('stays open, idle, when the friend picker is left without a pick', async () => {
-    pickFriend.mockResolvedValueOnce(undefined);
+  it.each([
+    ['without a pick', undefined],
+    ['with an empty pick', ''],
+  ])('stays open, idle, when the friend picker is left %s', async (_name, pick) => {
+    pickFriend.mockResolvedValueOnce(pick);
     await openShop({ coinsCount: 320 });
     await openSheet(300);
     confirm();
@@ -196,6 +199,53 @@ describe('the confirmation sheet', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(screen.queryByText(sheetText(300))).toBeNull();
+  });
+
+  it('steps aside while the friend picker shows, then comes back busy and buys with the pick', async () => {
+    const pick = deferred<string | undefined>();
+    pickFriend.mockReturnValueOnce(pick.promise);
+    await openShop({ coinsCount: 320 });
+    await openSheet(300);
+    confirm();
+    await settle();
+    // Sheets lie above every screen: none may cover the picker.
+    expect(pickFriend).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(sheetText(300))).toBeNull();
+    expect(screen.queryByTestId('bottom-sheet-modal')).toBeNull();
+    expect(posts).toEqual([]);
+
+    await act(async () => pick.resolve('user-diya'));
+    await settle();
+    expect(screen.getByText(sheetText(300))).toBeTruthy();
+    expect(posts.map((p) => p.body)).toEqual([
+      { add_units: 1, product_id: CRUSH, metadata: { user_id: 'user-diya' } },
+    ]);
+    // Busy until the answer: neither "Cancel" nor "Confirm" does anything.
+    fireEvent.press(screen.getByText('Cancel'));
+    confirm();
+    await settle();
+    expect(screen.getByText(sheetText(300))).toBeTruthy();
+    expect(posts).toHaveLength(1);
+    expect(pickFriend).toHaveBeenCalledTimes(1);
+
+    posts[0].answer.resolve('20');
+    await settle();
+    expect(screen.queryByText(sheetText(300))).toBeNull();
+    expect(screen.getByTestId('shop-balance')).toHaveTextContent('20');
+  });
+
+  it('asks for a friend again on the next "Confirm" after the picker was left without one', async () => {
+    pickFriend.mockResolvedValueOnce(undefined).mockResolvedValueOnce('user-kabir');
+    await openShop({ coinsCount: 320 });
+    await openSheet(300);
+    confirm();
+    await settle();
+    confirm();
+    await settle();
+    expect(pickFriend).toHaveBeenCalledTimes(2);
+    expect(posts.map((p) => p.body)).toEqual([
+      { add_units: 1, product_id: CRUSH, metadata: { user_id: 'user-kabir' } },
+    ]);
   });
 
   it('buys once on a second tap of "Confirm" while the first runs, and refuses "Cancel" meanwhile', async () => {

@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useShopScreen } from './use_shop_screen';
-import { BUY_CONFIRMATION_LABEL, BuyConfirmationDialog } from './widgets/buy_confirmation_dialog';
+import { showBuyConfirmation } from './widgets/buy_confirmation_dialog';
 import { ProductCard } from './widgets/product_card';
 import { css } from '../../../theme/color';
 import { useTextStyle } from '../../../theme/theme_extensions';
@@ -16,7 +16,6 @@ import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { ArrowBackIcon } from '../../../widgets/icons/arrow_back_icon';
 import { VerticalCoinPicture } from '../../../widgets/icons/vertical_coin_picture';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
 import { SHOP_PRODUCTS, type ShopProduct } from '../shop_products';
 
 const TITLE_BAR_COLOR = 0xff121212;
@@ -26,10 +25,7 @@ const WHITE = 0xffffffff;
 const GREY = 0xffa3a3a3;
 
 function openConfirmation(product: ShopProduct): void {
-  void showCustomBottomSheet(
-    () => <BuyConfirmationDialog price={product.price} productId={product.productId()} />,
-    { accessibilityLabel: BUY_CONFIRMATION_LABEL },
-  );
+  void showBuyConfirmation(product.price, product.productId());
 }
 
 function TitleBar() {

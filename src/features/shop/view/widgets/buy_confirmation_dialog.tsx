@@ -2,7 +2,11 @@
 // product needs one, then buys; the sheet stays busy (and cannot be closed)
 // until the answer, and a second tap meanwhile does nothing. The balance is
 // applied by the purchase itself, so it lands even if the sheet is gone.
-import React from 'react';
+//
+// Sheets are drawn above every screen, so the friend picker cannot open over
+// the sheet: the sheet steps aside while the picker shows and comes back
+// afterwards, busy and buying with the pick, or idle for another try.
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
@@ -13,6 +17,7 @@ import { SheetButton } from '../../../../widgets/sheet_button';
 import {
   getCustomBottomSheetLoadingStatus,
   type SheetContext,
+  showCustomBottomSheet,
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
 } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
@@ -22,10 +27,15 @@ import { ShopPurchases } from '../../shop_purchases';
 
 export const BUY_CONFIRMATION_LABEL = 'Confirm purchase';
 
+/** What the sheet closes with to have the friend picker shown in its place. */
+const PICK_A_FRIEND = 'pickAFriend';
+
 export interface BuyConfirmationDialogProps {
   /** In coins. */
   price: number;
   productId: string;
+  /** The friend picked for the product: the sheet buys at once when shown. */
+  friendId?: string | null;
 }
 
 /** The sheet's text: how many coins the purchase takes. */
@@ -33,18 +43,27 @@ export function deductionText(price: number): string {
   return `${price} coins will be deducted\nafter this purchase`;
 }
 
-async function confirm(sheet: SheetContext, productId: string): Promise<void> {
-  if (getCustomBottomSheetLoadingStatus(sheet) || ShopPurchases.instance.isBuying) return;
-  startCustomBottomSheetLoading(sheet);
+/**
+ * Shows the confirmation sheet for the product, and the friend picker in its
+ * place when the product needs a friend; completes once the sheet is gone for
+ * good (bought, failed, or cancelled).
+ */
+export async function showBuyConfirmation(price: number, productId: string): Promise<void> {
   let friendId: string | null = null;
-  if (picksFriend(productId)) {
+  for (;;) {
+    const pickedFor = friendId;
+    const answer = await showCustomBottomSheet(
+      () => <BuyConfirmationDialog price={price} productId={productId} friendId={pickedFor} />,
+      { accessibilityLabel: BUY_CONFIRMATION_LABEL },
+    );
+    if (answer !== PICK_A_FRIEND) return;
     const picked = await AppNavigator.pushNamed<'SelectFriendScreen', string>('SelectFriendScreen');
-    if (typeof picked !== 'string' || picked === '') {
-      if (sheet.isShown) stopCustomBottomSheetLoading(sheet);
-      return;
-    }
-    friendId = picked;
+    friendId = typeof picked === 'string' && picked !== '' ? picked : null;
   }
+}
+
+async function buy(sheet: SheetContext, productId: string, friendId: string | null): Promise<void> {
+  startCustomBottomSheetLoading(sheet);
   try {
     await ShopPurchases.instance.buy(productId, friendId);
   } catch (error) {
@@ -56,10 +75,28 @@ async function confirm(sheet: SheetContext, productId: string): Promise<void> {
   sheet.pop();
 }
 
-export function BuyConfirmationDialog({ price, productId }: BuyConfirmationDialogProps) {
+function confirm(sheet: SheetContext, productId: string, friendId: string | null): void {
+  if (getCustomBottomSheetLoadingStatus(sheet) || ShopPurchases.instance.isBuying) return;
+  if (picksFriend(productId) && friendId === null) {
+    sheet.pop(PICK_A_FRIEND);
+    return;
+  }
+  void buy(sheet, productId, friendId);
+}
+
+export function BuyConfirmationDialog({ price, productId, friendId = null }: BuyConfirmationDialogProps) {
   const sheet = useSheetContext();
   const appStyle = useAppStyle();
   const textStyle = useTextStyle('titleMedium', { color: appStyle.headingColor, fontWeight: '600' });
+  const boughtOnShow = useRef(false);
+
+  // Back from the picker with a friend: the purchase goes on without a second "Confirm".
+  useEffect(() => {
+    if (!sheet || friendId === null || boughtOnShow.current) return;
+    boughtOnShow.current = true;
+    confirm(sheet, productId, friendId);
+  }, [sheet, productId, friendId]);
+
   return (
     <View style={[styles.column, { paddingHorizontal: w(20), paddingVertical: h(24), gap: h(12) }]}>
       <Text style={[textStyle, styles.centred, { marginBottom: h(8) }]}>{deductionText(price)}</Text>
@@ -67,7 +104,7 @@ export function BuyConfirmationDialog({ price, productId }: BuyConfirmationDialo
         label="Confirm"
         kind="confirm"
         onPress={() => {
-          if (sheet) void confirm(sheet, productId);
+          if (sheet) confirm(sheet, productId, friendId);
         }}
       />
       <SheetButton
