@@ -343,6 +343,21 @@ describe('the contacts permission and the sync', () => {
     expect(sectionTitles()).toEqual(['FRIEND REQUESTS', 'FROM CONTACTS']);
   });
 
+  it('an upload answered while the start load runs waits for it: the upload’s lists stay, with the load’s requests', async () => {
+    book('9111111111');
+    await renderTab();
+    act(() => jest.advanceTimersByTime(START_LOAD_DELAY_MS));
+    syncs[0].resolve(new FriendSuggestions({ fromContacts: [person('c1', 0, { phone: '9111111111' })] }));
+    await flush();
+    // the load asked before the upload reached the backend
+    repository.loads[0].resolve(
+      new FriendSuggestions({ friendRequests: [person('r1')], fromSchool: [person('s1')] }),
+    );
+    await flush();
+    expect(sectionTitles()).toEqual(['FRIEND REQUESTS', 'FROM CONTACTS']);
+    expect(rowIds()).toEqual(['r1', 'c1']);
+  });
+
   it('leaves the sections as they were after a failed or silent sync', async () => {
     await renderLoaded(allSix());
     syncs[0].reject(new Error('unreadable book'));

@@ -57,6 +57,21 @@ export function suggestionsToShow(
 
 const nextTurn = (run: () => void) => setTimeout(run, 0);
 
+/**
+ * Settles once the suggestions load under way has an outcome (at once when none
+ * is). A load sent later asks after the upload, so it is not waited for.
+ */
+function loadSettled(bloc: FriendsBloc, isShown: () => boolean): Promise<void> {
+  if (!(bloc.state instanceof FriendsLoading)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = bloc.subscribe((state) => {
+      if (state instanceof FriendsLoading && isShown()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 export function useAddFriendsScreen(): AddFriendsScreenModel {
   const friendsBloc = useBloc(FriendsBloc);
   const relationsBloc = useBloc(RelationsBloc);
@@ -99,9 +114,14 @@ export function useAddFriendsScreen(): AddFriendsScreenModel {
         const uploaded = await syncContactBook(phone);
         if (!mounted.current) return;
         if (uploaded !== null) {
-          replaceSuggestions(
-            withShownRequests(uploaded, remembered.current, (id) => relationsBloc.state.relationOf(id)),
-          );
+          // A load still under way answers from before the upload: it lands first, so that the
+          // upload's newer lists are the ones left on screen, with the requests that load brought.
+          await loadSettled(friendsBloc, () => mounted.current);
+          if (!mounted.current) return;
+          const current = friendsBloc.state;
+          const shown =
+            current instanceof FriendsSuggestionsLoaded ? current.suggestions : remembered.current;
+          replaceSuggestions(withShownRequests(uploaded, shown, (id) => relationsBloc.state.relationOf(id)));
         }
         redraw();
       } catch (error) {
@@ -109,7 +129,7 @@ export function useAddFriendsScreen(): AddFriendsScreenModel {
         log(TAG, 'The contact book could not be synced', { error });
       }
     },
-    [authBloc, relationsBloc, replaceSuggestions],
+    [authBloc, friendsBloc, relationsBloc, replaceSuggestions],
   );
 
   useEffect(() => {

@@ -50,7 +50,16 @@ async function pause(ms = 500) {
   await flush();
 }
 
-const rowNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+/** Each button's name: its label, or else its texts as a screen reader reads them. */
+const rowNames = () =>
+  screen.queryAllByRole('button').map(
+    (b) =>
+      (b.props.accessibilityLabel as string | undefined) ??
+      within(b)
+        .queryAllByText(/.+/)
+        .map((t) => String(t.props.children))
+        .join(' '),
+  );
 
 async function renderScreen() {
   render(
@@ -178,7 +187,7 @@ describe('SearchScreen recent searches', () => {
   it('lists them newest first and filters them as the text is typed', async () => {
     await renderScreen();
     expect(screen.getByText('RECENT SEARCHES')).toBeTruthy();
-    expect(rowNames().slice(1, 3)).toEqual(['Ananya Iyer', 'Remove Ananya Iyer']);
+    expect(rowNames().slice(1, 3)).toEqual(['Ananya Iyer @ananya', 'Remove Ananya Iyer']);
     await type('KAB');
     expect(screen.queryByText('Ananya Iyer')).toBeNull();
     expect(screen.getByText('Kabir Shah')).toBeTruthy();
@@ -240,12 +249,12 @@ describe('SearchScreen recent searches', () => {
 
   it('moves a tapped recent entry to the front and opens the sheet by id without the global loader', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Kabir Shah' }));
+    fireEvent.press(screen.getByText('Kabir Shah'));
     await flush();
     expect(RecentSearches.read().map((e) => e.userId)).toEqual(['u2', 'u1']);
     expect(sheet.mock.calls[0][1]).toEqual({ accessibilityLabel: 'Profile', showSheetGlobalLoader: false });
     // The shown order is kept until the screen opens again.
-    expect(rowNames()[1]).toBe('Ananya Iyer');
+    expect(rowNames()[1]).toBe('Ananya Iyer @ananya');
   });
 
   it('removes an entry at once', async () => {

@@ -6,6 +6,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, 
 import { CoveredLayer } from '../../../../platform/covered_layer/covered_layer';
 import type { BottomSheetBloc } from '../../bloc/bottom_sheet_bloc';
 import { css } from '../../../../theme/color';
+import { Globals } from '../../../../utils/globals';
 
 /** What a sheet's content gets to act on its own sheet. */
 export interface SheetContext {
@@ -114,6 +115,27 @@ export function BottomSheetHost() {
   );
 }
 
+/** How many routes the root navigator holds; 0 before it is mounted. */
+function routeCount(): number {
+  const navigator = Globals.navigatorKey;
+  return navigator.isReady() ? (navigator.getRootState()?.routes.length ?? 0) : 0;
+}
+
+/**
+ * Whether a screen opened after the sheet (a picker the sheet waits for) is on
+ * show: the sheet then steps aside until that screen is gone, as a screen
+ * pushed from a sheet lies above it.
+ */
+function useSteppedAside(): boolean {
+  const openedWith = useRef(routeCount()).current;
+  const [aside, setAside] = useState(false);
+  useEffect(
+    () => Globals.navigatorKey.addListener('state', () => setAside(routeCount() > openedWith)),
+    [openedWith],
+  );
+  return aside;
+}
+
 interface SheetRouteProps {
   entry: SheetEntry;
   /** A newer sheet lies over this one. */
@@ -124,7 +146,9 @@ interface SheetRouteProps {
 function SheetRoute({ entry, covered, onGone }: SheetRouteProps) {
   const { height } = useWindowDimensions();
   const modal = useRef<React.ComponentRef<typeof Modal>>(null);
-  useEffect(() => CoveredLayer.mark(modal.current, covered), [covered]);
+  const aside = useSteppedAside();
+  // A sheet back from stepping aside has a new node to mark.
+  useEffect(() => CoveredLayer.mark(modal.current, covered), [covered, aside]);
   const progress = useRef(new Animated.Value(0)).current;
   const [closing, setClosing] = useState(false);
   const shown = useRef(true);
@@ -174,7 +198,7 @@ function SheetRoute({ entry, covered, onGone }: SheetRouteProps) {
   return (
     <Modal
       transparent
-      visible
+      visible={!aside}
       animationType="none"
       statusBarTranslucent
       onRequestClose={tryClose}

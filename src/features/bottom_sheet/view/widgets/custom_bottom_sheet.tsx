@@ -1,7 +1,7 @@
 // Every bottom sheet opens through `showCustomBottomSheet` and is drawn by the
 // `CustomBottomSheet` frame: a close button floating above a panel with curved
 // top corners. While the sheet's content marks it busy, nothing closes it.
-import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -49,6 +49,12 @@ export function showCustomBottomSheet<T = unknown>(
     isDismissible = true,
   }: ShowCustomBottomSheetOptions,
 ): Promise<T | null> {
+  // An earlier sheet may have closed while busy: every sheet starts idle. Done here rather than
+  // when the frame is drawn, so that a sheet drawn again after stepping aside stays busy.
+  if (wrapWithBottomSheet) {
+    const bloc = BlocRegistry.getBloc(BottomSheetBloc);
+    if (bloc.state instanceof BottomSheetLoading) bloc.add(BottomSheetStopLoading.instance);
+  }
   return openSheet<T>(
     (context) =>
       wrapWithBottomSheet ? (
@@ -151,13 +157,6 @@ function BottomSheetFrame({
   const theme = useAppTheme();
   const appStyle = useAppStyle();
   const background = css(theme.scaffoldBackgroundColor);
-
-  // An earlier sheet may have closed while busy: every sheet starts idle.
-  useLayoutEffect(() => {
-    if (getCustomBottomSheetLoadingStatus(context)) stopCustomBottomSheetLoading(context);
-    // only when first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Back and the dimmed barrier are refused while busy.
   useEffect(() => context.addCloseGuard(() => !getCustomBottomSheetLoadingStatus(context)), [context]);

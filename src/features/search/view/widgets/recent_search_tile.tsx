@@ -21,9 +21,9 @@ export function RecentSearchTile({ entry, onTap, onRemove }: RecentSearchTilePro
   const subtitleStyle = useTextStyle('bodyMedium', { color: appStyle.secondaryTextColor, fontSize: sp(12) });
   return (
     <View style={[styles.row, { paddingLeft: w(20), paddingRight: w(8), paddingVertical: h(8) }]}>
+      {/* Named by its texts, as screen readers show them: a label of the name alone would hide the username. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entry.userFullName}
         onPress={onTap}
         style={[styles.person, { gap: w(12) }]}
         testID={`recent-search-${entry.userId}`}
