@@ -188,7 +188,7 @@ describe('GET /activities/flames', () => {
       record({ pickedUserId: 'user-diya', questionId: 5, answeredAt: '2025-01-06T10:00:00.000Z' });
       const flames = await flamesOf(token, query);
       expect(flames).toEqual([
-        { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: 'smile', count: 4 },
+        { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: '😁', count: 4 },
         { question_id: 5, prompt: 'Most likely to become famous', image_url: null, emoji: '🌟', count: 1 },
       ]);
     },

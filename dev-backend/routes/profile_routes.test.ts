@@ -270,7 +270,7 @@ describe('GET /activities/flames', () => {
     );
     const own = await flames(await aarav(), 'id');
     expect(own).toEqual([
-      { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: 'smile', count: 4 },
+      { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: '😁', count: 4 },
       { question_id: 5, prompt: 'Most likely to become famous', image_url: null, emoji: '🌟', count: 2 },
     ]);
     expect(await flames(await signIn(SEED_PHONES.completeFriend), 'id=user-aarav')).toEqual(own);

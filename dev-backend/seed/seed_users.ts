@@ -109,7 +109,7 @@ export const SEED_USERS: JsonMap[] = [
     number_of_friends: 5,
     number_of_flames: 4,
     top_flames: [
-      { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: 'smile', count: 3 },
+      { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: '😁', count: 3 },
     ],
   }),
   student('user-diya', SEED_PHONES.completeFriend, {
