@@ -1,21 +1,30 @@
 // The top bar of a full screen: the back arrow, the title and, at the end,
-// an optional action.
+// an optional action; a thin line under it.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowBackIcon } from './icons/arrow_back_icon';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme } from '../theme/theme_extensions';
+import { AppNavigator } from '../utils/app_navigator';
 import { h, sp, w } from '../utils/size_config';
 
 export interface TitleAppBarProps {
-  title: string;
-  onBack: () => void;
+  /** None on pages that explain rather than name themselves. */
+  title?: string;
+  /** Closes the screen when left out, if a route lies below. */
+  onBack?: () => void;
   /** Drawn at the bar's end. */
   action?: React.ReactNode;
+  /** The title starts right after the arrow, without the usual gap. */
+  tightTitle?: boolean;
 }
 
-export function TitleAppBar({ title, onBack, action }: TitleAppBarProps) {
+function popIfPossible(): void {
+  if (AppNavigator.canPop()) AppNavigator.pop();
+}
+
+export function TitleAppBar({ title, onBack = popIfPossible, action, tightTitle = false }: TitleAppBarProps) {
   const appBar = useAppTheme().appBar;
   return (
     <View
@@ -33,17 +42,21 @@ export function TitleAppBar({ title, onBack, action }: TitleAppBarProps) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onBack}
-        style={[styles.back, { width: w(56) }]}
+        style={[styles.back, tightTitle ? { paddingLeft: w(16), paddingRight: w(8) } : { width: w(56) }]}
       >
         <ArrowBackIcon size={sp(24)} color={appBar.iconColor} />
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[textStyle(appBar.titleTextStyle), styles.title]}
-      >
-        {title}
-      </Text>
+      {title === undefined ? (
+        <View style={styles.title} />
+      ) : (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[textStyle(appBar.titleTextStyle), styles.title]}
+        >
+          {title}
+        </Text>
+      )}
       {action}
     </View>
   );

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ONBOARDING_PAGES, pageAtOffset } from './widgets/onboarding_pages';
 import { OnboardingWidget } from './widgets/onboarding_widget';
 import { SystemBars } from '../../../platform/system_bars/system_bars';
 import { UrlOpener } from '../../../platform/url_opener/url_opener';
@@ -28,20 +29,8 @@ import { log } from '../../../utils/logger';
 import { h, sp, w } from '../../../utils/size_config';
 import { AccentButton } from '../../../widgets/accent_button';
 import { LogoImage } from '../../../widgets/images/logo_image';
-import { PAGE_1_ASSET } from '../../../widgets/images/page_1_image';
-import { PAGE_2_ASSET } from '../../../widgets/images/page_2_image';
-import { PAGE_3_ASSET } from '../../../widgets/images/page_3_image';
 
-export const ONBOARDING_PAGES = [
-  { text: 'Answer crazy polls\nabout friends', image: PAGE_1_ASSET, width: 144, height: 181 },
-  { text: 'Get DRIPS when\npicked in a poll', image: PAGE_2_ASSET, width: 302, height: 184 },
-  {
-    text: 'Find out what your friends\nare getting picked for',
-    image: PAGE_3_ASSET,
-    width: 321,
-    height: 171,
-  },
-] as const;
+export { ONBOARDING_PAGES };
 
 /** Time between automatic page turns; every page change starts it again. */
 export const AUTO_ADVANCE_MS = 4000;
@@ -126,10 +115,7 @@ export function AuthScreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const width = pageWidthRef.current;
     if (width <= 0) return;
-    const page = Math.min(
-      ONBOARDING_PAGES.length - 1,
-      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
-    );
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, width);
     if (page === reportedPage.current) return;
     reportedPage.current = page;
     onPageChanged(page);

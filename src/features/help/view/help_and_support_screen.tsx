@@ -1,7 +1,7 @@
 // Help and support: a request with a reply address, sent to support, or a
 // mail written straight to the support address in the phone's mail app.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHelpAndSupport } from './use_help_and_support';
 import { HelpBanner } from './widgets/help_banner';
@@ -9,13 +9,10 @@ import { css } from '../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
 import { Constants } from '../../../utils/constants';
 import { h, sp, w } from '../../../utils/size_config';
-import { AccentButton } from '../../../widgets/accent_button';
-import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { constantOr } from '../../settings/view/constant_or';
 import { OutlinedTextField } from '../../settings/view/widgets/outlined_text_field';
 import { openExternalLink } from '../../settings/view/settings_options';
-import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
+import { AccountFormScreen } from '../../settings/view/widgets/account_form_screen';
 
 export function HelpAndSupportScreen() {
   const view = useHelpAndSupport();
@@ -31,56 +28,49 @@ export function HelpAndSupportScreen() {
   const supportEmail = constantOr(() => Constants.supportEmail, '');
 
   return (
-    <CustomSafeArea>
-      <LoadingOverlay isLoading={view.isLoading} showLoader>
-        <View style={styles.grow} testID="HelpAndSupportScreen">
-          <SettingsAppBar title="Help & Support" />
-          <ScrollView
-            contentContainerStyle={{ padding: w(16), gap: h(12) }}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View onLayout={(e) => setBannerWidth(e.nativeEvent.layout.width)}>
-              {bannerWidth > 0 && <HelpBanner width={bannerWidth} />}
-            </View>
-            <Text style={heading}>Email address</Text>
-            <OutlinedTextField
-              accessibilityLabel="Email address"
-              hintText="Enter your email address"
-              keyboardType="email-address"
-              onChanged={view.setEmail}
-            />
-            <Text style={heading}>Write down your queries</Text>
-            <OutlinedTextField
-              accessibilityLabel="Your queries"
-              hintText="Write down as many details as possible..."
-              maxLines={7}
-              onChanged={view.setQuery}
-            />
-            <View style={[styles.row, { gap: w(10), marginVertical: h(8) }]}>
-              <View style={[styles.line, { backgroundColor: css(appStyle.borderColor) }]} />
-              <Text style={secondary}>or</Text>
-              <View style={[styles.line, { backgroundColor: css(appStyle.borderColor) }]} />
-            </View>
-            <Text style={[secondary, styles.centred]}>Just email at</Text>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => openExternalLink(`mailto:${supportEmail}`)}
-              style={styles.centre}
-            >
-              <Text style={link}>{supportEmail}</Text>
-            </Pressable>
-          </ScrollView>
-          <View style={{ padding: w(16) }}>
-            <AccentButton label="Submit" onPress={view.submit} />
-          </View>
-        </View>
-      </LoadingOverlay>
-    </CustomSafeArea>
+    <AccountFormScreen
+      testID="HelpAndSupportScreen"
+      title="Help & Support"
+      isLoading={view.isLoading}
+      gap={12}
+      buttonLabel="Submit"
+      onSubmit={view.submit}
+    >
+      <View onLayout={(e) => setBannerWidth(e.nativeEvent.layout.width)}>
+        {bannerWidth > 0 && <HelpBanner width={bannerWidth} />}
+      </View>
+      <Text style={heading}>Email address</Text>
+      <OutlinedTextField
+        accessibilityLabel="Email address"
+        hintText="Enter your email address"
+        keyboardType="email-address"
+        onChanged={view.setEmail}
+      />
+      <Text style={heading}>Write down your queries</Text>
+      <OutlinedTextField
+        accessibilityLabel="Your queries"
+        hintText="Write down as many details as possible..."
+        maxLines={7}
+        onChanged={view.setQuery}
+      />
+      <View style={[styles.row, { gap: w(10), marginVertical: h(8) }]}>
+        <View style={[styles.line, { backgroundColor: css(appStyle.borderColor) }]} />
+        <Text style={secondary}>or</Text>
+        <View style={[styles.line, { backgroundColor: css(appStyle.borderColor) }]} />
+      </View>
+      <Text style={[secondary, styles.centred]}>Just email at</Text>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openExternalLink(`mailto:${supportEmail}`)}
+        style={styles.centre}
+      >
+        <Text style={link}>{supportEmail}</Text>
+      </Pressable>
+    </AccountFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   centred: { textAlign: 'center' },

@@ -14,22 +14,11 @@ import { css } from '../../../theme/color';
 import { useAppStyle } from '../../../theme/theme_extensions';
 import { h, w } from '../../../utils/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import { PAGE_1_ASSET } from '../../../widgets/images/page_1_image';
-import { PAGE_2_ASSET } from '../../../widgets/images/page_2_image';
-import { PAGE_3_ASSET } from '../../../widgets/images/page_3_image';
+import { ONBOARDING_PAGES, pageAtOffset } from '../../auth/view/widgets/onboarding_pages';
 import { OnboardingWidget } from '../../auth/view/widgets/onboarding_widget';
 import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
 
-export const HOW_IT_WORKS_PAGES = [
-  { text: 'Answer crazy polls\nabout friends', image: PAGE_1_ASSET, width: 144, height: 181 },
-  { text: 'Get DRIPS when\npicked in a poll', image: PAGE_2_ASSET, width: 302, height: 184 },
-  {
-    text: 'Find out what your friends\nare getting picked for',
-    image: PAGE_3_ASSET,
-    width: 321,
-    height: 171,
-  },
-] as const;
+export const HOW_IT_WORKS_PAGES = ONBOARDING_PAGES;
 
 /** Bar `bar` is solid once the page shown has reached it. */
 export function isBarFilled(bar: number, pageIndex: number): boolean {
@@ -44,9 +33,8 @@ export function HowItWorks() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    const bounded = Math.min(HOW_IT_WORKS_PAGES.length - 1, Math.max(0, page));
-    if (bounded !== pageIndex) setPageIndex(bounded);
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth);
+    if (page !== pageIndex) setPageIndex(page);
   };
 
   const solid = css(appStyle.primaryTextColor);

@@ -2,22 +2,19 @@
 // before the account is deactivated or deleted. A failed step leaves the form
 // as it was, for another try.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useShown } from './use_shown';
 import { css } from '../../../theme/color';
 import { useAppStyle, useSnackBarStyle, useTextStyle } from '../../../theme/theme_extensions';
 import { Constants } from '../../../utils/constants';
 import { isNullOrBlank } from '../../../utils/generics';
-import { h, r, sp, w } from '../../../utils/size_config';
-import { AccentButton } from '../../../widgets/accent_button';
-import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import { r, sp, w } from '../../../utils/size_config';
 import { CheckIcon } from '../../../widgets/icons/check_icon';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { ProfileRepository } from '../../profile/profile_repository';
 import { OutlinedTextField } from '../../settings/view/widgets/outlined_text_field';
 import { constantOr } from '../../settings/view/constant_or';
-import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
+import { AccountFormScreen } from '../../settings/view/widgets/account_form_screen';
 import { signOutClosedAccount } from '../account_closing';
 
 export const DEACTIVATE_ACKNOWLEDGEMENT =
@@ -95,40 +92,34 @@ export function DeactivateDeleteFeedbackScreen({ isDeleteFlow }: DeactivateDelet
 
   const canSubmit = !isNullOrBlank(reason) && ticked && !isLoading;
   return (
-    <CustomSafeArea>
-      <LoadingOverlay isLoading={isLoading} showLoader>
-        <View style={styles.grow} testID="DeactivateDeleteFeedbackScreen">
-          <SettingsAppBar title={title} />
-          <ScrollView
-            contentContainerStyle={{ padding: w(16), gap: h(16) }}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text style={heading} accessibilityRole="header">
-              {`Why are you choosing to ${verb} your account?`}
-            </Text>
-            <OutlinedTextField
-              accessibilityLabel="Reason"
-              hintText="Kindly mention the reason"
-              maxLines={7}
-              onChanged={setReason}
-            />
-            <TickRow
-              ticked={ticked}
-              text={
-                isDeleteFlow
-                  ? constantOr(() => Constants.deleteAccountCheckboxMessage, '')
-                  : DEACTIVATE_ACKNOWLEDGEMENT
-              }
-              colour={isDeleteFlow ? snackBarStyle.errorTextColor : appStyle.headingColor}
-              onFlip={() => setTicked((value) => !value)}
-            />
-          </ScrollView>
-          <View style={{ padding: w(16) }}>
-            <AccentButton label={title} onPress={canSubmit ? () => void submit(reason ?? '') : undefined} />
-          </View>
-        </View>
-      </LoadingOverlay>
-    </CustomSafeArea>
+    <AccountFormScreen
+      testID="DeactivateDeleteFeedbackScreen"
+      title={title}
+      isLoading={isLoading}
+      gap={16}
+      buttonLabel={title}
+      onSubmit={canSubmit ? () => void submit(reason ?? '') : undefined}
+    >
+      <Text style={heading} accessibilityRole="header">
+        {`Why are you choosing to ${verb} your account?`}
+      </Text>
+      <OutlinedTextField
+        accessibilityLabel="Reason"
+        hintText="Kindly mention the reason"
+        maxLines={7}
+        onChanged={setReason}
+      />
+      <TickRow
+        ticked={ticked}
+        text={
+          isDeleteFlow
+            ? constantOr(() => Constants.deleteAccountCheckboxMessage, '')
+            : DEACTIVATE_ACKNOWLEDGEMENT
+        }
+        colour={isDeleteFlow ? snackBarStyle.errorTextColor : appStyle.headingColor}
+        onFlip={() => setTicked((value) => !value)}
+      />
+    </AccountFormScreen>
   );
 }
 

@@ -2,24 +2,24 @@
 // social pages. The screen also finishes the student's own logout: the welcome
 // screen alone, the local clean-up and the confirmation.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settingsScreenOptionList, openExternalLink, type SettingsOption } from './settings_options';
-import { AccountIcon, AccountPicture } from './widgets/account_icons';
+import { AccountPicture } from './widgets/account_icons';
+import { AccountRow } from './widgets/account_row';
 import { ConfirmLogout } from './widgets/confirm_logout';
 import { SettingsAppBar } from './widgets/settings_app_bar';
 import { css } from '../../../theme/color';
-import { useAppStyle, useSnackBarStyle, useTextStyle } from '../../../theme/theme_extensions';
+import { useAppStyle } from '../../../theme/theme_extensions';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { useBloc, useBlocListener } from '../../../utils/bloc/bloc_react';
 import { Constants } from '../../../utils/constants';
 import { log } from '../../../utils/logger';
 import { logoutCommands } from '../../../utils/logout_commands';
-import { h, r, sp, w } from '../../../utils/size_config';
+import { h, r, w } from '../../../utils/size_config';
 import { CustomContainer } from '../../../widgets/custom_container';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
-import { ArrowForwardIcon } from '../../../widgets/icons/arrow_forward_icon';
 import { AuthBloc, AuthNotAuthenticated } from '../../auth/bloc/auth_bloc';
 import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
 
@@ -35,53 +35,35 @@ export function finishOwnLogout(): void {
 }
 
 function OptionRow({ option }: { option: SettingsOption }) {
-  const appStyle = useAppStyle();
-  const titleStyle = useTextStyle('titleMedium', { color: appStyle.headingColor, fontSize: sp(16) });
   const onPress = () => {
     if (option.onTap) option.onTap();
     else void AppNavigator.pushNamed(option.route);
   };
   return (
-    <Pressable
+    <AccountRow
+      title={option.title}
+      icon={option.icon}
+      arrowSize={14}
       accessibilityRole={option.onTap ? 'link' : 'button'}
       onPress={onPress}
-      style={[styles.row, { padding: r(16), gap: w(20) }]}
-    >
-      <AccountIcon asset={option.icon} size={r(22)} color={appStyle.secondaryTextColor} />
-      <Text style={[titleStyle, styles.grow]}>{option.title}</Text>
-      <ArrowForwardIcon size={r(14)} color={appStyle.secondaryTextColor} />
-    </Pressable>
+    />
   );
 }
 
 function LogoutButton() {
-  const snackBarStyle = useSnackBarStyle();
-  const labelStyle = useTextStyle('titleMedium', { color: snackBarStyle.errorTextColor, fontSize: sp(16) });
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AccountRow
+      title="Logout"
+      icon="assets/icons/logout.svg"
+      arrowSize={14}
+      danger
       onPress={() => {
         void showCustomBottomSheet(() => <ConfirmLogout />, {
           accessibilityLabel: 'Log out',
           showCrossButton: false,
         });
       }}
-      style={[
-        styles.row,
-        {
-          padding: r(16),
-          gap: w(20),
-          borderRadius: r(16),
-          borderWidth: 1,
-          backgroundColor: css(snackBarStyle.errorBackgroundColor),
-          borderColor: css(snackBarStyle.errorBorderColor),
-        },
-      ]}
-    >
-      <AccountIcon asset="assets/icons/logout.svg" size={r(22)} color={snackBarStyle.errorTextColor} />
-      <Text style={[labelStyle, styles.grow]}>Logout</Text>
-      <ArrowForwardIcon size={r(14)} color={snackBarStyle.errorTextColor} />
-    </Pressable>
+    />
   );
 }
 
@@ -152,6 +134,5 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   socials: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -7,7 +7,6 @@ import { usePickYourInstitution } from './use_pick_your_institution';
 import { InstitutionAppBar } from './widgets/institution_app_bar';
 import { InstitutionInfoSheet } from './widgets/institution_info_sheet';
 import { InstitutionRow } from './widgets/institution_row';
-import { css } from '../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_extensions';
 import { log } from '../../../utils/logger';
 import type { InstitutionStepArgs } from '../../../utils/route_params';
@@ -15,6 +14,7 @@ import { h, r, w } from '../../../utils/size_config';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { CustomTextField } from '../../../widgets/custom_text_field';
+import { ListDivider } from '../../../widgets/list_divider';
 import { CloseTextFieldIcon } from '../../../widgets/icons/close_text_field_icon';
 import { SchoolNotFoundPicture } from '../../../widgets/icons/school_not_found_picture';
 import { SearchIcon } from '../../../widgets/icons/search_icon';
@@ -22,20 +22,6 @@ import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bo
 import type { Institution } from '../../institution/model/institution';
 
 export type PickYourInstitutionScreenProps = InstitutionStepArgs;
-
-function Divider() {
-  const divider = useAppTheme().divider;
-  return (
-    <View
-      style={{
-        height: divider.thickness,
-        backgroundColor: css(divider.color),
-        marginLeft: divider.indent,
-        marginRight: divider.endIndent,
-      }}
-    />
-  );
-}
 
 function NotFound({ kind }: { kind: string }) {
   const style = useTextStyle('headlineMedium', { fontWeight: '600' });
@@ -81,7 +67,7 @@ export function PickYourInstitutionScreen(props: PickYourInstitutionScreenProps)
 
   const footer = (
     <View>
-      {hasResults && <Divider />}
+      {hasResults && <ListDivider />}
       {isLoading && <CustomLoader />}
       {!hasResults && !isLoading && <NotFound kind={kind} />}
       {!isLoading && <AddLine kind={kind} onAdd={view.onAdd} />}
@@ -123,7 +109,7 @@ export function PickYourInstitutionScreen(props: PickYourInstitutionScreenProps)
           }
         />
       </View>
-      <Divider />
+      <ListDivider />
       <FlatList<Institution>
         ref={view.listRef}
         style={styles.list}
@@ -132,7 +118,7 @@ export function PickYourInstitutionScreen(props: PickYourInstitutionScreenProps)
         renderItem={({ item }) => (
           <InstitutionRow institution={item} onPick={view.onPick} onCopy={view.onCopy} />
         )}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={ListDivider}
         ListFooterComponent={footer}
         onScroll={view.onScroll}
         scrollEventThrottle={16}

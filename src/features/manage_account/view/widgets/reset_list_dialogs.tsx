@@ -2,11 +2,9 @@
 // request (a second tap while it runs does nothing); on success the relations
 // follow, and the hide reset reloads the add-friends suggestions.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { SheetHeading } from './sheet_heading';
 import { useBloc } from '../../../../utils/bloc/bloc_react';
-import { h, w } from '../../../../utils/size_config';
 import { showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
 import { SheetButton } from '../../../../widgets/sheet_button';
 import { type SheetContext, useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
@@ -15,6 +13,7 @@ import {
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
 } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { SheetCancelButton, SheetColumn } from '../../../bottom_sheet/view/widgets/sheet_column';
 import { FriendsBloc } from '../../../friends/bloc/friends_bloc';
 import { FriendsSuggestionsInitialize } from '../../../friends/bloc/friends_event';
 import { ProfileRepository } from '../../../profile/profile_repository';
@@ -38,19 +37,12 @@ async function confirmReset(sheet: SheetContext | null, reset: () => Promise<voi
 }
 
 function ResetSheet({ title, text, onConfirm }: { title: string; text: string; onConfirm: () => void }) {
-  const sheet = useSheetContext();
   return (
-    <View style={[styles.column, { paddingHorizontal: w(20), paddingVertical: h(20), gap: h(12) }]}>
+    <SheetColumn>
       <SheetHeading title={title} text={text} />
       <SheetButton label="Confirm" kind="confirm" onPress={onConfirm} />
-      <SheetButton
-        label="Cancel"
-        kind="neutral"
-        onPress={() => {
-          if (sheet?.isShown) sheet.pop();
-        }}
-      />
-    </View>
+      <SheetCancelButton />
+    </SheetColumn>
   );
 }
 
@@ -93,7 +85,3 @@ export function UnhideDialog() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
-});

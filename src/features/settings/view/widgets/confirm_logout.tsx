@@ -3,13 +3,12 @@
 // screen beneath finishes a logout that happened. A failed one leaves the
 // sheet open over the settings (the request has shown its error).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
 import { addAndWaitFor } from '../../../../utils/bloc/bloc';
 import { useBloc } from '../../../../utils/bloc/bloc_react';
-import { h, w } from '../../../../utils/size_config';
 import { SheetButton } from '../../../../widgets/sheet_button';
 import {
   AuthBloc,
@@ -23,6 +22,7 @@ import {
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
 } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { SheetCancelButton, SheetColumn } from '../../../bottom_sheet/view/widgets/sheet_column';
 
 export function ConfirmLogout() {
   const auth = useBloc(AuthBloc);
@@ -44,23 +44,16 @@ export function ConfirmLogout() {
   };
 
   return (
-    <View style={[styles.column, { paddingHorizontal: w(20), paddingVertical: h(20), gap: h(12) }]}>
+    <SheetColumn>
       <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
         Are you sure?
       </Text>
       <SheetButton label="Logout" kind="destructive" onPress={() => void logout()} />
-      <SheetButton
-        label="Cancel"
-        kind="neutral"
-        onPress={() => {
-          if (sheet?.isShown) sheet.pop();
-        }}
-      />
-    </View>
+      <SheetCancelButton />
+    </SheetColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
   centred: { textAlign: 'center' },
 });

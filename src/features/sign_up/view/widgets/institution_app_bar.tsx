@@ -1,14 +1,12 @@
 // The search step's top bar: back on the left, the title, and an information
 // button at the right; a thin line under it.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { css } from '../../../../theme/color';
-import { textStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { h, r, w } from '../../../../utils/size_config';
-import { ArrowBackIcon } from '../../../../widgets/icons/arrow_back_icon';
+import { useAppTheme } from '../../../../theme/theme_extensions';
+import { r } from '../../../../utils/size_config';
 import { InfoIcon } from '../../../../widgets/icons/info_icon';
+import { TitleAppBar } from '../../../../widgets/title_app_bar';
 
 export interface InstitutionAppBarProps {
   title: string;
@@ -19,53 +17,24 @@ export interface InstitutionAppBarProps {
 
 export function InstitutionAppBar({ title, onInfo, infoLabel }: InstitutionAppBarProps) {
   const bar = useAppTheme().appBar;
-  const iconSize = r(24);
   return (
-    <View
-      style={[
-        styles.bar,
-        {
-          backgroundColor: css(bar.backgroundColor),
-          borderBottomColor: css(bar.bottomBorderColor),
-          borderBottomWidth: bar.bottomBorderWidth,
-          height: h(56),
-          paddingHorizontal: w(8),
-        },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={r(8)}
-        onPress={() => {
-          if (AppNavigator.canPop()) AppNavigator.pop();
-        }}
-        style={[styles.icon, { padding: r(8) }]}
-      >
-        <ArrowBackIcon size={iconSize} color={bar.iconColor} />
-      </Pressable>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[textStyle(bar.titleTextStyle), styles.title, { marginLeft: w(8) }]}
-      >
-        {title}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={infoLabel}
-        hitSlop={r(8)}
-        onPress={onInfo}
-        style={[styles.icon, { padding: r(8), marginRight: w(8) }]}
-      >
-        <InfoIcon size={iconSize} color={bar.actionsIconColor} />
-      </Pressable>
-    </View>
+    <TitleAppBar
+      title={title}
+      action={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={infoLabel}
+          hitSlop={r(8)}
+          onPress={onInfo}
+          style={[styles.icon, { padding: r(8) }]}
+        >
+          <InfoIcon size={r(24)} color={bar.actionsIconColor} />
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
 });

@@ -7,9 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularCheckBox } from './circular_check_box';
 import { css } from '../../../../theme/color';
-import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
+import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
 import { h, r, sp, w } from '../../../../utils/size_config';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
+import { ListDivider } from '../../../../widgets/list_divider';
 import { PeopleYouMayKnow } from '../../../friends/model/people_you_may_know';
 import { mutualContactsText } from '../people_selection';
 
@@ -19,21 +20,6 @@ export interface PeopleYouMayKnowRowProps {
   radius?: number;
   isSelected: (userId: string) => boolean;
   onChanged: (userId: string) => void;
-}
-
-/** A full-width line between rows; `inset` at both ends. */
-export function RowDivider({ inset = 0 }: { inset?: number }) {
-  const divider = useAppTheme().divider;
-  return (
-    <View
-      style={{
-        height: divider.thickness,
-        backgroundColor: css(divider.color),
-        marginLeft: inset,
-        marginRight: inset,
-      }}
-    />
-  );
 }
 
 export function PeopleYouMayKnowRow({
@@ -109,7 +95,7 @@ export function PeopleYouMayKnowRow({
         >
           {friends.map((friend, index) => (
             <React.Fragment key={friend.id}>
-              {index > 0 && <RowDivider inset={w(16)} />}
+              {index > 0 && <ListDivider inset={w(16)} />}
               <PeopleYouMayKnowRow
                 people={new PeopleYouMayKnow(friend, 0)}
                 radius={16}

@@ -3,8 +3,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { PeopleYouMayKnowRow, RowDivider } from './people_you_may_know_row';
+import { PeopleYouMayKnowRow } from './people_you_may_know_row';
 import { SectionBanner } from '../../../../widgets/section_banner';
+import { ListDivider } from '../../../../widgets/list_divider';
 import type { PeopleYouMayKnow } from '../../../friends/model/people_you_may_know';
 
 export interface PeopleYouMayKnowSectionProps {
@@ -25,7 +26,7 @@ export function PeopleYouMayKnowSection({
       <SectionBanner title={title} />
       {people.map((person, index) => (
         <React.Fragment key={person.user.id}>
-          {index > 0 && <RowDivider />}
+          {index > 0 && <ListDivider inset={false} />}
           <PeopleYouMayKnowRow people={person} isSelected={isSelected} onChanged={onChanged} />
         </React.Fragment>
       ))}

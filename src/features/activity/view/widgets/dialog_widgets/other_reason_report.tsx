@@ -1,7 +1,7 @@
 // The report in the student's own words, for the reason "Other". The text is
 // sent as typed, blanks included.
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { closeReportedSheets, REPORTED_MESSAGE } from './report_sheets';
 import { SheetTexts } from './sheet_texts';
@@ -11,13 +11,13 @@ import { isNullOrBlank } from '../../../../../utils/generics';
 import { h, r, w } from '../../../../../utils/size_config';
 import { AccentButton } from '../../../../../widgets/accent_button';
 import { showSuccessSnackBar } from '../../../../../widgets/custom_snack_bar';
-import { SheetButton } from '../../../../../widgets/sheet_button';
 import {
   getCustomBottomSheetLoadingStatus,
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
 } from '../../../../bottom_sheet/view/widgets/custom_bottom_sheet';
 import { useSheetContext } from '../../../../bottom_sheet/view/widgets/bottom_sheet_host';
+import { SheetCancelButton, SheetColumn } from '../../../../bottom_sheet/view/widgets/sheet_column';
 import { ProfileRepository } from '../../../../profile/profile_repository';
 
 export interface OtherReasonReportProps {
@@ -50,7 +50,7 @@ export function OtherReasonReport({ id }: OtherReasonReportProps) {
   };
 
   return (
-    <View style={[styles.column, { paddingHorizontal: w(20), paddingVertical: h(20), gap: h(12) }]}>
+    <SheetColumn>
       <SheetTexts title="Report user" text="Please share as much information as possible." />
       <TextInput
         autoFocus
@@ -79,17 +79,7 @@ export function OtherReasonReport({ id }: OtherReasonReportProps) {
         label="Submit"
         onPress={text === null || isNullOrBlank(text) ? undefined : () => void submit(text)}
       />
-      <SheetButton
-        label="Cancel"
-        kind="neutral"
-        onPress={() => {
-          if (sheet?.isShown) sheet.pop();
-        }}
-      />
-    </View>
+      <SheetCancelButton />
+    </SheetColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
-});
