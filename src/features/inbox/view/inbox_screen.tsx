@@ -162,7 +162,7 @@ function useFirstScreenfulFirst(entries: Inbox[]): Inbox[] {
 
 const keyOf = (entry: Inbox, index: number) => `${entry.id}-${index}`;
 const NO_POSITION_KEEPING = { disabled: true };
-const RECYCLE_POOL_SIZE = 10;
+const RECYCLE_POOL_SIZE = 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
