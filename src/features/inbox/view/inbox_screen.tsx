@@ -127,6 +127,9 @@ function InboxView({
       renderScrollComponent={ScrollComponent}
       // Rows are never put above the ones in view, so there is no position to keep.
       maintainVisibleContentPosition={NO_POSITION_KEEPING}
+      // Rows kept for reuse stay drawn off screen and are measured again on every scroll
+      // update: without a limit a long list keeps every row it ever drew.
+      maxItemsInRecyclePool={RECYCLE_POOL_SIZE}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       {...controlled.scrollProps}
@@ -159,6 +162,7 @@ function useFirstScreenfulFirst(entries: Inbox[]): Inbox[] {
 
 const keyOf = (entry: Inbox, index: number) => `${entry.id}-${index}`;
 const NO_POSITION_KEEPING = { disabled: true };
+const RECYCLE_POOL_SIZE = 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

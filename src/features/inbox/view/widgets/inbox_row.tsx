@@ -1,23 +1,26 @@
 // One inbox entry: who voted, as far as the app tells (gender and grade), and when.
 // A seen entry shows dimmed under a veil of the page colour.
 import React, { memo, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../../theme/color';
 import { type AppThemeData } from '../../../../theme/app_theme';
 import { MyThemeExtension, textStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { getInboxMessage, getTimeStamp } from '../../../../utils/generics';
 import { h, r, w } from '../../../../utils/size_config';
-import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
-import { Gender, type GenderMember } from '../../../sign_up/enum/gender';
+import { Gender } from '../../../sign_up/enum/gender';
 import type { Inbox } from '../../model/inbox';
+import { DIAMONDS, RowButton } from './row_parts';
 
 export type InboxRowStyles = ReturnType<typeof makeRowStyles>;
 
 function makeRowStyles(theme: AppThemeData) {
   const appStyle = MyThemeExtension.appStyle(theme);
   return StyleSheet.create({
+    // One element for the button and its box: fewer elements to draw per recycled row.
     box: {
+      marginHorizontal: 16,
+      marginVertical: 5,
       flexDirection: 'row',
       alignItems: 'center',
       borderWidth: 1,
@@ -70,13 +73,6 @@ export function voterLine(entry: Inbox): string {
   return voterOf(entry).line;
 }
 
-// One element per colour, shared by all rows: React skips an element it has drawn already.
-const DIAMONDS: Record<GenderMember, React.ReactElement> = {
-  boy: <DiamondIcon gender="boy" size={24} />,
-  girl: <DiamondIcon gender="girl" size={24} />,
-  nonbinary: <DiamondIcon gender="nonbinary" size={24} />,
-};
-
 // A scrolled list draws recycled rows over and over: what an entry shows of its voter is
 // worked out once per entry (entries are frozen, a changed one is a new record).
 const voters = new WeakMap<Inbox, { line: string; diamond: React.ReactElement }>();
@@ -103,25 +99,13 @@ export const InboxRow = memo(function InboxRow({ entry, onOpen, rowStyles, warmE
   }, [emoji, warmEmoji]);
 
   return (
-    <Pressable
-      // Named by its texts, so that the name holds what the row shows.
-      accessibilityRole="button"
-      onPress={() => onOpen(entry)}
-      style={styles.outer}
-      testID={`inbox-row-${entry.id}`}
-    >
-      <View style={rowStyles.box}>
-        {diamond}
-        <Text style={rowStyles.line} numberOfLines={2}>
-          {line}
-        </Text>
-        <Text style={rowStyles.time}>{time}</Text>
-        {entry.isSeen && <View pointerEvents="none" testID="inbox-row-seen" style={rowStyles.veil} />}
-      </View>
-    </Pressable>
+    <RowButton onPress={() => onOpen(entry)} style={rowStyles.box} testID={`inbox-row-${entry.id}`}>
+      {diamond}
+      <Text style={rowStyles.line} numberOfLines={2}>
+        {line}
+      </Text>
+      <Text style={rowStyles.time}>{time}</Text>
+      {entry.isSeen && <View pointerEvents="none" testID="inbox-row-seen" style={rowStyles.veil} />}
+    </RowButton>
   );
-});
-
-const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 16, paddingVertical: 5 },
 });

@@ -1,0 +1,31 @@
+// The inbox row's button and gems on the phone: the platform's pressable and the SVG gem.
+import React from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
+import type { GenderMember } from '../../../sign_up/enum/gender';
+
+export interface RowButtonProps {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: React.ReactNode;
+}
+
+/** A button named by its texts, so that the name holds what the row shows. */
+export function RowButton({ onPress, style, testID, children }: RowButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={style} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+export const GEM_SIZE = 24;
+
+// One element per colour, shared by all rows: React skips an element it has drawn already.
+export const DIAMONDS: Record<GenderMember, React.ReactElement> = {
+  boy: <DiamondIcon gender="boy" size={GEM_SIZE} />,
+  girl: <DiamondIcon gender="girl" size={GEM_SIZE} />,
+  nonbinary: <DiamondIcon gender="nonbinary" size={GEM_SIZE} />,
+};
