@@ -108,9 +108,7 @@ export const SEED_USERS: JsonMap[] = [
     user_name: 'aarav',
     number_of_friends: 5,
     number_of_flames: 4,
-    top_flames: [
-      { question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: '😁', count: 3 },
-    ],
+    top_flames: [{ question_id: 1, prompt: 'Best smile in class', image_url: null, emoji: '😁', count: 3 }],
   }),
   student('user-diya', SEED_PHONES.completeFriend, {
     first_name: 'Diya',

@@ -252,7 +252,9 @@ appTest(
     await button(page, 'See who sent it').click();
     const firstLetter = page.getByText('The first letter in\ntheir name is...', { exact: true });
     await firstLetter.waitFor({ timeout: SCREEN_MS });
-    await page.getByRole('img', { name: String(sender.first_name)[0], exact: true }).waitFor({ timeout: SCREEN_MS });
+    await page
+      .getByRole('img', { name: String(sender.first_name)[0], exact: true })
+      .waitFor({ timeout: SCREEN_MS });
     await page.getByText(revealsLine(revealsBefore), { exact: true }).waitFor();
     assert.equal(session.backend.context.data.inbox.marksOf(entryId).hintRevealed, true);
     // the first letter is not counted
