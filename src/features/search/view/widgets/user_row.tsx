@@ -48,8 +48,8 @@ export function UserRow({ user, ignoreHidden, onTap }: UserRowProps) {
   return (
     <View style={[styles.row, { paddingHorizontal: w(20), paddingVertical: h(8), gap: w(12) }]}>
       <Pressable
+        // Named by what it shows, the name and the username (the picture is hidden from readers).
         accessibilityRole="button"
-        accessibilityLabel={user.name}
         onPress={onTap ?? (() => void openUserProfile(user))}
         style={[styles.person, { gap: w(12) }]}
         testID={`user-row-${user.id}`}
