@@ -4,6 +4,7 @@
 // of it is left on the phone or in other students' answers. Each test signs in
 // a student of its own, so the tests do not lean on each other.
 import assert from 'node:assert/strict';
+import { afterEach } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -21,6 +22,8 @@ import {
 } from '../harness';
 
 const session = startAppSession();
+
+afterEach(() => devControl(session, 'DELETE', 'constants'));
 
 /** Generous: the machine may be busy with other work. */
 const SCREEN_MS = 30_000;
@@ -384,9 +387,7 @@ async function getAs(userId: string, path: string): Promise<unknown> {
   return response.json();
 }
 
-// Waits for the code check of the deletion: the dev backend answers the right code with "Incorrect OTP"
-// when the code screen is opened by a signed-in student from the danger zone.
-appTest.fixme(
+appTest(
   session,
   'a student deletes the account through the code and a reason; nothing of it stays on the phone or in others’ answers',
   async (page) => {
@@ -403,6 +404,8 @@ appTest.fixme(
     assert.ok(givenEntries.length > 0, 'the student answered none of the friend’s polls');
     const feedFriendId = 'user-aarav';
 
+    // The code goes out at the first "Send" (the served setting holds it back until a resend).
+    await devControl(session, 'POST', 'constants', { patch: { delete_account_otp_value: 1 } });
     await signIn(page, String(student.phone_number));
     // A search of the student's, kept on the phone for the next search.
     await tab(page, 'Add+').click();
@@ -437,7 +440,7 @@ appTest.fixme(
     await last.getByText('Are you sure you want to\ndelete your account?').waitFor({ timeout: SCREEN_MS });
     await button(last, 'Delete account').click();
     await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-    // Here the code is sent only when asked for.
+    // Here the code is sent when asked for.
     await page.getByText('Send', { exact: true }).click();
     await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
 
@@ -454,7 +457,8 @@ appTest.fixme(
     await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
 
     // The backend: the reason was sent, and the account is held off the app for the deletion.
-    assert.deepEqual(data.helpRequests.at(-1), { userId: studentId, message: reason });
+    // (marked as a deletion's reason)
+    assert.deepEqual(data.helpRequests.at(-1), { userId: studentId, message: `delete;${reason}` });
     assert.equal(data.users.has(studentId), false);
     assert.equal(data.dormant.isHeld(studentId), true);
     assert.equal([...data.relations.keys()].filter((key) => key.split('->').includes(studentId)).length, 0);
@@ -491,6 +495,8 @@ appTest.fixme(
         `the phone keeps ${key}`,
       );
     }
-    assert.deepEqual(after.cached, []);
+    // the only files kept are the polls' emoji pictures, the same for every student
+    const ownFiles = after.cached.filter((url) => !new URL(url).pathname.startsWith('/__documents/emojis/'));
+    assert.deepEqual(ownFiles, []);
   },
 );
