@@ -128,11 +128,11 @@ export async function typeWhereFocusedNamed(page: Page, name: string, text: stri
   await page.keyboard.type(text);
 }
 
-/** A control request to the dev backend's `/__dev/faults`, `/__dev/constants`, `/__dev/polls` or `/__dev/push`. */
+/** A control request to the dev backend's `/__dev/faults`, `/__dev/constants`, `/__dev/polls`, `/__dev/push` or `/__dev/shop`. */
 export async function devControl(
   session: AppSession,
   method: 'POST' | 'DELETE',
-  name: 'faults' | 'constants' | 'polls' | 'push',
+  name: 'faults' | 'constants' | 'polls' | 'push' | 'shop',
   body?: unknown,
 ): Promise<void> {
   const response = await fetch(`${session.backend.url}/__dev/${name}`, {

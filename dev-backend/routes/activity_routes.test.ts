@@ -161,6 +161,21 @@ describe('GET /activities', () => {
     expect(await feedOf(aarav)).toEqual([]);
   });
 
+  it.each([true, false])(
+    'drops what a student who left the app gave and was given (deleted: %s)',
+    async (deleted) => {
+      const aarav = await signIn(SEED_PHONES.complete);
+      record({ pickedUserId: 'user-diya', senderId: 'user-kabir', answeredAt: '2025-01-06T10:00:00.000Z' });
+      record({ pickedUserId: 'user-kabir', senderId: 'user-meera', answeredAt: '2025-01-06T11:00:00.000Z' });
+      record({ pickedUserId: 'user-diya', senderId: 'user-meera', answeredAt: '2025-01-06T12:00:00.000Z' });
+      expect(await feedOf(aarav)).toHaveLength(3);
+
+      backend.context.data.dormant.takeOff(backend.context.data, 'user-kabir', deleted);
+      const feed = await feedOf(aarav);
+      expect(feed.map((entry) => entry.selection_time)).toEqual(['2025-01-06T12:00:00.000Z']);
+    },
+  );
+
   it('holds the seeded answers when the backend is started with them', async () => {
     await backend.close();
     backend = await startDevBackend({ settings, port: 0, seedAnswers: true });

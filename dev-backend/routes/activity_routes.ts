@@ -42,7 +42,8 @@ export const activityRoutes: RouteModule = ({ router, data }) => {
   router.get('/activities', (req) => {
     const me = data.requireUserId(req);
     const feed = data.polls.answers
-      .filter((answer) => data.users.has(answer.pickedUserId))
+      // Nothing of a student who left the app, deactivated or deleted: neither what they were given nor gave.
+      .filter((answer) => data.users.has(answer.pickedUserId) && data.users.has(answer.senderId))
       .filter((answer) => data.relationOf(me, answer.pickedUserId) === 'approved')
       // The latest recorded first among answers of the same time.
       .reverse()

@@ -164,6 +164,8 @@ describe('logout', () => {
     expect(logoutCommands).toHaveBeenCalledTimes(1);
     expect(logLogout).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Logged out successfully!')).toBeTruthy();
+    // the sheet does not stay over the welcome screen
+    expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
   it('after a failed logout stays on the open sheet, signed in, and counts no logout', async () => {

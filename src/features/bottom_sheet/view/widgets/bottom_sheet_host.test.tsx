@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BottomSheetHost, closeTopSheet, openSheet } from './bottom_sheet_host';
+import { afterSheetsGone, BottomSheetHost, closeTopSheet, openSheet } from './bottom_sheet_host';
 import { CoveredLayer } from '../../../../platform/covered_layer/covered_layer';
 
 /** Whether each sheet's modal was last marked covered, by the order the modals were first marked. */
@@ -44,5 +44,28 @@ describe('stacked sheets', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Report or block')).toBeNull();
     expect(covered[0]).toBe(false);
+  });
+});
+
+describe('afterSheetsGone', () => {
+  it('completes at once when no sheet is on the screen', async () => {
+    await expect(afterSheetsGone()).resolves.toBeUndefined();
+  });
+
+  it('completes only once the closed sheet has slid away and left the screen', async () => {
+    open('You can only edit 1 time');
+    let gone = false;
+    act(() => void closeTopSheet());
+    void afterSheetsGone().then(() => {
+      gone = true;
+    });
+    await act(async () => undefined);
+    // still sliding away
+    expect(screen.getByText('You can only edit 1 time')).toBeTruthy();
+    expect(gone).toBe(false);
+
+    await act(async () => void jest.advanceTimersByTime(400));
+    expect(screen.queryByText('You can only edit 1 time')).toBeNull();
+    expect(gone).toBe(true);
   });
 });

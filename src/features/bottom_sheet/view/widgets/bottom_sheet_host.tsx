@@ -55,6 +55,27 @@ let activeHost: HostHandle | null = null;
 let nextKey = 0;
 /** The sheets still shown, oldest first. */
 const shownSheets: SheetContext[] = [];
+/** How many sheets the host has on the screen, closing ones included. */
+let sheetsOnScreen = 0;
+let whenGone: (() => void)[] = [];
+
+/**
+ * Completes once no sheet is left on the screen, the last one's close over (at
+ * once when none is). Focus a field only then: in the browser a closing
+ * sheet takes the focus with it, back to what it was opened from.
+ */
+export function afterSheetsGone(): Promise<void> {
+  if (!activeHost || sheetsOnScreen === 0) return Promise.resolve();
+  return new Promise((resolve) => whenGone.push(resolve));
+}
+
+function settleGone(count: number): void {
+  sheetsOnScreen = count;
+  if (count > 0) return;
+  const waiting = whenGone;
+  whenGone = [];
+  for (const resolve of waiting) resolve();
+}
 
 function forgetShown(context: SheetContext): void {
   const index = shownSheets.indexOf(context);
@@ -101,8 +122,12 @@ export function BottomSheetHost() {
       if (activeHost === handle) activeHost = null;
       // Openers of sheets that go away with the host complete as if closed.
       for (const entry of live.current) entry.resolve(null);
+      settleGone(0);
     };
   }, []);
+
+  // After the removed sheets' own clean-up, which hands the focus back in the browser.
+  useEffect(() => settleGone(entries.length), [entries]);
 
   const remove = useCallback((key: number) => setEntries((list) => list.filter((e) => e.key !== key)), []);
 

@@ -1,7 +1,7 @@
 // A switch row of the manage-account screen: icon, title, and the switch at
 // the end. The top-results row shows a picture, every other a line icon.
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
@@ -13,7 +13,7 @@ export const HIDE_TOP_DRIPS = 'Hide Top Drips';
 export interface ToggleItemProps {
   value: boolean;
   title: string;
-  /** Drawn right after the title, in the secondary text colour. */
+  /** Drawn right after the title, lighter than it. */
   titleSuffix?: string;
   icon: string;
   onChanged: (value: boolean) => void;
@@ -38,13 +38,17 @@ export function ToggleItem({ value, title, titleSuffix, icon, onChanged }: Toggl
       <Text style={[titleStyle, styles.grow]}>
         {title}
         {titleSuffix !== undefined && (
-          <Text style={{ color: css(appStyle.secondaryTextColor) }}>{titleSuffix}</Text>
+          // Told from the title by its weight: the secondary colour is too faint on the box.
+          <Text style={{ fontWeight: '400' }}>{titleSuffix}</Text>
         )}
       </Text>
       <Switch
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
+        // In the browser the switch is its inner checkbox, named and checked by itself: a role on the
+        // frame around it would make a second, unchecked switch.
+        {...(Platform.OS === 'web'
+          ? {}
+          : { accessibilityRole: 'switch' as const, accessibilityState: { checked: value } })}
         value={value}
         onValueChange={onChanged}
         trackColor={{ true: css(theme.colorScheme.primary), false: css(theme.disabledColor) }}

@@ -28,6 +28,7 @@ import {
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
 import { LowerCaseTextFormatter } from '../../../../utils/lower_case_text_formatter';
 import type { User } from '../../../auth/model/user';
+import { afterSheetsGone } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
 import { showCustomBottomSheet } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
 import { Gender } from '../../../sign_up/enum/gender';
 import { PROFILE_RING_COLORS, ProfileImage } from '../widgets/profile_image';
@@ -203,7 +204,16 @@ function NameField({
 }) {
   const input = useRef<TextInput>(null);
   useEffect(() => {
-    if (unlocked) input.current?.focus();
+    if (!unlocked) return;
+    input.current?.focus();
+    // The confirmation sheet is still closing, and would take the focus with it.
+    let live = true;
+    void afterSheetsGone().then(() => {
+      if (live) input.current?.focus();
+    });
+    return () => {
+      live = false;
+    };
   }, [unlocked]);
   return (
     <Pressable

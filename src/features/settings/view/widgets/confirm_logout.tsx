@@ -1,7 +1,8 @@
 // Asks before the student's own logout. "Logout" asks the authentication state
 // to sign out and waits for its outcome under the sheet's loader; the settings
-// screen beneath finishes a logout that happened. A failed one leaves the
-// sheet open over the settings (the request has shown its error).
+// screen beneath finishes a logout that happened, and the sheet closes. A
+// failed one leaves the sheet open over the settings (the request has shown
+// its error).
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -40,7 +41,10 @@ export function ConfirmLogout() {
     );
     // Only a logout that happened is counted, and only then are the analytics user properties cleared.
     if (outcome instanceof AuthNotAuthenticated) void AnalyticsService.logLogout();
-    if (sheet.isShown) stopCustomBottomSheetLoading(sheet);
+    if (!sheet.isShown) return;
+    stopCustomBottomSheetLoading(sheet);
+    // Sheets lie above every screen: this one would stay over the welcome screen.
+    if (outcome instanceof AuthNotAuthenticated) sheet.pop();
   };
 
   return (
