@@ -155,6 +155,24 @@ describe('inbox paths', () => {
   });
 });
 
+describe('students who left the app', () => {
+  it('shows an option naming a student who left as blank, and names them again once back', async () => {
+    const { token } = await diyasInbox();
+    const data = backend.context.data;
+    const kabir = data.users.get('user-kabir')!;
+    data.dormant.takeOff(data, 'user-kabir', false);
+    const [fromAarav] = await inbox(token);
+    expect(fromAarav.options.map((option) => [option.name, option.type])).toEqual([
+      ['Diya Patel', 'friend'],
+      ['', 'contact'],
+      ['Meera', 'friend'],
+      ['', 'contact'],
+    ]);
+    data.dormant.reactivate(data, String(kabir.phone_number));
+    expect((await inbox(token))[0].options[1]).toMatchObject({ name: 'Kabir Singh', type: 'friend' });
+  });
+});
+
 describe('reveals', () => {
   it('reveals the first letter without counting, and the entry keeps it', async () => {
     const { token, fromAarav } = await diyasInbox();

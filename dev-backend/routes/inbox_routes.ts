@@ -7,7 +7,7 @@
 // name, the sender's id is one the entry makes for itself, with the gender and the grade
 // (and, after the first letter, that letter as first name). Only the picked student finds
 // an entry; an anonymous one cannot be revealed. Contacts of the sender who are not on the
-// app are options without their name or number.
+// app, and students who have left it, are options without their name or number.
 import type { BackendContext, RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import type { PollAnswerRecord } from '../poll_store';
@@ -75,8 +75,12 @@ function attempterJson(data: DevData, answer: PollAnswerRecord, entryId: string)
   };
 }
 
-function optionJson(option: JsonMap): JsonMap {
-  if (option.type === 'contact') return { name: '', type: 'contact', phone_number: null, profile_pic: null };
+const BLANK_OPTION: JsonMap = { name: '', type: 'contact', phone_number: null, profile_pic: null };
+
+/** An option as the picked student sees it: a contact off the app, or a student who has left it, is blank. */
+function optionJson(data: DevData, option: JsonMap): JsonMap {
+  if (option.type === 'contact') return { ...BLANK_OPTION };
+  if (typeof option.id === 'string' && !data.users.has(option.id)) return { ...BLANK_OPTION };
   return {
     name: option.name,
     type: option.type,
@@ -94,7 +98,7 @@ function entryJson(data: DevData, answer: PollAnswerRecord): JsonMap {
     attempter: attempterJson(data, answer, id),
     is_seen: marks.seen,
     is_anonymous: answer.isAnonymous,
-    options: answer.options.map(optionJson),
+    options: answer.options.map((option) => optionJson(data, option)),
     hint_revealed: marks.hintRevealed,
     name_revealed: marks.nameRevealed,
     selection_time: answer.answeredAt,
