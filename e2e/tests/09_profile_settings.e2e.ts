@@ -409,12 +409,12 @@ appTest(
     await signIn(page, String(student.phone_number));
     // A search of the student's, kept on the phone for the next search.
     await tab(page, 'Add+').click();
-    await button(page, 'Search users').click();
+    await button(page, 'Search').click();
     await typeWhereFocusedNamed(page, 'Search friends', String(friend.first_name));
-    await button(
-      page,
-      `${String(friend.first_name)} ${String(friend.last_name)} @${String(friend.user_name)}`,
-    ).click();
+    await page
+      .getByTestId('search-list')
+      .getByText(`${String(friend.first_name)} ${String(friend.last_name)}`, { exact: true })
+      .click();
     const profile = page.getByRole('dialog', { name: 'Profile' });
     await profile.getByText(`@${String(friend.user_name)}`, { exact: true }).waitFor({ timeout: SCREEN_MS });
     await button(profile, 'Close').click();
