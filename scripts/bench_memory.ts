@@ -26,7 +26,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import {
   callBackend,
@@ -44,12 +44,15 @@ const STUDENT_PHONE = '9876500001';
 const SETS = 50;
 const POLLS_PER_SET = 2;
 const TAB_SWITCHES = 200;
-/** A round from the home tab: each other tab, then home again. */
-const ROUND: [tab: RegExp, heading: string | null][] = [
-  [/^Add\+(, new)?$/, 'Add friends'],
-  [/^Activity(, new)?$/, 'Activity'],
-  [/^Inbox(, new)?$/, 'Inbox'],
-  [/^Profile(, new)?$/, 'Profile'],
+const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true });
+
+/** A round from the home tab: each other tab (with what shows it is drawn), then home again. */
+const ROUND: [tab: RegExp, shown: ((page: Page) => Locator) | null][] = [
+  // The add-friends tab has no heading: its app bar is the search box.
+  [/^Add\+(, new)?$/, (page) => page.getByRole('button', { name: 'Search', exact: true })],
+  [/^Activity(, new)?$/, heading('Activity')],
+  [/^Inbox(, new)?$/, heading('Inbox')],
+  [/^Profile(, new)?$/, heading('Profile')],
   [/^Home(, new)?$/, null],
 ];
 /** Rounds after the first set: the second leaves each tab button as later rounds do. */
@@ -91,11 +94,10 @@ async function playSet(page: Page, set: SetOfPolls): Promise<void> {
 }
 
 async function switchTabs(page: Page, prompt: string): Promise<number> {
-  for (const [tab, heading] of ROUND) {
+  for (const [tab, shown] of ROUND) {
     await page.getByRole('tab', { name: tab }).click();
     await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: SCREEN_MS });
-    if (heading)
-      await page.getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: SCREEN_MS });
+    if (shown) await shown(page).waitFor({ timeout: SCREEN_MS });
     else await pollPage(page, prompt).waitFor({ timeout: SCREEN_MS });
   }
   return ROUND.length;
