@@ -1,8 +1,8 @@
 // The feed's list: only the entries whose picked user is still a friend, new
 // ones highlighted, pulled down to reload, and moved by the shell through the
 // tab's scroll controller (a move past the top reloads as a pull does).
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { Pressable, type ScrollViewProps, StyleSheet, View } from 'react-native';
 
 import { ActivityItem } from './activity_item';
@@ -12,7 +12,7 @@ import { useAppStyle } from '../../../../theme/theme_extensions';
 import { useBloc, useBlocState } from '../../../../utils/bloc/bloc_react';
 import type { ScrollController } from '../../../../utils/scroll_controller';
 import { h } from '../../../../utils/size_config';
-import { type ScrollToTarget, useControlledScrollView } from '../../../../utils/use_controlled_scroll_view';
+import { useControlledFlashList } from '../../../../utils/use_controlled_flash_list';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 import { EmptyStatesScreen } from '../../../../widgets/empty_states';
 import { contactsToInviteKey } from '../../../friends/view/contacts_to_invite_key';
@@ -45,31 +45,9 @@ export function ActivityView({
   useBlocState(relationsBloc);
   const friendsOnly = activities.filter((activity) => relationsBloc.isFriend(activity.user.id));
 
-  // A refresh the shell starts (a move past the top) shows the same indicator as a pull.
-  const [shellRefreshing, setShellRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const refreshFromShell = useCallback(() => {
-    setShellRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setShellRefreshing(false);
-      });
-  }, [onRefresh]);
-
-  const listRef = useRef<FlashListRef<Activity>>(null);
-  const controlled = useControlledScrollView<ScrollToTarget>(scrollController, refreshFromShell);
-  // The controller moves the list by its offset.
-  useImperativeHandle(
-    controlled.ref,
-    () => ({ scrollTo: ({ y, animated }) => listRef.current?.scrollToOffset({ offset: y, animated }) }),
-    [],
+  const { listRef, scrollProps, shellRefreshing } = useControlledFlashList<Activity>(
+    scrollController,
+    onRefresh,
   );
 
   const refreshRef = useRef(onRefresh);
@@ -123,7 +101,7 @@ export function ActivityView({
         }
         ListFooterComponent={<View style={{ height: h(60) }} />}
         testID="activity-list"
-        {...controlled.scrollProps}
+        {...scrollProps}
       />
       {shellRefreshing ? (
         <View style={styles.indicator} pointerEvents="none" testID="activity-refresh-indicator">

@@ -1,16 +1,8 @@
 // The add-friends sections as one list: a banner per section, its rows (the
 // first three of a collapsed section, with "See N more" for the rest), pulled
 // down to reload and moved by the shell through the tab's scroll controller.
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, {
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { FlashList } from '@shopify/flash-list';
+import React, { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Pressable, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
 import { SuggestedUserTile } from './suggested_user_tile';
@@ -21,7 +13,7 @@ import { AppNavigator } from '../../../../utils/app_navigator';
 import { log } from '../../../../utils/logger';
 import type { ScrollController } from '../../../../utils/scroll_controller';
 import { h, r, w } from '../../../../utils/size_config';
-import { type ScrollToTarget, useControlledScrollView } from '../../../../utils/use_controlled_scroll_view';
+import { useControlledFlashList } from '../../../../utils/use_controlled_flash_list';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 import { SectionBanner } from '../../../../widgets/section_banner';
 import type { SuggestedUser } from '../../model/suggested_user';
@@ -87,31 +79,7 @@ export function SuggestionList({ sections, scrollController, onRefresh, header }
   const seeMoreStyle = useTextStyle('titleSmall', { color: appStyle.primaryTextColor, fontWeight: '600' });
   const items = useMemo(() => listItems(sections), [sections]);
 
-  // A refresh the shell starts (a move past the top) shows the same indicator as a pull.
-  const [shellRefreshing, setShellRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const refreshFromShell = useCallback(() => {
-    setShellRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setShellRefreshing(false);
-      });
-  }, [onRefresh]);
-
-  const listRef = useRef<FlashListRef<Item>>(null);
-  const controlled = useControlledScrollView<ScrollToTarget>(scrollController, refreshFromShell);
-  useImperativeHandle(
-    controlled.ref,
-    () => ({ scrollTo: ({ y, animated }) => listRef.current?.scrollToOffset({ offset: y, animated }) }),
-    [],
-  );
+  const { listRef, scrollProps, shellRefreshing } = useControlledFlashList<Item>(scrollController, onRefresh);
 
   // Others learn from the key whether the contacts to invite are built, and scroll to them.
   const contactsIndex = items.findIndex((item) => item.kind === 'banner' && item.section.isContactsToInvite);
@@ -124,7 +92,7 @@ export function SuggestionList({ sections, scrollController, onRefresh, header }
         return list.getFirstItemOffset() + (list.getLayout(contactsIndex)?.y ?? 0);
       },
     });
-  }, [contactsIndex]);
+  }, [contactsIndex, listRef]);
 
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
@@ -204,7 +172,7 @@ export function SuggestionList({ sections, scrollController, onRefresh, header }
         ListHeaderComponent={header ?? null}
         ListFooterComponent={<View style={{ height: h(60) }} />}
         testID="add-friends-list"
-        {...controlled.scrollProps}
+        {...scrollProps}
       />
       {shellRefreshing ? (
         <View style={styles.indicator} pointerEvents="none" testID="add-friends-refresh-indicator">
