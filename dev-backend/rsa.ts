@@ -2,7 +2,7 @@
 // backend started without keys still serves every other path.
 import { randomBytes } from 'node:crypto';
 
-import { RsaEncrypter } from '../src/utils/rsa_blocks';
+import { RsaEncrypter } from '../src/core/rsa/rsa_blocks';
 import { HttpFailure, requireTextList } from './router';
 import type { DevSettings } from '../scripts/dev_settings';
 

@@ -8,7 +8,7 @@ import { bareNodeAxios, nodeHttpAdapter } from './loopback_http_adapter';
 import { defaultSettings, makeKeyPair } from './dev_settings';
 import { startDevBackend } from '../dev-backend/server';
 import { BuildSettings } from '../src/config/build_settings';
-import { BaseRepository } from '../src/utils/base_repository';
+import { BaseRepository } from '../src/core/http';
 
 const PATH = '/app/health';
 const WARM_UP = 200;

@@ -5,7 +5,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 
 import { devConstants } from '../dev-backend/seed/constants';
-import { RsaEncrypter, decryptBlock, utf8Decode } from '../src/utils/rsa_blocks';
+import { RsaEncrypter, decryptBlock, utf8Decode } from '../src/core/rsa/rsa_blocks';
 
 function time(runs: number, work: () => void): number {
   work(); // warm-up

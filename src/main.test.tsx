@@ -20,12 +20,12 @@ import { HiveStorage } from './services/hive_storage';
 import { AppTheme } from './theme/app_theme';
 import { LocalStorage } from './services/local_storage';
 import { RsaHandler } from './services/rsa_handler';
-import { BaseRepository } from './utils/base_repository';
-import { Bloc } from './utils/bloc/bloc';
-import { CustomBlocObserver } from './utils/custom_bloc_observer';
-import { Globals } from './utils/globals';
-import { SessionSignals } from './utils/session_signals';
-import { SizeConfig } from './utils/size_config';
+import { BaseRepository } from './core/http';
+import { Bloc } from './core/bloc/bloc';
+import { CustomBlocObserver } from './core/bloc/custom_bloc_observer';
+import { Globals } from './app/globals';
+import { SessionSignals } from './core/http/session_signals';
+import { SizeConfig } from './theme/size_config';
 import { deferred } from './testing/deferred';
 import { EmojiCache } from './widgets/emoji_cache';
 
@@ -36,7 +36,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 const mockStackMounts = { count: 0, renders: 0 };
-jest.mock('./utils/route_generator', () => {
+jest.mock('./app/routes', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     RootStack: () => {
@@ -48,14 +48,14 @@ jest.mock('./utils/route_generator', () => {
     },
   };
 });
-jest.mock('./utils/app_navigator', () => ({ settleRemovedRoutes: jest.fn() }));
+jest.mock('./app/app_navigator', () => ({ settleRemovedRoutes: jest.fn() }));
 jest.mock('./services/hive_storage', () => ({ HiveStorage: { initialize: async () => undefined } }));
 jest.mock('./services/local_storage', () => ({ LocalStorage: { initialize: async () => undefined } }));
 jest.mock('./services/rsa_handler', () => ({ RsaHandler: { initialize: () => undefined } }));
 jest.mock('./widgets/emoji_cache', () => ({ EmojiCache: { initialize: async () => undefined } }));
 jest.mock('./features/auth/bloc/auth_bloc', () => ({ AuthBloc: class AuthBloc {} }));
 jest.mock('./features/relations/bloc/relations_bloc', () => ({ RelationsBloc: class RelationsBloc {} }));
-jest.mock('./utils/app_blocs', () => ({ AppBlocs: { auth: {}, relations: {} } }));
+jest.mock('./app/app_blocs', () => ({ AppBlocs: { auth: {}, relations: {} } }));
 
 const cloudOptions = {
   apiKey: 'key',

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { RsaEncrypter } from '../../src/utils/rsa_blocks';
+import { RsaEncrypter } from '../../src/core/rsa/rsa_blocks';
 import { testKeyPair } from '../../src/testing/rsa_test_keys';
 import { defaultSettings, type DevSettings } from '../../scripts/dev_settings';
 import { type DevBackend, startDevBackend } from '../server';

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { NO_ACCOUNT_MESSAGE, UNVERIFIED_MESSAGE } from './login_routes';
 import { defaultSettings } from '../../scripts/dev_settings';
-import { RsaEncrypter } from '../../src/utils/rsa_blocks';
+import { RsaEncrypter } from '../../src/core/rsa/rsa_blocks';
 import { testKeyPair } from '../../src/testing/rsa_test_keys';
 import { SEED_PHONES } from '../seed/seed_users';
 import { type DevBackend, startDevBackend } from '../server';

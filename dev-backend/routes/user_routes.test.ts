@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { UNVERIFIED_MESSAGE } from './login_routes';
 import { ACCOUNT_EXISTS_MESSAGE, USERNAME_TAKEN_MESSAGE } from './user_routes';
 import { defaultSettings } from '../../scripts/dev_settings';
-import { RsaEncrypter } from '../../src/utils/rsa_blocks';
+import { RsaEncrypter } from '../../src/core/rsa/rsa_blocks';
 import { testKeyPair } from '../../src/testing/rsa_test_keys';
 import { SEED_PHONES } from '../seed/seed_users';
 import { type DevBackend, startDevBackend } from '../server';

@@ -2,7 +2,7 @@ import { AnalyticsService } from './analytics_service';
 import { User } from '../features/auth/model/user';
 import { Analytics, InMemoryAnalyticsClient } from '../platform/analytics/analytics';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
-import { Constants } from '../utils/constants';
+import { Constants } from './constants';
 
 const SETTINGS = { instanceName: 'compliments', apiKey: 'key-1' };
 

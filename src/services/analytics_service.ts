@@ -4,8 +4,8 @@
 // loaded; and analytics never disturbs the app: sending failures are dropped.
 import { Analytics, type AnalyticsClient, type AnalyticsProperties } from '../platform/analytics/analytics';
 import { withoutPrivateFields } from './analytics_private_fields';
-import { Constants } from '../utils/constants';
-import { log } from '../utils/logger';
+import { Constants } from './constants';
+import { log } from '../core/logger';
 
 export interface EventOptions {
   props?: AnalyticsProperties;

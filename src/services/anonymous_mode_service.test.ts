@@ -3,7 +3,7 @@ import { inMemoryKeyValueStore } from '../platform/key_value_store/fake_key_valu
 import { LocalStorage } from './local_storage';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { KeyValueStore } from '../platform/key_value_store/key_value_store';
-import { DateTime } from '../utils/date_time';
+import { DateTime } from '../core/date_time';
 
 const HOUR = 3600 * 1000;
 const NOW = DateTime.local({ year: 2024, month: 5, day: 1, hour: 10 }).millisecondsSinceEpoch;

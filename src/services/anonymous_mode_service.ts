@@ -1,8 +1,8 @@
 // Anonymous mode: one hour in which poll answers are sent as anonymous. The
 // start time is stored, so the hour goes on across restarts of the app.
 import { LocalStorage } from './local_storage';
-import { DateTime } from '../utils/date_time';
-import { log } from '../utils/logger';
+import { DateTime } from '../core/date_time';
+import { log } from '../core/logger';
 
 export const ANONYMOUS_MODE_KEY = 'anonymousMode';
 /** The length of the mode, in milliseconds. */

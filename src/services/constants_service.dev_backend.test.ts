@@ -8,10 +8,10 @@ import type { BackendContext } from '../../dev-backend/context';
 import { Router } from '../../dev-backend/router';
 import { defaultSettings } from '../../scripts/dev_settings';
 import { BuildSettings } from '../config/build_settings';
-import { OtpHandler } from '../features/verify_otp/enum/otp_handler';
+import { OtpHandler } from './enum/otp_handler';
 import { testKeyPair } from '../testing/rsa_test_keys';
-import { BaseRepository } from '../utils/base_repository';
-import { Constants } from '../utils/constants';
+import { BaseRepository } from '../core/http';
+import { Constants } from './constants';
 
 async function servedBlocks(otpHandler: 'backend' | 'firebase'): Promise<unknown> {
   const router = new Router();

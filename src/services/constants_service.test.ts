@@ -1,13 +1,13 @@
 import { ConstantsService } from './constants_service';
 import { RsaHandler } from './rsa_handler';
 import { BuildSettings } from '../config/build_settings';
-import { OtpHandler } from '../features/verify_otp/enum/otp_handler';
-import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
+import { OtpHandler } from './enum/otp_handler';
+import { OtpModifier } from './enum/otp_modifier';
 import { testKeyPair } from '../testing/rsa_test_keys';
-import { AppVersion } from '../utils/app_version';
-import { BaseRepository } from '../utils/base_repository';
-import { ConstantNotLoadedError, Constants } from '../utils/constants';
-import { Globals } from '../utils/globals';
+import { AppVersion } from '../core/app_version';
+import { BaseRepository } from '../core/http';
+import { ConstantNotLoadedError, Constants } from './constants';
+import { Globals } from '../app/globals';
 
 const MIN = 60_000;
 const REQUIRED = Symbol('required');

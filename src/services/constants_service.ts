@@ -1,13 +1,13 @@
 // Fetches the remote constants once per run, decrypts them and puts each
 // into its member of Constants.
 import { RsaHandler } from './rsa_handler';
-import { OtpHandler } from '../features/verify_otp/enum/otp_handler';
-import { OtpModifier } from '../features/verify_otp/enum/otp_modifier';
-import { AppVersion } from '../utils/app_version';
-import { BaseRepository } from '../utils/base_repository';
-import { Constants } from '../utils/constants';
-import { parseColorFromHex } from '../utils/generics';
-import { Globals } from '../utils/globals';
+import { OtpHandler } from './enum/otp_handler';
+import { OtpModifier } from './enum/otp_modifier';
+import { AppVersion } from '../core/app_version';
+import { BaseRepository } from '../core/http';
+import { Constants } from './constants';
+import { parseColorFromHex } from './generics';
+import { Globals } from '../app/globals';
 
 export class ConstantsError extends Error {
   override name = 'ConstantsError';

@@ -4,8 +4,8 @@
 // that uploads only what changed since the copy last sent.
 import { ContactBook, type DeviceContact } from '../platform/contacts/contact_book';
 import { Permissions } from '../platform/permissions/permissions';
-import { handlePermission } from '../utils/device_helpers';
-import { log } from '../utils/logger';
+import { handlePermission } from './device_helpers';
+import { log } from '../core/logger';
 import { type ContactRecord, groupContacts } from './contact_records';
 import { readStoredContacts } from './contacts_sync/contact_readers';
 import { withoutPhoto, type UploadContactRecord } from './contacts_sync/contacts_difference';

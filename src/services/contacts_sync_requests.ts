@@ -4,9 +4,9 @@
 import { readBackendContacts } from './contacts_sync/contact_readers';
 import type { UploadContactRecord } from './contacts_sync/contacts_difference';
 import type { ContactRecord } from './contact_records';
-import { BaseRepository } from '../utils/base_repository';
-import { JsonFormatError, isJsonObject, jsonTypeName, type JsonObject } from '../utils/json_reader';
-import { SnackBarDioOptions } from '../utils/snack_bar_dio_options';
+import { BaseRepository } from '../core/http';
+import { JsonFormatError, isJsonObject, jsonTypeName, type JsonObject } from '../core/json_reader';
+import { SnackBarDioOptions } from '../core/http/snack_bar_dio_options';
 
 /** The suggestions as they stand after an upload: the answer object, for the suggestions reader. */
 export type ContactsUploadAnswer = JsonObject;

@@ -3,7 +3,7 @@
 // and a value for the main shell.
 import { BuildSettings } from '../config/build_settings';
 import { Links } from '../platform/links/links';
-import { log } from '../utils/logger';
+import { log } from '../core/logger';
 
 /** A received link: the first label of its host, and the last segment of its path. */
 export type ParsedLink = [type: string, value: string];

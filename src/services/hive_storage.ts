@@ -1,7 +1,7 @@
 // The box store: one box, "default", of cached lists and maps.
 import { KeyValueStore, type KeyValueStoreHandle } from '../platform/key_value_store/key_value_store';
-import { handleError } from '../utils/error_sink';
-import { log } from '../utils/logger';
+import { handleError } from './error_sink';
+import { log } from '../core/logger';
 import {
   decodeList,
   describeValue,

@@ -10,8 +10,8 @@ import {
   type StoreKinds,
 } from './store_values';
 import { KeyValueStore, type KeyValueStoreHandle } from '../platform/key_value_store/key_value_store';
-import { handleError } from '../utils/error_sink';
-import { log } from '../utils/logger';
+import { handleError } from './error_sink';
+import { log } from '../core/logger';
 
 export type PreferenceKind = 'text' | 'boolean' | 'integer' | 'double' | 'list';
 

@@ -2,7 +2,7 @@ import { RsaHandler } from './rsa_handler';
 import { BuildSettings } from '../config/build_settings';
 import { SecureRandom } from '../platform/secure_random/secure_random';
 import { testKeyPair } from '../testing/rsa_test_keys';
-import { RsaError, decryptBlock, parseRsaPrivateKey, utf8Decode } from '../utils/rsa_blocks';
+import { RsaError, decryptBlock, parseRsaPrivateKey, utf8Decode } from '../core/rsa/rsa_blocks';
 
 const keys = testKeyPair();
 const privateKey = parseRsaPrivateKey(keys.privateKey);

@@ -3,7 +3,7 @@
 // pair is a setting of the build.
 import { BuildSettings } from '../config/build_settings';
 import { SecureRandom } from '../platform/secure_random/secure_random';
-import { RsaEncrypter, RsaError } from '../utils/rsa_blocks';
+import { RsaEncrypter, RsaError } from '../core/rsa/rsa_blocks';
 
 export class RsaHandler {
   private static _encrypter: RsaEncrypter | undefined;

@@ -1,7 +1,7 @@
 import { fileExtension, objectKey, S3UploadHandler, UploadError } from './s3_upload_handler';
 import { FakeFiles } from '../platform/files/fake_files';
 import { Files, LocalFile } from '../platform/files/files';
-import { BaseRepository } from '../utils/base_repository';
+import { BaseRepository } from '../core/http';
 
 const BYTES = new Uint8Array([1, 2, 3]);
 const UPLOAD_URL = 'https://pictures.example/profile/abc.jpg?X-Signature=secret&expires=60';

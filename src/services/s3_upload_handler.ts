@@ -2,7 +2,7 @@
 // store, the bytes go there with a plain PUT, and the stored object's key
 // is what the profile request sends.
 import { Files, type LocalFile } from '../platform/files/files';
-import { BaseRepository } from '../utils/base_repository';
+import { BaseRepository } from '../core/http';
 
 /** The text after the last "." of the file's name; the whole name when it has none. */
 export function fileExtension(file: LocalFile): string {

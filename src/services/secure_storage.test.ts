@@ -1,7 +1,7 @@
 import { SecureStorage } from './secure_storage';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { InMemorySecureStore, SecureStore } from '../platform/secure_store/secure_store';
-import { Globals } from '../utils/globals';
+import { Globals } from '../app/globals';
 
 let store: InMemorySecureStore;
 let reporter: InMemoryCrashReporter;

@@ -1,8 +1,8 @@
 // The platform's encrypted store of the two sign-in tokens, mirrored in
 // Globals. No log line carries a token.
 import { SecureStore } from '../platform/secure_store/secure_store';
-import { Globals } from '../utils/globals';
-import { log } from '../utils/logger';
+import { Globals } from '../app/globals';
+import { log } from '../core/logger';
 
 const ACCESS_TOKEN = 'accessToken';
 const REFRESH_TOKEN = 'refreshToken';

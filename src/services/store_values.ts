@@ -1,7 +1,7 @@
 // What the box store and the preferences keep, how lists are encoded, and
 // how stored values are described in log lines (by kind and size only: the
 // values themselves, such as contacts, never reach the log).
-import { isJsonObject } from '../utils/json_reader';
+import { isJsonObject } from '../core/json_reader';
 
 export interface StoreKinds {
   text: string;

@@ -4,8 +4,8 @@ import React from 'react';
 
 import { AuthBloc } from '../features/auth/bloc/auth_bloc';
 import { RelationsBloc } from '../features/relations/bloc/relations_bloc';
-import { AppBlocs } from '../utils/app_blocs';
-import { BlocProvider } from '../utils/bloc/bloc_react';
+import { AppBlocs } from '../app/app_blocs';
+import { BlocProvider } from '../core/bloc/bloc_react';
 
 export function AppBlocProviders({ children }: { children: React.ReactNode }) {
   return (

@@ -8,8 +8,8 @@ import { testKeyPair } from './rsa_test_keys';
 import { BuildSettings } from '../config/build_settings';
 import { RsaHandler } from '../services/rsa_handler';
 import { SecureStorage } from '../services/secure_storage';
-import { ApiException } from '../utils/api_exception';
-import { BaseRepository } from '../utils/base_repository';
+import { ApiException } from '../core/api_exception';
+import { BaseRepository } from '../core/http';
 
 export interface BackendForTests {
   /** The running backend; set once `beforeAll` has run. */

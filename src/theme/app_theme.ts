@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 import { AppStyle } from './app_style';
 import type { Argb } from './color';
 import { SnackBarStyle } from './snack_bar_style';
-import { h, r, type ScaleFactors, SizeConfig, sp, w } from '../utils/size_config';
+import { h, r, type ScaleFactors, SizeConfig, sp, w } from './size_config';
 
 export const FONT_FAMILY = 'UncutSans';
 

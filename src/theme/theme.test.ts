@@ -4,7 +4,7 @@ import { css, lerpColor } from './color';
 import { SnackBarStyle } from './snack_bar_style';
 import { MyThemeExtension, textStyle } from './theme_extensions';
 import { Fonts } from '../platform/fonts/fonts';
-import { SizeConfig } from '../utils/size_config';
+import { SizeConfig } from './size_config';
 
 const white = new AppStyle({
   secondaryTextColor: 0xffffffff,

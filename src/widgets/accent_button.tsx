@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowForwardIcon } from './icons/arrow_forward_icon';
 import { css } from '../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
-import { sp, w } from '../utils/size_config';
+import { sp, w } from '../theme/size_config';
 
 export interface AccentButtonProps {
   label: string;

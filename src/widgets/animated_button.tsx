@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Argb, css } from '../theme/color';
-import { r } from '../utils/size_config';
+import { r } from '../theme/size_config';
 
 export enum ShadowDegree {
   light = 'light',

@@ -3,8 +3,8 @@ import React from 'react';
 import { Platform, Pressable, type TextStyle } from 'react-native';
 
 import { BottomBorderTextField, type TextInputFormatter } from './bottom_border_text_field';
-import { LowerCaseTextFormatter } from '../utils/lower_case_text_formatter';
-import { SizeConfig } from '../utils/size_config';
+import { LowerCaseTextFormatter } from '../core/lower_case_text_formatter';
+import { SizeConfig } from '../theme/size_config';
 
 const lowerCase: TextInputFormatter = new LowerCaseTextFormatter();
 /** Refuses any edit that is not all digits, keeping the old text. */

@@ -12,8 +12,8 @@ import {
 import type { EdgeInsets } from './edge_insets';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme } from '../theme/theme_extensions';
-import type { TextEditingValue, TextSelection } from '../utils/lower_case_text_formatter';
-import { h, r, sp, w } from '../utils/size_config';
+import type { TextEditingValue, TextSelection } from '../core/lower_case_text_formatter';
+import { h, r, sp, w } from '../theme/size_config';
 
 /** Rewrites an edit before the field takes it (e.g. `LowerCaseTextFormatter`). */
 export interface TextInputFormatter {

@@ -1,7 +1,7 @@
 // The check both phone screens make when Next is tapped: a number that is not
 // ten digits is refused with its error snack bar, and nothing is sent.
 import { showErrorSnackBar } from './custom_snack_bar';
-import { validatePhoneNumber } from '../utils/generics';
+import { validatePhoneNumber } from '../services/generics';
 
 /** The number when it is ten digits; otherwise shows why not and gives null. */
 export function checkedPhoneNumber(phoneNumber: string | null | undefined): string | null {

@@ -5,8 +5,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { CustomBackButton } from './custom_back_button';
-import { AppNavigator } from '../utils/app_navigator';
-import { Globals } from '../utils/globals';
+import { AppNavigator } from '../app/app_navigator';
+import { Globals } from '../app/globals';
 
 const Stack = createNativeStackNavigator();
 

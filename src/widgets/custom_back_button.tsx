@@ -6,8 +6,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ArrowBackIcon } from './icons/arrow_back_icon';
 import { css } from '../theme/color';
 import { useAppTheme } from '../theme/theme_extensions';
-import { AppNavigator } from '../utils/app_navigator';
-import { sp } from '../utils/size_config';
+import { AppNavigator } from '../app/app_navigator';
+import { sp } from '../theme/size_config';
 
 export function CustomBackButton() {
   const base = useAppTheme().elevatedButton!;

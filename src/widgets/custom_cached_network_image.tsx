@@ -9,9 +9,9 @@ import { SmileIcon } from './icons/smile_icon';
 import { NetworkImage, type NetworkImageAlignment } from '../platform/network_image/network_image';
 import { css } from '../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
-import { HIDDEN_FROM_READERS, imageForReaders } from '../utils/accessibility_props';
-import { getInitials } from '../utils/generics';
-import { r } from '../utils/size_config';
+import { HIDDEN_FROM_READERS, imageForReaders } from './accessibility_props';
+import { getInitials } from '../services/generics';
+import { r } from '../theme/size_config';
 
 export interface CustomCachedNetworkImageProps {
   /** Absent: the placeholder is shown. */

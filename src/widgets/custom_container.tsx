@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { type EdgeInsets, paddingStyle } from './edge_insets';
 import { type Argb, css } from '../theme/color';
 import { useAppStyle } from '../theme/theme_extensions';
-import { r } from '../utils/size_config';
+import { r } from '../theme/size_config';
 
 export interface CustomContainerProps {
   children?: React.ReactNode;

@@ -4,7 +4,7 @@ import { Platform, ScrollView } from 'react-native';
 
 import { CustomDatePickerHost, showCustomDatePicker } from './custom_date_picker';
 import { clampDate } from './date_wheel';
-import { h } from '../utils/size_config';
+import { h } from '../theme/size_config';
 
 // The date-of-birth step's range: 13 to 150 years back from "now".
 const now = new Date(2025, 5, 15, 10, 30);

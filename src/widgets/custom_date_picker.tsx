@@ -9,8 +9,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DateWheel } from './date_wheel';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme } from '../theme/theme_extensions';
-import { log } from '../utils/logger';
-import { h } from '../utils/size_config';
+import { log } from '../core/logger';
+import { h } from '../theme/size_config';
 
 interface PickerRequest {
   initialDate: Date;

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoaderIcon } from './icons/loader_icon';
-import { r } from '../utils/size_config';
+import { r } from '../theme/size_config';
 
 export interface CustomLoaderProps {
   /** Space around the indicator, in design units; 5 unless given. */

@@ -14,7 +14,7 @@ import { AppTheme } from '../theme/app_theme';
 import { css } from '../theme/color';
 import { SnackBarStyle } from '../theme/snack_bar_style';
 import { ThemeContext } from '../theme/theme_extensions';
-import { Globals } from '../utils/globals';
+import { Globals } from '../app/globals';
 
 const messengerRef = Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null };
 

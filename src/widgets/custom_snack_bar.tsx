@@ -4,8 +4,8 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 
 import { css } from '../theme/color';
 import { MyThemeExtension, textStyle, useAppTheme } from '../theme/theme_extensions';
-import { Globals } from '../utils/globals';
-import { h, r, w } from '../utils/size_config';
+import { Globals } from '../app/globals';
+import { h, r, w } from '../theme/size_config';
 
 export enum SnackBarType {
   success = 'success',

@@ -19,7 +19,7 @@ import { VISIBLE_ROWS, type WheelColumnProps } from './date_wheel_column';
 import { DateWheelWebColumn } from './date_wheel_web_column';
 import { css } from '../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
-import { r, sp } from '../utils/size_config';
+import { r, sp } from '../theme/size_config';
 
 export const MONTH_NAMES = [
   'January',

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { VISIBLE_ROWS, type WheelColumnProps } from './date_wheel_column';
 import { css } from '../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
-import { r, sp } from '../utils/size_config';
+import { r, sp } from '../theme/size_config';
 
 /** Typed keys within this time of each other make one search ("20", "201"). */
 export const TYPE_AHEAD_MS = 1000;

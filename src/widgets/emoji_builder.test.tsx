@@ -8,7 +8,7 @@ import { FakeCapture, fakePng } from './emoji_test_support';
 import { FileSystem } from '../platform/file_system/file_system';
 import { InMemoryFileSystem } from '../platform/file_system/in_memory_file_system';
 import { TextCapture } from '../platform/text_capture/text_capture';
-import { Constants } from '../utils/constants';
+import { Constants } from '../services/constants';
 
 let files: InMemoryFileSystem;
 let capture: FakeCapture;

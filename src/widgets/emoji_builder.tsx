@@ -8,12 +8,12 @@ import { CustomCachedNetworkImage } from './custom_cached_network_image';
 import { CustomLoader } from './custom_loader';
 import { EmojiCache } from './emoji_cache';
 import { pngSize } from './emoji_image_bytes';
-import { encodeBase64 } from '../utils/base64';
+import { encodeBase64 } from '../core/base64';
 import { FileSystem } from '../platform/file_system/file_system';
 import type { TextCaptureStyle } from '../platform/text_capture/text_capture';
 import { css } from '../theme/color';
 import { useAppTheme } from '../theme/theme_extensions';
-import { Constants } from '../utils/constants';
+import { Constants } from '../services/constants';
 
 export interface EmojiBuilderProps {
   emoji: string;

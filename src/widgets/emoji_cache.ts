@@ -8,10 +8,10 @@
 import { FileSystem } from '../platform/file_system/file_system';
 import { TextCapture, type TextCaptureStyle } from '../platform/text_capture/text_capture';
 import { FONT_FAMILY } from '../theme/app_theme';
-import { log } from '../utils/logger';
-import { sha256Hex } from '../utils/sha256';
-import { sp } from '../utils/size_config';
-import { utf8Encode } from '../utils/utf8_encode';
+import { log } from '../core/logger';
+import { sha256Hex } from '../core/sha256';
+import { sp } from '../theme/size_config';
+import { utf8Encode } from '../core/utf8_encode';
 
 export const EMOJI_FOLDER = 'emojis';
 const PIXEL_RATIO = 11;

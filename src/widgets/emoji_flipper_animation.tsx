@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ANIMATED_EMOJI_NAMES, AnimatedEmoji } from './animated_emoji';
 import { css, withOpacity } from '../theme/color';
 import { useAppTheme } from '../theme/theme_extensions';
-import { h, r } from '../utils/size_config';
+import { h, r } from '../theme/size_config';
 
 export const EMOJI_FLIP_PERIOD_MS = 5000;
 const DISC_SIZE = 80;

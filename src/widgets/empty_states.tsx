@@ -9,7 +9,7 @@ import { EmptyActivityPicture } from './icons/empty_activity_picture';
 import { EmptyFriendsPicture } from './icons/empty_friends_picture';
 import { css } from '../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../theme/theme_extensions';
-import { h, r, sp, w } from '../utils/size_config';
+import { h, r, sp, w } from '../theme/size_config';
 
 export interface EmptyStatesScreenProps {
   /** The friends variant when true, the activity variant when false. */

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { type Argb, css } from '../theme/color';
-import { HIDDEN_FROM_READERS } from '../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from './accessibility_props';
 
 export interface GradientFillProps {
   /** Evenly spread from start to end. */

@@ -6,7 +6,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { getOverlayColor, LoadingOverlay } from './loading_overlay';
 import { AppTheme } from '../theme/app_theme';
-import { Globals } from '../utils/globals';
+import { Globals } from '../app/globals';
 
 const Stack = createNativeStackNavigator();
 

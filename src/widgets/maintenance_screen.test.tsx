@@ -6,16 +6,16 @@ import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './maintenance_sc
 import { RelationsClear } from '../features/relations/bloc/relations_bloc';
 import { AppBlocProviders } from '../testing/app_bloc_providers';
 import { triggerRefresh } from '../platform/pull_to_refresh/pull_to_refresh_testing';
-import { ApiException } from '../utils/api_exception';
-import { AppBlocs } from '../utils/app_blocs';
-import { AppNavigator } from '../utils/app_navigator';
-import { BaseRepository } from '../utils/base_repository';
-import { Globals } from '../utils/globals';
-import { RouteGenerator } from '../utils/route_generator';
-import { installSessionWiring } from '../utils/session_wiring';
+import { ApiException } from '../core/api_exception';
+import { AppBlocs } from '../app/app_blocs';
+import { AppNavigator } from '../app/app_navigator';
+import { BaseRepository } from '../core/http';
+import { Globals } from '../app/globals';
+import { RouteGenerator } from '../app/routes';
+import { installSessionWiring } from '../app/session_wiring';
 
 // The registry's clean-up, without the whole route table.
-jest.mock('../utils/route_generator', () => ({
+jest.mock('../app/routes', () => ({
   RouteGenerator: { clearBlocs: jest.fn(async () => undefined) },
 }));
 

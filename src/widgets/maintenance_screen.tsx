@@ -10,10 +10,10 @@ import { MaintenancePicture } from './icons/maintenance_picture';
 import { useSystemScreenTitleStyle } from './system_screen_title';
 import { PullToRefresh } from '../platform/pull_to_refresh/pull_to_refresh';
 import { useTextStyle } from '../theme/theme_extensions';
-import { BaseRepository } from '../utils/base_repository';
-import { Globals } from '../utils/globals';
-import { SessionSignals } from '../utils/session_signals';
-import { h, sp, w } from '../utils/size_config';
+import { BaseRepository } from '../core/http';
+import { Globals } from '../app/globals';
+import { SessionSignals } from '../core/http/session_signals';
+import { h, sp, w } from '../theme/size_config';
 
 export const DEFAULT_MAINTENANCE_MESSAGE = 'Your admirers will reach you shortly!\nPull down to retry!';
 

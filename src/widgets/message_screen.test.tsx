@@ -7,8 +7,8 @@ import { Dimensions, Image, Text } from 'react-native';
 import { MessageScreen, type MessageScreenProps } from './message_screen';
 import { BackGuard } from '../platform/back_guard/back_guard';
 import { SystemBars, type SystemBarsStyle } from '../platform/system_bars/system_bars';
-import { AppNavigator } from '../utils/app_navigator';
-import { Globals } from '../utils/globals';
+import { AppNavigator } from '../app/app_navigator';
+import { Globals } from '../app/globals';
 
 // Decorative pictures are hidden from screen readers; these tests look at what is drawn.
 const hidden = { includeHiddenElements: true };

@@ -11,8 +11,8 @@ import { useSystemScreenTitleStyle } from './system_screen_title';
 import { BackGuard } from '../platform/back_guard/back_guard';
 import { SystemBars } from '../platform/system_bars/system_bars';
 import { useAppTheme } from '../theme/theme_extensions';
-import { AppNavigator } from '../utils/app_navigator';
-import { h, r } from '../utils/size_config';
+import { AppNavigator } from '../app/app_navigator';
+import { h, r } from '../theme/size_config';
 
 export interface MessageScreenProps {
   message: string;

@@ -10,8 +10,8 @@ import { CustomBackButton } from './custom_back_button';
 import { IndiaFlagIcon } from './icons/india_flag_icon';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme, useTextStyle } from '../theme/theme_extensions';
-import { log } from '../utils/logger';
-import { h, r, sp, w } from '../utils/size_config';
+import { log } from '../core/logger';
+import { h, r, sp, w } from '../theme/size_config';
 
 export interface PhoneNumberInputWidgetProps {
   /** Handed to Next while the user has not typed; shown in the field. */

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AccentButton } from './accent_button';
 import { css } from '../theme/color';
 import { useAppTheme, useTextStyle } from '../theme/theme_extensions';
-import { h, r, sp } from '../utils/size_config';
+import { h, r, sp } from '../theme/size_config';
 
 export const SCREEN_LOAD_FAILED_MESSAGE =
   'This page could not be opened.\nCheck your connection and try again.';

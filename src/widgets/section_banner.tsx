@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../theme/color';
 import { useAppStyle, useTextStyle } from '../theme/theme_extensions';
-import { h, sp, w } from '../utils/size_config';
+import { h, sp, w } from '../theme/size_config';
 
 export function SectionBanner({ title }: { title: string }) {
   const appStyle = useAppStyle();

@@ -2,7 +2,7 @@
 import type { TextStyle } from 'react-native';
 
 import { useAppStyle, useTextStyle } from '../theme/theme_extensions';
-import { sp } from '../utils/size_config';
+import { sp } from '../theme/size_config';
 
 export function useSystemScreenTitleStyle(): TextStyle {
   const appStyle = useAppStyle();

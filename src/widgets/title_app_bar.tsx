@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowBackIcon } from './icons/arrow_back_icon';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme } from '../theme/theme_extensions';
-import { AppNavigator } from '../utils/app_navigator';
-import { h, sp, w } from '../utils/size_config';
+import { AppNavigator } from '../app/app_navigator';
+import { h, sp, w } from '../theme/size_config';
 
 export interface TitleAppBarProps {
   /** None on pages that explain rather than name themselves. */

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { UpdateVersionScreen } from './update_version_screen';
 import { UrlOpener } from '../platform/url_opener/url_opener';
-import { AppNavigator } from '../utils/app_navigator';
-import { Constants } from '../utils/constants';
+import { AppNavigator } from '../app/app_navigator';
+import { Constants } from '../services/constants';
 
 const STORE = 'https://store.test/app';
 

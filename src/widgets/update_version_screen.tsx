@@ -9,9 +9,9 @@ import { UpdatePicture } from './icons/update_picture';
 import { useSystemScreenTitleStyle } from './system_screen_title';
 import { UrlOpener } from '../platform/url_opener/url_opener';
 import { useTextStyle } from '../theme/theme_extensions';
-import { AppNavigator } from '../utils/app_navigator';
-import { Constants } from '../utils/constants';
-import { h, sp, w } from '../utils/size_config';
+import { AppNavigator } from '../app/app_navigator';
+import { Constants } from '../services/constants';
+import { h, sp, w } from '../theme/size_config';
 
 export interface UpdateVersionScreenProps {
   mandatory: boolean;

@@ -7,9 +7,9 @@ import { inMemoryKeyValueStore } from '../../platform/key_value_store/fake_key_v
 import { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { HiveStorage } from '../../services/hive_storage';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { addAndWaitFor } from '../../utils/bloc/bloc';
-import { Gender } from '../sign_up/enum/gender';
-import { GradeStatus } from '../sign_up/enum/grade_type';
+import { addAndWaitFor } from '../../core/bloc/bloc';
+import { Gender } from '../../services/enum/gender';
+import { GradeStatus } from '../../services/enum/grade_type';
 
 const served = startDevBackendForTests();
 

@@ -3,8 +3,8 @@ import { ACTIVITIES_BOX_KEY, ActivityRepository } from './activity_repository';
 import { inMemoryKeyValueStore } from '../../platform/key_value_store/fake_key_value_store';
 import { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { HiveStorage } from '../../services/hive_storage';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonFormatError } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonFormatError } from '../../core/json_reader';
 
 const feedEntryJson = (id: string, time = '2025-01-06T10:00:00.000Z', extra: object = {}) => ({
   id,

@@ -2,8 +2,8 @@
 // so that an entry counts as new only on the first load that holds it.
 import { Activity } from './model/activity';
 import { HiveStorage } from '../../services/hive_storage';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonReader } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonReader } from '../../core/json_reader';
 
 /** The box key of the marks; logging out removes it. */
 export const ACTIVITIES_BOX_KEY = 'activities';

@@ -23,13 +23,13 @@ import { CrashReporter, InMemoryCrashReporter } from '../../platform/crash_repor
 import { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { Permissions } from '../../platform/permissions/permissions';
 import { SecureStorage } from '../../services/secure_storage';
-import { ApiException } from '../../utils/api_exception';
-import { AppBlocs } from '../../utils/app_blocs';
-import { AppNavigator } from '../../utils/app_navigator';
-import { BaseRepository } from '../../utils/base_repository';
-import { firstStateWhere } from '../../utils/bloc/bloc';
-import { Globals } from '../../utils/globals';
-import { installSessionWiring } from '../../utils/session_wiring';
+import { ApiException } from '../../core/api_exception';
+import { AppBlocs } from '../../app/app_blocs';
+import { AppNavigator } from '../../app/app_navigator';
+import { BaseRepository } from '../../core/http';
+import { firstStateWhere } from '../../core/bloc/bloc';
+import { Globals } from '../../app/globals';
+import { installSessionWiring } from '../../app/session_wiring';
 import { UserRelation } from '../relations/enum/user_relation';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
 

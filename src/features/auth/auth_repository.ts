@@ -1,10 +1,10 @@
 // Requests about the signed-in user and single users: fetch the signed-in
 // user, look one user up, register or release the messaging token, log out.
 import { SecureStorage } from '../../services/secure_storage';
-import { ApiException } from '../../utils/api_exception';
-import { BaseRepository } from '../../utils/base_repository';
-import { Globals } from '../../utils/globals';
-import { SnackBarDioOptions } from '../../utils/snack_bar_dio_options';
+import { ApiException } from '../../core/api_exception';
+import { BaseRepository } from '../../core/http';
+import { Globals } from '../../app/globals';
+import { SnackBarDioOptions } from '../../core/http/snack_bar_dio_options';
 import { Permissions } from '../../platform/permissions/permissions';
 import { SearchedUser } from '../search/model/searched_user';
 import { User } from './model/user';

@@ -14,12 +14,12 @@ import type { Fault } from '../../../dev-backend/faults';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { bareNodeAxios, nodeHttpAdapter } from '../../../scripts/loopback_http_adapter';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { BaseRepository } from '../../utils/base_repository';
-import { addAndWaitFor } from '../../utils/bloc/bloc';
-import { JsonFormatError } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { addAndWaitFor } from '../../core/bloc/bloc';
+import { JsonFormatError } from '../../core/json_reader';
 import { User } from '../auth/model/user';
 import { SearchedUser } from '../search/model/searched_user';
-import { Globals } from '../../utils/globals';
+import { Globals } from '../../app/globals';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
 import type { ContactRecord } from '../../services/contact_records';
 

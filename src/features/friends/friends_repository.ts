@@ -5,9 +5,9 @@
 import { FriendSuggestions } from './model/friend_suggestions';
 import { PeopleYouMayKnow } from './model/people_you_may_know';
 import type { ContactRecord } from '../../services/contact_records';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonReader, isJsonObject, jsonTypeName, JsonFormatError } from '../../utils/json_reader';
-import { SnackBarDioOptions } from '../../utils/snack_bar_dio_options';
+import { BaseRepository } from '../../core/http';
+import { JsonReader, isJsonObject, jsonTypeName, JsonFormatError } from '../../core/json_reader';
+import { SnackBarDioOptions } from '../../core/http/snack_bar_dio_options';
 import { User } from '../auth/model/user';
 import { SearchedUser } from '../search/model/searched_user';
 

@@ -3,11 +3,11 @@
 import { InboxRepository } from './inbox_repository';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { ApiException } from '../../utils/api_exception';
-import { Globals } from '../../utils/globals';
+import { ApiException } from '../../core/api_exception';
+import { Globals } from '../../app/globals';
 import type { SnackBarMessenger } from '../../widgets/custom_snack_bar';
 import { User } from '../auth/model/user';
-import { Gender } from '../sign_up/enum/gender';
+import { Gender } from '../../services/enum/gender';
 
 const served = startDevBackendForTests();
 const snackBars: string[] = [];

@@ -1,8 +1,8 @@
 // What the inbox requests send and how they read the answers, the transport stubbed.
 import { InboxRepository } from './inbox_repository';
 import { inboxEntryJson } from '../../testing/inbox_entries';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonFormatError } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonFormatError } from '../../core/json_reader';
 import { User } from '../auth/model/user';
 
 const repository = new InboxRepository();

@@ -1,8 +1,8 @@
 // The inbox's three requests: the entries, the seen mark of one entry, and the reveal of an
 // entry's voter (the first letter or the whole user).
 import { Inbox } from './model/inbox';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonReader } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonReader } from '../../core/json_reader';
 import { User } from '../auth/model/user';
 
 /** The `type` of a reveal request. */

@@ -5,8 +5,8 @@ import { InboxAddRevealedAttempter, InboxBloc } from './bloc/inbox_bloc';
 import { InboxRepository } from './inbox_repository';
 import type { Inbox } from './model/inbox';
 import { withOneRevealSpent } from './model/reveal_count';
-import { AppBlocs } from '../../utils/app_blocs';
-import { BlocRegistry } from '../../utils/bloc_registry';
+import { AppBlocs } from '../../app/app_blocs';
+import { BlocRegistry } from '../../app/bloc_registry';
 import { AuthAuthenticated, type AuthBloc, AuthSetUser } from '../auth/bloc/auth_bloc';
 import { User } from '../auth/model/user';
 

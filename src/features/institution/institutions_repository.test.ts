@@ -2,10 +2,10 @@
 import { InstitutionsRepository, schoolSearchQuery } from './institutions_repository';
 import { Institution } from './model/institution';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { BaseRepository } from '../../utils/base_repository';
-import { Globals } from '../../utils/globals';
-import { JsonFormatError } from '../../utils/json_reader';
-import { InstitutionType } from '../sign_up/enum/institution_type';
+import { BaseRepository } from '../../core/http';
+import { Globals } from '../../app/globals';
+import { JsonFormatError } from '../../core/json_reader';
+import { InstitutionType } from '../../services/enum/institution_type';
 
 const served = startDevBackendForTests();
 

@@ -1,11 +1,11 @@
 // The search of schools and universities by place and name.
 import { Institution } from './model/institution';
-import { encodeBase64 } from '../../utils/base64';
-import { BaseRepository } from '../../utils/base_repository';
-import { isNullOrBlank } from '../../utils/generics';
-import { JsonReader } from '../../utils/json_reader';
-import { utf8Encode } from '../../utils/utf8_encode';
-import type { InstitutionType } from '../sign_up/enum/institution_type';
+import { encodeBase64 } from '../../core/base64';
+import { BaseRepository } from '../../core/http';
+import { isNullOrBlank } from '../../services/generics';
+import { JsonReader } from '../../core/json_reader';
+import { utf8Encode } from '../../core/utf8_encode';
+import type { InstitutionType } from '../../services/enum/institution_type';
 
 const readInstitutions = JsonReader.list((value, path) => Institution.fromJson(value, path));
 

@@ -4,11 +4,11 @@ import { NO_ACCOUNT_MESSAGE } from '../../../dev-backend/routes/login_routes';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { RsaHandler } from '../../services/rsa_handler';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { ApiException } from '../../utils/api_exception';
-import { BaseRepository } from '../../utils/base_repository';
-import { errorMessage } from '../../utils/error_sink';
-import { Globals } from '../../utils/globals';
-import { JsonFormatError } from '../../utils/json_reader';
+import { ApiException } from '../../core/api_exception';
+import { BaseRepository } from '../../core/http';
+import { errorMessage } from '../../services/error_sink';
+import { Globals } from '../../app/globals';
+import { JsonFormatError } from '../../core/json_reader';
 
 const CODE = '123456';
 const served = startDevBackendForTests({ otpCode: CODE });

@@ -1,8 +1,8 @@
 // The phone login: the number travels RSA-encrypted with the proof of its
 // one-time code; the HTTP client stores the tokens of the answer.
 import { RsaHandler } from '../../services/rsa_handler';
-import { BaseRepository } from '../../utils/base_repository';
-import { isPlainMap } from '../../utils/api_exception';
+import { BaseRepository } from '../../core/http';
+import { isPlainMap } from '../../core/api_exception';
 import { User } from '../auth/model/user';
 
 export class LoginRepository extends BaseRepository {

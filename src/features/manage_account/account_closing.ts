@@ -1,12 +1,12 @@
 // The end of a deactivation or a deletion that the backend took: the phone
 // signs out whatever screen is shown by then, the welcome screen stays alone,
 // and nothing of the account is left on the phone for the next one.
-import { AppBlocs } from '../../utils/app_blocs';
-import { AppNavigator } from '../../utils/app_navigator';
-import { addAndWaitFor } from '../../utils/bloc/bloc';
-import { Globals } from '../../utils/globals';
-import { log } from '../../utils/logger';
-import { logoutCommands } from '../../utils/logout_commands';
+import { AppBlocs } from '../../app/app_blocs';
+import { AppNavigator } from '../../app/app_navigator';
+import { addAndWaitFor } from '../../core/bloc/bloc';
+import { Globals } from '../../app/globals';
+import { log } from '../../core/logger';
+import { logoutCommands } from '../../app/logout_commands';
 import { showSuccessSnackBar } from '../../widgets/custom_snack_bar';
 import { AuthLoading, AuthLogoutRequested } from '../auth/bloc/auth_bloc';
 

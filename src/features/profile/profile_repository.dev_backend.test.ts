@@ -8,8 +8,8 @@ import { FakeFiles } from '../../platform/files/fake_files';
 import { Files, LocalFile } from '../../platform/files/files';
 import { S3UploadHandler } from '../../services/s3_upload_handler';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { DateTime } from '../../utils/date_time';
-import { Gender } from '../sign_up/enum/gender';
+import { DateTime } from '../../core/date_time';
+import { Gender } from '../../services/enum/gender';
 
 const served = startDevBackendForTests();
 const dob = DateTime.local({ year: 2009, month: 4, day: 12 });

@@ -2,12 +2,12 @@
 import { UserUpdateModel } from './model/user_update_model';
 import { ProfileRepository } from './profile_repository';
 import { LocalFile } from '../../platform/files/files';
-import { BaseRepository } from '../../utils/base_repository';
-import { DateTime } from '../../utils/date_time';
-import { REPORT_REASONS } from '../activity/view/widgets/dialog_widgets/report_reasons';
-import { JsonFormatError } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { DateTime } from '../../core/date_time';
+import { REPORT_REASONS } from '../relations/view/sheets/report_reasons';
+import { JsonFormatError } from '../../core/json_reader';
 import { User } from '../auth/model/user';
-import { Gender } from '../sign_up/enum/gender';
+import { Gender } from '../../services/enum/gender';
 
 const userJson = { id: 'u-asha', first_name: 'Asha', user_name: 'asha' };
 const photo = new LocalFile('file:///cache/photo.jpg');

@@ -2,15 +2,15 @@
 // results, deactivation and deletion, the resets of the block and hide lists
 // and help requests; and two calls about other users: their top results and a
 // report. A picture is uploaded first; the profile then points at its object key.
-import type { Gender } from '../sign_up/enum/gender';
+import type { Gender } from '../../services/enum/gender';
 import { Flame } from './model/flame';
 import { UserUpdateModel } from './model/user_update_model';
 import type { LocalFile } from '../../platform/files/files';
 import { S3UploadHandler } from '../../services/s3_upload_handler';
-import { isPlainMap } from '../../utils/api_exception';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonReader } from '../../utils/json_reader';
-import type { DateTime } from '../../utils/date_time';
+import { isPlainMap } from '../../core/api_exception';
+import { BaseRepository } from '../../core/http';
+import { JsonReader } from '../../core/json_reader';
+import type { DateTime } from '../../core/date_time';
 import { User } from '../auth/model/user';
 
 type PictureUploader = Pick<S3UploadHandler, 'uploadFile'>;

@@ -5,7 +5,7 @@ import type { Fault } from '../../../dev-backend/faults';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { Globals } from '../../utils/globals';
+import { Globals } from '../../app/globals';
 import type { SnackBarMessenger } from '../../widgets/custom_snack_bar';
 
 const served = startDevBackendForTests();

@@ -1,7 +1,7 @@
 // What the poll requests send and how they read the answers, the transport stubbed.
 import { QuestionsRepository } from './questions_repository';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonFormatError } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonFormatError } from '../../core/json_reader';
 
 const option = (i: number) => ({
   id: `u${i}`,

@@ -2,8 +2,8 @@
 import { withWholeOptionGroupsInSet } from './model/option_groups';
 import type { QuestionAttemptBody } from './model/question_attempt';
 import { QuestionsResponse } from './model/questions_response';
-import { BaseRepository } from '../../utils/base_repository';
-import { type JsonObject, isJsonObject } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { type JsonObject, isJsonObject } from '../../core/json_reader';
 
 export class QuestionsRepository extends BaseRepository {
   private static _instance: QuestionsRepository | null = null;

@@ -6,8 +6,8 @@ import type { Fault } from '../../../dev-backend/faults';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { Globals } from '../../utils/globals';
-import { JsonFormatError } from '../../utils/json_reader';
+import { Globals } from '../../app/globals';
+import { JsonFormatError } from '../../core/json_reader';
 import type { SnackBarMessenger } from '../../widgets/custom_snack_bar';
 
 const served = startDevBackendForTests();

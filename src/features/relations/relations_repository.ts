@@ -1,8 +1,8 @@
 // Requests about relations between users.
 import type { RelationUpdateEnum } from './enum/relation_update_enum';
 import { UserRelation } from './enum/user_relation';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonFormatError, jsonTypeName } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonFormatError, jsonTypeName } from '../../core/json_reader';
 
 export class RelationsRepository extends BaseRepository {
   private static _instance: RelationsRepository | null = null;

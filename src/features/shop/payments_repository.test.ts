@@ -1,7 +1,7 @@
 // The spend request's body, and how the new balance is read from its answer.
 import { BUY_PRODUCT_PATH, PaymentsRepository, readBalance } from './payments_repository';
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonFormatError } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonFormatError } from '../../core/json_reader';
 
 let post: jest.SpyInstance;
 let answer: unknown;

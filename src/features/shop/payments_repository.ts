@@ -1,7 +1,7 @@
 // Spends coins on the shop's products. The backend does the boosting; the app
 // names the product, one unit, and the friend for the products that need one.
-import { BaseRepository } from '../../utils/base_repository';
-import { JsonFormatError, jsonTypeName } from '../../utils/json_reader';
+import { BaseRepository } from '../../core/http';
+import { JsonFormatError, jsonTypeName } from '../../core/json_reader';
 
 export const BUY_PRODUCT_PATH = '/user_product_relation/update';
 

@@ -1,6 +1,6 @@
 // The two boosts the coin shop sells, in the order shown. The prices are the
 // app's own; the product ids come with the remote constants.
-import { Constants } from '../../utils/constants';
+import { Constants } from '../../services/constants';
 
 export type ShopProductKind = 'randomPolls' | 'crushPoll';
 

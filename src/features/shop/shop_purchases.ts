@@ -3,7 +3,7 @@
 // a purchase the backend has made is bought once and its balance always
 // reaches the signed-in user.
 import { PaymentsRepository } from './payments_repository';
-import { AppBlocs } from '../../utils/app_blocs';
+import { AppBlocs } from '../../app/app_blocs';
 import { AuthAuthenticated, type AuthBloc, AuthSetUser } from '../auth/bloc/auth_bloc';
 
 export interface ShopPurchasesDependencies {

@@ -1,13 +1,13 @@
 // The sign-up body for each education path, and the request against the real
 // dev backend on loopback.
-import { GradeStatus } from './enum/grade_type';
-import { InstitutionType } from './enum/institution_type';
+import { GradeStatus } from '../../services/enum/grade_type';
+import { InstitutionType } from '../../services/enum/institution_type';
 import { signUpBody, SignUpRepository, type SignUpFields } from './sign_up_repository';
 import { UNVERIFIED_MESSAGE } from '../../../dev-backend/routes/login_routes';
 import { RsaHandler } from '../../services/rsa_handler';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { errorMessage } from '../../utils/error_sink';
-import { Globals } from '../../utils/globals';
+import { errorMessage } from '../../services/error_sink';
+import { Globals } from '../../app/globals';
 import { VerifyOtpRepository } from '../verify_otp/verify_otp_repository';
 
 const CODE = '123456';

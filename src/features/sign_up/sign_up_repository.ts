@@ -1,12 +1,12 @@
 // Creating the account: the verified number travels RSA-encrypted with the
 // proof of its one-time code and the education choices of the earlier steps;
 // the HTTP client stores the tokens of the answer.
-import type { GradeStatus } from './enum/grade_type';
-import { InstitutionType } from './enum/institution_type';
+import type { GradeStatus } from '../../services/enum/grade_type';
+import { InstitutionType } from '../../services/enum/institution_type';
 import { RsaHandler } from '../../services/rsa_handler';
-import { isPlainMap } from '../../utils/api_exception';
-import { BaseRepository } from '../../utils/base_repository';
-import { isNullOrBlank } from '../../utils/generics';
+import { isPlainMap } from '../../core/api_exception';
+import { BaseRepository } from '../../core/http';
+import { isNullOrBlank } from '../../services/generics';
 import { User } from '../auth/model/user';
 
 /** What the earlier sign-up steps gathered, with the verified number. */

@@ -6,8 +6,8 @@ import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { CrashReporter, InMemoryCrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
-import { ApiException } from '../../utils/api_exception';
-import { BaseRepository } from '../../utils/base_repository';
+import { ApiException } from '../../core/api_exception';
+import { BaseRepository } from '../../core/http';
 
 const PHONE = '0123456789';
 const served = startDevBackendForTests({ otpCode: '246810' });

@@ -2,9 +2,9 @@
 // Both carry the number RSA-encrypted; the number is the ten digits the
 // screen received, without the country code.
 import { RsaHandler } from '../../services/rsa_handler';
-import { BaseRepository } from '../../utils/base_repository';
-import { encodeBase64 } from '../../utils/base64';
-import { utf8Encode } from '../../utils/utf8_encode';
+import { BaseRepository } from '../../core/http';
+import { encodeBase64 } from '../../core/base64';
+import { utf8Encode } from '../../core/utf8_encode';
 
 /**
  * The answer of /verification/verify that confirms the code. The backend

@@ -1,6 +1,6 @@
 // Network time: the backend's clock, read from the Date header of a plain
 // request (a stand-in for a time server), as an offset to the device clock.
-import { ApiException, NetworkError } from '../../utils/api_exception';
+import { ApiException, NetworkError } from '../../core/api_exception';
 import { BuildSettings } from '../../config/build_settings';
 import { backendOrigin } from './backend_origin';
 

@@ -1,6 +1,6 @@
 // The browser draws the text on a canvas and encodes it as PNG.
 import type { TextCaptureBackend, TextCaptureStyle } from './text_capture';
-import { decodeBase64 } from '../../utils/base64';
+import { decodeBase64 } from '../../core/base64';
 
 const LINE_HEIGHT = 1.2;
 

@@ -8,7 +8,7 @@ import type { CaptureOptions } from 'react-native-view-shot';
 
 import { loadViewShot, type ViewShotLibrary } from './load_view_shot';
 import { DeviceInfo } from '../device_info/device_info';
-import { decodeBase64 } from '../../utils/base64';
+import { decodeBase64 } from '../../core/base64';
 
 /** How long a request waits for a host to be mounted, and a drawn view for its layout and capture. */
 export const CAPTURE_WAIT_MS = 10_000;

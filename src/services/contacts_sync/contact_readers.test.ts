@@ -1,5 +1,5 @@
 import { readBackendContacts, readStoredContacts } from './contact_readers';
-import { JsonFormatError } from '../../utils/json_reader';
+import { JsonFormatError } from '../../core/json_reader';
 
 const backendRow = (extra: Record<string, unknown> = {}) => ({
   phone_number: { phone_number: '7000000001' },

@@ -2,7 +2,7 @@
 // the box store and the backend's records. A copy that cannot be read fails
 // the sync; it is never taken for an empty book.
 import type { DeviceContact } from '../../platform/contacts/contact_book';
-import { JsonReader, type JsonValueReader } from '../../utils/json_reader';
+import { JsonReader, type JsonValueReader } from '../../core/json_reader';
 import type { ContactRecord } from '../contact_records';
 
 const texts = JsonReader.list(JsonReader.text);

@@ -3,8 +3,8 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { GenderMember } from '../../features/sign_up/enum/gender';
-import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+import type { GenderMember } from '../../services/enum/gender';
+import { HIDDEN_FROM_READERS } from '../accessibility_props';
 
 export const GEM_COLOURS: Record<GenderMember, { face: string; facet: string }> = {
   boy: { face: '#4E9BFF', facet: '#A9D0FF' },

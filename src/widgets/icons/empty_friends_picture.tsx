@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../accessibility_props';
 
 export function EmptyFriendsPicture({ width, height }: { width: number; height: number }) {
   return (

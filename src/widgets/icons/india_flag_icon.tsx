@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Line, Rect } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../accessibility_props';
 
 const SPOKES = Array.from({ length: 12 }, (_, i) => (i * Math.PI) / 12);
 

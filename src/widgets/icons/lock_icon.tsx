@@ -3,7 +3,7 @@ import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { type Argb, css } from '../../theme/color';
-import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../accessibility_props';
 
 export function LockIcon({ size, color, open = false }: { size: number; color: Argb; open?: boolean }) {
   const shackle = open ? 'M8 11V7a4 4 0 0 1 7.75-1.4' : 'M8 11V7a4 4 0 0 1 8 0v4';

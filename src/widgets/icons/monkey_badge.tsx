@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../accessibility_props';
 
 const FUR = '#8d5a3b';
 const FACE = '#f2c9a0';

@@ -4,7 +4,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../accessibility_props';
 
 export const BOY_ASSET = 'assets/images/boy.png';
 export const GIRL_ASSET = 'assets/images/girl.png';

@@ -5,7 +5,7 @@ import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts } from '../../platform/fonts/fonts';
 import { FONT_FAMILY } from '../../theme/app_theme';
-import { imageForReaders } from '../../utils/accessibility_props';
+import { imageForReaders } from '../accessibility_props';
 
 export const LOGO_ASSET = 'assets/images/logo.png';
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../accessibility_props';
 
 export const PAGE_2_ASSET = 'assets/images/page_2.png';
 

@@ -12,7 +12,7 @@ import { inMemoryKeyValueStore } from '../../../platform/key_value_store/fake_ke
 import { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import { HiveStorage } from '../../../services/hive_storage';
 import { deferred } from '../../../testing/deferred';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { ACTIVITIES_BOX_KEY, ActivityRepository } from '../activity_repository';
 import { Activity } from '../model/activity';
 

@@ -9,9 +9,9 @@ import {
   ActivityLoaded,
   ActivityLoading,
 } from './activity_state';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
-import type { DateTime } from '../../../utils/date_time';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
+import type { DateTime } from '../../../core/date_time';
+import { JsonFormatError } from '../../../core/json_reader';
 import { type ActivityStatusMap, ActivityRepository } from '../activity_repository';
 import type { Activity } from '../model/activity';
 

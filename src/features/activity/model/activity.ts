@@ -1,8 +1,8 @@
 // One entry of the activity feed: a friend of the user was picked in somebody's poll.
 import { Attempter } from './attempter';
-import { DateTime } from '../../../utils/date_time';
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText, valueEquals } from '../../../utils/value_equality';
+import { DateTime } from '../../../core/date_time';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText, valueEquals } from '../../../core/value_equality';
 import { User } from '../../auth/model/user';
 
 export interface ActivityFields {

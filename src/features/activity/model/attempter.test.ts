@@ -1,6 +1,6 @@
 import { Attempter } from './attempter';
-import { Gender } from '../../sign_up/enum/gender';
-import { GradeStatus } from '../../sign_up/enum/grade_type';
+import { Gender } from '../../../services/enum/gender';
+import { GradeStatus } from '../../../services/enum/grade_type';
 
 const full = {
   gender: 'female',

@@ -1,10 +1,10 @@
 // The voter of a feed entry as the backend describes them. The screens show only the gender and
 // the grade; the other fields name the voter, so the text form (which reaches log lines) leaves
 // them out.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText } from '../../../utils/value_equality';
-import { Gender } from '../../sign_up/enum/gender';
-import { GradeStatus } from '../../sign_up/enum/grade_type';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText } from '../../../core/value_equality';
+import { Gender } from '../../../services/enum/gender';
+import { GradeStatus } from '../../../services/enum/grade_type';
 
 export interface AttempterFields {
   gender: Gender;

@@ -13,12 +13,12 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { HiveStorage } from '../../../services/hive_storage';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { BlocProvider } from '../../../utils/bloc/bloc_react';
-import { ScrollController } from '../../../utils/scroll_controller';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { contactsToInviteKey } from '../../friends/view/contacts_to_invite_key';
-import { UserProfileDialog } from '../../friends/view/widgets/user_profile_dialog';
+import { AppBlocs } from '../../../app/app_blocs';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { ScrollController } from '../../../widgets/scroll_controller';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
+import { contactsToInviteKey } from '../../friends/model/contacts_to_invite_key';
+import { UserProfileDialog } from '../../relations/view/user_profile_dialog';
 import { RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
 import { UserRelation } from '../../relations/enum/user_relation';
 import { ActivityBloc, ActivityInitialize, ActivityMarkRead } from '../bloc/activity_bloc';
@@ -36,7 +36,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(400, 100)),
   };
 });
-jest.mock('../../bottom_sheet/view/widgets/custom_bottom_sheet', () => ({
+jest.mock('../../../widgets/sheets/custom_bottom_sheet', () => ({
   showCustomBottomSheet: jest.fn(),
 }));
 

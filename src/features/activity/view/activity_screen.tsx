@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useActivityScreen } from './use_activity_screen';
 import { ActivityView } from './widgets/activity_view';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
-import type { ScrollController } from '../../../utils/scroll_controller';
-import { h, w } from '../../../utils/size_config';
+import type { ScrollController } from '../../../widgets/scroll_controller';
+import { h, w } from '../../../theme/size_config';
 import { CustomLoader } from '../../../widgets/custom_loader';
 
 export interface ActivityScreenProps {

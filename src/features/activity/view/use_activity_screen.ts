@@ -4,9 +4,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
 import { AnalyticsService } from '../../../services/analytics_service';
-import { addAndWaitFor } from '../../../utils/bloc/bloc';
-import { useBloc, useBlocListener, useBlocState } from '../../../utils/bloc/bloc_react';
-import { log } from '../../../utils/logger';
+import { addAndWaitFor } from '../../../core/bloc/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { log } from '../../../core/logger';
 import {
   ActivityBloc,
   ActivityFailure,
@@ -17,8 +17,8 @@ import {
   type ActivityState,
 } from '../bloc/activity_bloc';
 import type { Activity } from '../model/activity';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { UserProfileDialog } from '../../friends/view/widgets/user_profile_dialog';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
+import { UserProfileDialog } from '../../relations/view/user_profile_dialog';
 import { RelationsBloc, RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
 import { UserRelation } from '../../relations/enum/user_relation';
 

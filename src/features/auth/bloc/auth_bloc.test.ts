@@ -14,9 +14,9 @@ import {
   type AuthState,
 } from './auth_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
-import { ApiException } from '../../../utils/api_exception';
-import { Bloc, firstStateWhere } from '../../../utils/bloc/bloc';
-import { Globals } from '../../../utils/globals';
+import { ApiException } from '../../../core/api_exception';
+import { Bloc, firstStateWhere } from '../../../core/bloc/bloc';
+import { Globals } from '../../../app/globals';
 import type { SnackBarMessenger, SnackBarRequest } from '../../../widgets/custom_snack_bar';
 import type { AuthRepository } from '../auth_repository';
 import { User } from '../model/user';

@@ -15,10 +15,10 @@ import {
   type AuthState,
 } from './auth_state';
 import { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
-import { ApiException } from '../../../utils/api_exception';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
-import { handleError } from '../../../utils/error_sink';
-import { Globals } from '../../../utils/globals';
+import { ApiException } from '../../../core/api_exception';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
+import { handleError } from '../../../services/error_sink';
+import { Globals } from '../../../app/globals';
 import type { AuthRepository } from '../auth_repository';
 import type { User } from '../model/user';
 

@@ -1,6 +1,6 @@
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { Institution } from '../../institution/model/institution';
-import { GradeStatus } from '../../sign_up/enum/grade_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
 import { CurrentPhaseOfLife } from './current_phase_of_life';
 
 const institutionJson = {

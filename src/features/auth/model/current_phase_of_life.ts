@@ -1,8 +1,8 @@
 // A user's grade status and institution; both none stands for a graduate.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText, valueEquals } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText, valueEquals } from '../../../core/value_equality';
 import { Institution } from '../../institution/model/institution';
-import { GradeStatus } from '../../sign_up/enum/grade_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
 
 export interface CurrentPhaseOfLifeFields {
   gradeStatus?: GradeStatus | null;

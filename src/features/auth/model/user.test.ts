@@ -1,7 +1,7 @@
-import { DateTime } from '../../../utils/date_time';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { DateTime } from '../../../core/date_time';
+import { JsonFormatError } from '../../../core/json_reader';
 import { Flame } from '../../profile/model/flame';
-import { GradeStatus } from '../../sign_up/enum/grade_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
 import { CurrentPhaseOfLife } from './current_phase_of_life';
 import { User } from './user';
 

@@ -1,8 +1,8 @@
 // The one record of a person: the signed-in user and every user the backend returns.
-import { DateTime } from '../../../utils/date_time';
-import { isNullOrBlank } from '../../../utils/generics';
-import { JsonFormatError, JsonReader, isJsonObject, jsonTypeName } from '../../../utils/json_reader';
-import { hashValues, recordText, valueEquals } from '../../../utils/value_equality';
+import { DateTime } from '../../../core/date_time';
+import { isNullOrBlank } from '../../../services/generics';
+import { JsonFormatError, JsonReader, isJsonObject, jsonTypeName } from '../../../core/json_reader';
+import { hashValues, recordText, valueEquals } from '../../../core/value_equality';
 import { Flame } from '../../profile/model/flame';
 import { CurrentPhaseOfLife } from './current_phase_of_life';
 

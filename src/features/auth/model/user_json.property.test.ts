@@ -2,11 +2,11 @@
 // a bare TypeError; what reads writes back to an equal record.
 import * as fc from 'fast-check';
 
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { Institution } from '../../institution/model/institution';
 import { Flame } from '../../profile/model/flame';
 import { SearchedUser } from '../../search/model/searched_user';
-import { GradeStatus } from '../../sign_up/enum/grade_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
 import { CurrentPhaseOfLife } from './current_phase_of_life';
 import { User } from './user';
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { AUTO_ADVANCE_MS, AuthScreen } from './auth_screen';
 import { SystemBars, type SystemBarsStyle } from '../../../platform/system_bars/system_bars';
 import { UrlOpener } from '../../../platform/url_opener/url_opener';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
 
 const PAGE_WIDTH = 360;
 const PANEL = 0xff262626;

@@ -15,18 +15,18 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ONBOARDING_PAGES, pageAtOffset } from './widgets/onboarding_pages';
-import { OnboardingWidget } from './widgets/onboarding_widget';
+import { ONBOARDING_PAGES, pageAtOffset } from '../../../widgets/onboarding/onboarding_pages';
+import { OnboardingWidget } from '../../../widgets/onboarding/onboarding_widget';
 import { SystemBars } from '../../../platform/system_bars/system_bars';
 import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { type Argb, css } from '../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_extensions';
-import { AppNavigator } from '../../../utils/app_navigator';
-import type { PushArgs, RouteName } from '../../../utils/route_params';
-import { Constants } from '../../../utils/constants';
-import { isNullOrBlank } from '../../../utils/generics';
-import { log } from '../../../utils/logger';
-import { h, sp, w } from '../../../utils/size_config';
+import { AppNavigator } from '../../../app/app_navigator';
+import type { PushArgs, RouteName } from '../../../app/route_params';
+import { Constants } from '../../../services/constants';
+import { isNullOrBlank } from '../../../services/generics';
+import { log } from '../../../core/logger';
+import { h, sp, w } from '../../../theme/size_config';
 import { AccentButton } from '../../../widgets/accent_button';
 import { LogoImage } from '../../../widgets/images/logo_image';
 

@@ -9,7 +9,7 @@ import {
   type FriendsState,
 } from './friends_bloc';
 import { deferred } from '../../../testing/deferred';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { User } from '../../auth/model/user';
 import { FriendsRepository } from '../friends_repository';
 import { FriendSuggestions } from '../model/friend_suggestions';

@@ -10,7 +10,7 @@ import {
   FriendsSuggestionsLoaded,
   type FriendsState,
 } from './friends_state';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import { FriendsRepository } from '../friends_repository';
 
 export * from './friends_event';

@@ -1,6 +1,6 @@
 import { FriendSuggestions } from './friend_suggestions';
 import { SuggestedUser } from './suggested_user';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { User } from '../../auth/model/user';
 
 const userJson = (id: string) => ({

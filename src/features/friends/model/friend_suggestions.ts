@@ -1,8 +1,8 @@
 // Everything the add-friends tab shows, in six lists: the requests received and
 // the suggestions the backend made from the friend graph, the school and the
 // contact book.
-import { JsonReader, type JsonValueReader } from '../../../utils/json_reader';
-import { hashValues, listEquals, recordText } from '../../../utils/value_equality';
+import { JsonReader, type JsonValueReader } from '../../../core/json_reader';
+import { hashValues, listEquals, recordText } from '../../../core/value_equality';
 import { SuggestedUser } from './suggested_user';
 
 type Rows = readonly SuggestedUser[];

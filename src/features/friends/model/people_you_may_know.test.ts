@@ -1,5 +1,5 @@
 import { PeopleYouMayKnow } from './people_you_may_know';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { User } from '../../auth/model/user';
 
 const kabir = { id: 'u-kabir', first_name: 'Kabir', user_name: 'kabir' };

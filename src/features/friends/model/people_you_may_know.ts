@@ -1,7 +1,7 @@
 // One person suggested during sign-up from the uploaded contact book, with the
 // friends through whom the two are linked.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, listEquals, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, listEquals, recordText } from '../../../core/value_equality';
 import { User } from '../../auth/model/user';
 
 const readUser = (value: unknown, path: string) => User.fromJson(value, path);

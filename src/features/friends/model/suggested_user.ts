@@ -1,7 +1,7 @@
 // One row of a friend-suggestion list: a student on the app, or a contact of
 // the book who is not on the app yet (no user, only the number).
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText } from '../../../core/value_equality';
 import { User } from '../../auth/model/user';
 
 export class SuggestedUser {

@@ -20,10 +20,10 @@ import { ContactsService } from '../../../services/contacts_service';
 import { HiveStorage } from '../../../services/hive_storage';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { BlocProvider } from '../../../utils/bloc/bloc_react';
-import { ScrollController } from '../../../utils/scroll_controller';
+import { AppBlocs } from '../../../app/app_blocs';
+import { AppNavigator } from '../../../app/app_navigator';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { ScrollController } from '../../../widgets/scroll_controller';
 import * as snackBar from '../../../widgets/custom_snack_bar';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
@@ -39,7 +39,7 @@ import {
 import { FriendsRepository } from '../friends_repository';
 import { FriendSuggestions } from '../model/friend_suggestions';
 import { SuggestedUser } from '../model/suggested_user';
-import { contactsToInviteKey } from './contacts_to_invite_key';
+import { contactsToInviteKey } from '../model/contacts_to_invite_key';
 
 // Lists lay out in Jest with the sizes FlashList's own test set-up gives them; rows are kept
 // short so that every section of a test is drawn.
@@ -54,7 +54,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 jest.mock('./add_friends_sync', () => ({ syncContactBook: jest.fn() }));
-jest.mock('../../bottom_sheet/view/widgets/custom_bottom_sheet', () => ({
+jest.mock('../../../widgets/sheets/custom_bottom_sheet', () => ({
   showCustomBottomSheet: jest.fn(),
 }));
 

@@ -5,18 +5,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { contactsToInviteKey } from './contacts_to_invite_key';
+import { contactsToInviteKey } from '../model/contacts_to_invite_key';
 import { suggestionSections } from './suggestion_sections';
 import { useAddFriendsScreen } from './use_add_friends_screen';
 import { ContactsPermissionBanner } from './widgets/contacts_permission_banner';
 import { SuggestionList } from './widgets/suggestion_list';
 import { ContactsService } from '../../../services/contacts_service';
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
-import { h, w } from '../../../utils/size_config';
-import type { ScrollController } from '../../../utils/scroll_controller';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { h, w } from '../../../theme/size_config';
+import type { ScrollController } from '../../../widgets/scroll_controller';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { RelationsBloc } from '../../relations/bloc/relations_bloc';
-import { SearchField } from '../../search/view/widgets/search_field';
+import { SearchField } from '../../../widgets/search_field';
 
 export interface AddFriendsScreenProps {
   /** The shell's handle on the tab's list. */

@@ -2,11 +2,11 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../utils/size_config';
+import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomTextField } from '../../../widgets/custom_text_field';
 import { CloseTextFieldIcon } from '../../../widgets/icons/close_text_field_icon';
 import { ListDivider } from '../../../widgets/list_divider';
-import { SearchPrefixIcon } from '../../search/view/widgets/search_field';
+import { SearchPrefixIcon } from '../../../widgets/search_field';
 
 export interface FriendsSearchBoxProps {
   query: string;

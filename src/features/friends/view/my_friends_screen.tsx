@@ -4,14 +4,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { contactsToInviteKey } from './contacts_to_invite_key';
-import type { MyFriendsResult } from './my_friends_result';
+import { contactsToInviteKey } from '../model/contacts_to_invite_key';
+import type { MyFriendsResult } from '../model/my_friends_result';
 import { FriendsSearchBox } from './friends_search_box';
 import { useBackWithResult } from './use_back_with_result';
 import { useFriendsList } from './use_friends_list';
-import { SuggestedUserTile } from './widgets/suggested_user_tile';
+import { SuggestedUserTile } from '../../relations/view/suggested_user_tile';
 import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
-import { useBloc } from '../../../utils/bloc/bloc_react';
+import { useBloc } from '../../../core/bloc/bloc_react';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { EmptyStatesScreen } from '../../../widgets/empty_states';

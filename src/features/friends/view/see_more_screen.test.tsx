@@ -5,8 +5,8 @@ import React from 'react';
 
 import { SeeMoreScreen } from './see_more_screen';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator } from '../../../utils/app_navigator';
+import { AppBlocs } from '../../../app/app_blocs';
+import { AppNavigator } from '../../../app/app_navigator';
 import { User } from '../../auth/model/user';
 import { RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
 import { UserRelation } from '../../relations/enum/user_relation';

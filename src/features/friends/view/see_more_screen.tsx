@@ -5,13 +5,13 @@ import React, { useCallback } from 'react';
 import { Pressable, type ScrollViewProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Divider } from './widgets/suggestion_list';
-import { SuggestedUserTile } from './widgets/suggested_user_tile';
+import { SuggestedUserTile } from '../../relations/view/suggested_user_tile';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { h, sp, w } from '../../../utils/size_config';
+import { AppNavigator } from '../../../app/app_navigator';
+import { h, sp, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { ArrowBackIcon } from '../../../widgets/icons/arrow_back_icon';
-import { SearchField } from '../../search/view/widgets/search_field';
+import { SearchField } from '../../../widgets/search_field';
 import type { SuggestedUser } from '../model/suggested_user';
 
 export interface SeeMoreScreenProps {

@@ -4,7 +4,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { AppNavigator } from '../../../utils/app_navigator';
+import { AppNavigator } from '../../../app/app_navigator';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 

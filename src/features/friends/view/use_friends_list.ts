@@ -2,10 +2,10 @@
 // pull-down, and the local search over it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AppNavigator } from '../../../utils/app_navigator';
-import { useBloc } from '../../../utils/bloc/bloc_react';
-import { isNullOrBlank } from '../../../utils/generics';
-import { log } from '../../../utils/logger';
+import { AppNavigator } from '../../../app/app_navigator';
+import { useBloc } from '../../../core/bloc/bloc_react';
+import { isNullOrBlank } from '../../../services/generics';
+import { log } from '../../../core/logger';
 import type { User } from '../../auth/model/user';
 import { RelationsBloc, RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
 import { UserRelation } from '../../relations/enum/user_relation';

@@ -4,9 +4,9 @@ import React from 'react';
 import { HelpAndSupportScreen } from './help_and_support_screen';
 import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { deferred } from '../../../testing/deferred';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
-import { Globals } from '../../../utils/globals';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
+import { Globals } from '../../../app/globals';
 import { SnackBarHost } from '../../../widgets/custom_snack_bar';
 import { ProfileRepository } from '../../profile/profile_repository';
 

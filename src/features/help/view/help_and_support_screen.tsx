@@ -7,12 +7,12 @@ import { useHelpAndSupport } from './use_help_and_support';
 import { HelpBanner } from './widgets/help_banner';
 import { css } from '../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
-import { Constants } from '../../../utils/constants';
-import { h, sp, w } from '../../../utils/size_config';
-import { constantOr } from '../../settings/view/constant_or';
-import { OutlinedTextField } from '../../settings/view/widgets/outlined_text_field';
-import { openExternalLink } from '../../settings/view/settings_options';
-import { AccountFormScreen } from '../../settings/view/widgets/account_form_screen';
+import { Constants } from '../../../services/constants';
+import { h, sp, w } from '../../../theme/size_config';
+import { constantOr } from '../../../widgets/account/constant_or';
+import { OutlinedTextField } from '../../../widgets/account/outlined_text_field';
+import { openExternalLink } from '../../../widgets/account/settings_options';
+import { AccountFormScreen } from '../../../widgets/account/account_form_screen';
 
 export function HelpAndSupportScreen() {
   const view = useHelpAndSupport();

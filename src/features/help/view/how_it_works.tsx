@@ -12,11 +12,11 @@ import {
 
 import { css } from '../../../theme/color';
 import { useAppStyle } from '../../../theme/theme_extensions';
-import { h, w } from '../../../utils/size_config';
+import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import { ONBOARDING_PAGES, pageAtOffset } from '../../auth/view/widgets/onboarding_pages';
-import { OnboardingWidget } from '../../auth/view/widgets/onboarding_widget';
-import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
+import { ONBOARDING_PAGES, pageAtOffset } from '../../../widgets/onboarding/onboarding_pages';
+import { OnboardingWidget } from '../../../widgets/onboarding/onboarding_widget';
+import { SettingsAppBar } from '../../../widgets/account/settings_app_bar';
 
 export const HOW_IT_WORKS_PAGES = ONBOARDING_PAGES;
 

@@ -2,8 +2,8 @@
 // support; the screen closes once the backend took it.
 import { useEffect, useRef, useState } from 'react';
 
-import { AppNavigator } from '../../../utils/app_navigator';
-import { isNullOrBlank, isValidEmail } from '../../../utils/generics';
+import { AppNavigator } from '../../../app/app_navigator';
+import { isNullOrBlank, isValidEmail } from '../../../services/generics';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { ProfileRepository } from '../../profile/profile_repository';
 

@@ -12,7 +12,7 @@ import {
 } from './inbox_bloc';
 import { deferred } from '../../../testing/deferred';
 import { inboxEntry } from '../../../testing/inbox_entries';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { User } from '../../auth/model/user';
 import { InboxRepository } from '../inbox_repository';
 import type { Inbox } from '../model/inbox';

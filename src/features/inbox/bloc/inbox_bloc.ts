@@ -9,7 +9,7 @@ import {
   InboxItemMarkRead,
 } from './inbox_event';
 import { InboxFailure, InboxInitial, InboxLoaded, InboxLoading, type InboxState } from './inbox_state';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import { InboxRepository } from '../inbox_repository';
 import type { Inbox } from '../model/inbox';
 

@@ -1,9 +1,9 @@
 import { Inbox } from './inbox';
 import { InboxQuestionOption } from './inbox_question_option';
 import { inboxEntry, inboxEntryJson } from '../../../testing/inbox_entries';
-import { getTimeStamp } from '../../../utils/generics';
+import { getTimeStamp } from '../../../services/generics';
 import { User } from '../../auth/model/user';
-import { GradeStatus } from '../../sign_up/enum/grade_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
 
 const KEYS = [
   'id',

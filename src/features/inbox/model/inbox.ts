@@ -3,8 +3,8 @@
 // entry's seen and reveal flags and when the answer was sent.
 import { frozenJsonCopy, jsonCopy, jsonValueEquals, jsonValueHash, jsonValueText } from './json_value';
 import { InboxQuestionOption } from './inbox_question_option';
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, listEquals, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, listEquals, recordText } from '../../../core/value_equality';
 import { User } from '../../auth/model/user';
 import type { QuestionOption } from '../../questions/model/question_option';
 

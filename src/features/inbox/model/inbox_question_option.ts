@@ -1,7 +1,7 @@
 // One option of an inbox entry's poll: one person as the inbox shows them. The entry
 // screen and the share card draw it as a poll option tile.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText } from '../../../core/value_equality';
 import { QuestionOption } from '../../questions/model/question_option';
 
 export interface InboxQuestionOptionFields {

@@ -1,8 +1,8 @@
 // Values kept as the backend sent them (any JSON value), compared, hashed and copied by
 // their structure: two objects with the same keys and values are the same value,
 // whatever the order of their keys.
-import { isJsonObject } from '../../../utils/json_reader';
-import { hashValues } from '../../../utils/value_equality';
+import { isJsonObject } from '../../../core/json_reader';
+import { hashValues } from '../../../core/value_equality';
 
 /** Structural equality of two JSON values; objects ignore the order of their keys. */
 export function jsonValueEquals(a: unknown, b: unknown): boolean {

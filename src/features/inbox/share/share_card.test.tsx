@@ -4,7 +4,7 @@ import React from 'react';
 import { ShareCard, shareCardDomain } from './share_card';
 import { BuildSettings } from '../../../config/build_settings';
 import { inboxEntry } from '../../../testing/inbox_entries';
-import { Constants } from '../../../utils/constants';
+import { Constants } from '../../../services/constants';
 
 // The card is drawn off screen for a picture; its decorations are hidden from readers.
 const hidden = { includeHiddenElements: true };

@@ -6,12 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BuildSettings } from '../../../config/build_settings';
 import { useTextStyle } from '../../../theme/theme_extensions';
-import { Constants } from '../../../utils/constants';
-import { getInboxMessage } from '../../../utils/generics';
-import { h, r, sp, w } from '../../../utils/size_config';
+import { Constants } from '../../../services/constants';
+import { getInboxMessage } from '../../../services/generics';
+import { h, r, sp, w } from '../../../theme/size_config';
 import { DiamondIcon } from '../../../widgets/icons/diamond_icon';
-import { QuestionOptionView } from '../../questions/view/widgets/question_option_view';
-import { Gender } from '../../sign_up/enum/gender';
+import { QuestionOptionView } from '../../../widgets/poll/question_option_view';
+import { Gender } from '../../../services/enum/gender';
 import type { Inbox } from '../model/inbox';
 import { ShareLogo } from './share_logo';
 

@@ -18,8 +18,8 @@ import { FakeShare } from '../../../platform/share/fake_share';
 import { Share } from '../../../platform/share/share';
 import type { ViewCaptureBackend } from '../../../platform/view_capture/view_capture';
 import { inboxEntry } from '../../../testing/inbox_entries';
-import { Constants } from '../../../utils/constants';
-import { Globals } from '../../../utils/globals';
+import { Constants } from '../../../services/constants';
+import { Globals } from '../../../app/globals';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 
 const APP_LINK = 'https://links.app.test/get?ref=share&x=1';

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../../../widgets/accessibility_props';
 
 export function ShareLogo({ size = 24 }: { size?: number }) {
   return (

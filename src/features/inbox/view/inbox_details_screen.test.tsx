@@ -16,10 +16,10 @@ import { BackGuard } from '../../../platform/back_guard/back_guard';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { deferred } from '../../../testing/deferred';
 import { inboxEntry } from '../../../testing/inbox_entries';
-import { AppNavigator } from '../../../utils/app_navigator';
+import { AppNavigator } from '../../../app/app_navigator';
 import { AppStyle } from '../../../theme/app_style';
-import { Constants } from '../../../utils/constants';
-import { closeTopSheet } from '../../bottom_sheet/view/widgets/bottom_sheet_host';
+import { Constants } from '../../../services/constants';
+import { closeTopSheet } from '../../../widgets/sheets/bottom_sheet_host';
 import type { User } from '../../auth/model/user';
 import { ShareCustomImage } from '../share/share_custom_image';
 

@@ -10,12 +10,12 @@ import { useEmojiWarmer } from './widgets/emoji_warmer';
 import { InboxRow, useInboxRowStyles } from './widgets/inbox_row';
 import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
-import type { ScrollController } from '../../../utils/scroll_controller';
-import { h, w } from '../../../utils/size_config';
-import { type ScrollToTarget, useControlledScrollView } from '../../../utils/use_controlled_scroll_view';
+import type { ScrollController } from '../../../widgets/scroll_controller';
+import { h, w } from '../../../theme/size_config';
+import { type ScrollToTarget, useControlledScrollView } from '../../../widgets/use_controlled_scroll_view';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { EmptyStatesScreen } from '../../../widgets/empty_states';
-import { contactsToInviteKey } from '../../friends/view/contacts_to_invite_key';
+import { contactsToInviteKey } from '../../friends/model/contacts_to_invite_key';
 import type { InboxState } from '../bloc/inbox_bloc';
 import type { Inbox } from '../model/inbox';
 

@@ -2,9 +2,9 @@
 // to draw. The last loaded list stays on screen while a reload runs and after one fails.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { AppNavigator } from '../../../utils/app_navigator';
-import { addAndWaitFor } from '../../../utils/bloc/bloc';
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
+import { AppNavigator } from '../../../app/app_navigator';
+import { addAndWaitFor } from '../../../core/bloc/bloc';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import {
   InboxBloc,
   InboxFailure,

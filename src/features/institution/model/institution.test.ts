@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { Institution } from './institution';
 
 const json = {

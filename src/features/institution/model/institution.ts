@@ -1,6 +1,6 @@
 // A school or university as the backend knows it.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText } from '../../../core/value_equality';
 
 export interface InstitutionFields {
   /** Empty for a school the user typed in that the backend has not assigned yet. */

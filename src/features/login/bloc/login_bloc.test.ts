@@ -7,8 +7,8 @@ import {
   type LoginState,
 } from './login_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
-import { firstStateWhere } from '../../../utils/bloc/bloc';
-import { Globals } from '../../../utils/globals';
+import { firstStateWhere } from '../../../core/bloc/bloc';
+import { Globals } from '../../../app/globals';
 import { User } from '../../auth/model/user';
 import type { LoginRepository } from '../login_repository';
 

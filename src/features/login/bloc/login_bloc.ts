@@ -2,9 +2,9 @@
 // token's registration for the user.
 import { LoginRequested, type LoginEvent } from './login_event';
 import { LoginFailure, LoginInitial, LoginLoading, LoginSuccess, type LoginState } from './login_state';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
-import { Globals } from '../../../utils/globals';
-import { log } from '../../../utils/logger';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
+import { Globals } from '../../../app/globals';
+import { log } from '../../../core/logger';
 import { AuthRepository } from '../../auth/auth_repository';
 import type { LoginRepository } from '../login_repository';
 

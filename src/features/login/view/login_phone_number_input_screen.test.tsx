@@ -3,8 +3,8 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { FOCUS_DELAY_MS, LoginPhoneNumberInputScreen } from './login_phone_number_input_screen';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Globals } from '../../../utils/globals';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Globals } from '../../../app/globals';
 import { SnackBarHost } from '../../../widgets/custom_snack_bar';
 
 let push: jest.SpyInstance;

@@ -3,8 +3,8 @@
 import React, { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AppNavigator } from '../../../utils/app_navigator';
-import { log } from '../../../utils/logger';
+import { AppNavigator } from '../../../app/app_navigator';
+import { log } from '../../../core/logger';
 import { checkedPhoneNumber } from '../../../widgets/checked_phone_number';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { PhoneNumberInputWidget } from '../../../widgets/phone_number_input_widget';

@@ -7,11 +7,11 @@ import React from 'react';
 
 import { LoginVerifyPhoneOtpScreen } from './login_verify_phone_otp_screen';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { BlocProvider } from '../../../utils/bloc/bloc_react';
-import { DateTime } from '../../../utils/date_time';
-import { Globals } from '../../../utils/globals';
+import { AppBlocs } from '../../../app/app_blocs';
+import { AppNavigator } from '../../../app/app_navigator';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { DateTime } from '../../../core/date_time';
+import { Globals } from '../../../app/globals';
 import type { SnackBarMessenger, SnackBarRequest } from '../../../widgets/custom_snack_bar';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';

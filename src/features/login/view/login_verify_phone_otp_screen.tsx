@@ -4,15 +4,15 @@
 import React, { useCallback } from 'react';
 
 import { AnalyticsService } from '../../../services/analytics_service';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { firstStateWhere } from '../../../utils/bloc/bloc';
-import { useBloc, useBlocListener } from '../../../utils/bloc/bloc_react';
-import { log } from '../../../utils/logger';
-import { validateUserAccess } from '../../../utils/validate_user_access';
+import { AppNavigator } from '../../../app/app_navigator';
+import { firstStateWhere } from '../../../core/bloc/bloc';
+import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { log } from '../../../core/logger';
+import { validateUserAccess } from '../../../app/validate_user_access';
 import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
-import { LazyOtpVerifierScreen } from '../../verify_otp/view/widgets/lazy_otp_verifier_screen';
+import { LazyOtpVerifierScreen } from '../../../app/lazy_otp_verifier_screen';
 import { LoginBloc, LoginLoading, LoginRequested, LoginSuccess, type LoginState } from '../bloc/login_bloc';
 
 export const LOGIN_SUCCESS_MESSAGE = 'Logged in successfully!';

@@ -2,18 +2,18 @@
 // at once when no code is asked for, else through the code screen and the
 // reason screen. A change the backend took always ends signed out.
 import { signOutClosedAccount } from '../account_closing';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
+import { AppBlocs } from '../../../app/app_blocs';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
 import { AuthAuthenticated } from '../../auth/bloc/auth_bloc';
-import type { SheetContext } from '../../bottom_sheet/view/widgets/bottom_sheet_host';
+import type { SheetContext } from '../../../widgets/sheets/bottom_sheet_host';
 import {
   getCustomBottomSheetLoadingStatus,
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
-} from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+} from '../../../widgets/sheets/custom_bottom_sheet';
 import { ProfileRepository } from '../../profile/profile_repository';
-import { OtpModifier } from '../../verify_otp/enum/otp_modifier';
+import { OtpModifier } from '../../../services/enum/otp_modifier';
 
 async function changeAtOnce(sheet: SheetContext, deleted: boolean, onBusy: (busy: boolean) => void) {
   if (getCustomBottomSheetLoadingStatus(sheet)) return;

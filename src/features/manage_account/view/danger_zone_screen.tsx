@@ -6,12 +6,12 @@ import { dangerZoneLabel } from './use_manage_account';
 import { DeactivateDialog, DeleteDialog } from './widgets/danger_zone_dialogs';
 import { ManageAccountOptionItem } from './widgets/manage_account_option_item';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { h, w } from '../../../utils/size_config';
+import { h, w } from '../../../theme/size_config';
 import { CustomContainer } from '../../../widgets/custom_container';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { AccountRow } from '../../settings/view/widgets/account_row';
-import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
+import { AccountRow } from '../../../widgets/account/account_row';
+import { SettingsAppBar } from '../../../widgets/account/settings_app_bar';
 
 async function showLoggedSheet(name: string, label: string, content: () => React.ReactNode): Promise<void> {
   AnalyticsService.logDialogState(name, true);

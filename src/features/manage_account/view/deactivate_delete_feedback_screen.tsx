@@ -7,14 +7,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShown } from './use_shown';
 import { css } from '../../../theme/color';
 import { useAppStyle, useSnackBarStyle, useTextStyle } from '../../../theme/theme_extensions';
-import { Constants } from '../../../utils/constants';
-import { isNullOrBlank } from '../../../utils/generics';
-import { r, sp, w } from '../../../utils/size_config';
+import { Constants } from '../../../services/constants';
+import { isNullOrBlank } from '../../../services/generics';
+import { r, sp, w } from '../../../theme/size_config';
 import { CheckIcon } from '../../../widgets/icons/check_icon';
 import { ProfileRepository } from '../../profile/profile_repository';
-import { OutlinedTextField } from '../../settings/view/widgets/outlined_text_field';
-import { constantOr } from '../../settings/view/constant_or';
-import { AccountFormScreen } from '../../settings/view/widgets/account_form_screen';
+import { OutlinedTextField } from '../../../widgets/account/outlined_text_field';
+import { constantOr } from '../../../widgets/account/constant_or';
+import { AccountFormScreen } from '../../../widgets/account/account_form_screen';
 import { signOutClosedAccount } from '../account_closing';
 
 export const DEACTIVATE_ACKNOWLEDGEMENT =

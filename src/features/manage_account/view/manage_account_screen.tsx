@@ -12,17 +12,17 @@ import { HIDE_TOP_DRIPS, ToggleItem } from './widgets/toggle_item';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { css } from '../../../theme/color';
 import { useAppStyle } from '../../../theme/theme_extensions';
-import { BlocProvider } from '../../../utils/bloc/bloc_react';
-import { BlocRegistry } from '../../../utils/bloc_registry';
-import { Constants } from '../../../utils/constants';
-import { h, w } from '../../../utils/size_config';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { BlocRegistry } from '../../../app/bloc_registry';
+import { Constants } from '../../../services/constants';
+import { h, w } from '../../../theme/size_config';
 import { CustomContainer } from '../../../widgets/custom_container';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
 import { FriendsBloc } from '../../friends/bloc/friends_bloc';
-import { constantOr } from '../../settings/view/constant_or';
-import { SettingsAppBar } from '../../settings/view/widgets/settings_app_bar';
+import { constantOr } from '../../../widgets/account/constant_or';
+import { SettingsAppBar } from '../../../widgets/account/settings_app_bar';
 
 /** Opens a sheet, logged as the dialog `name` while it is shown. */
 async function showLoggedSheet(name: string, label: string, content: () => React.ReactNode): Promise<void> {

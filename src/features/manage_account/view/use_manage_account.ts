@@ -5,13 +5,13 @@ import { useEffect, useState } from 'react';
 import { useShown } from './use_shown';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AnonymousModeService } from '../../../services/anonymous_mode_service';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
-import { Constants } from '../../../utils/constants';
+import { AppNavigator } from '../../../app/app_navigator';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { Constants } from '../../../services/constants';
 import { AuthAuthenticated, AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import type { User } from '../../auth/model/user';
 import { ProfileRepository } from '../../profile/profile_repository';
-import { constantOr } from '../../settings/view/constant_or';
+import { constantOr } from '../../../widgets/account/constant_or';
 
 /** The anonymous mode as its service shows it; undefined before it has a value. */
 export function useAnonymousMode(): boolean | undefined {

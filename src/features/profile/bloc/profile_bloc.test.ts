@@ -14,11 +14,11 @@ import {
 import { LocalFile } from '../../../platform/files/files';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { deferred } from '../../../testing/deferred';
-import { BaseRepository } from '../../../utils/base_repository';
-import { firstStateWhere } from '../../../utils/bloc/bloc';
-import { DateTime } from '../../../utils/date_time';
+import { BaseRepository } from '../../../core/http';
+import { firstStateWhere } from '../../../core/bloc/bloc';
+import { DateTime } from '../../../core/date_time';
 import { User } from '../../auth/model/user';
-import { Gender } from '../../sign_up/enum/gender';
+import { Gender } from '../../../services/enum/gender';
 import { UserUpdateModel } from '../model/user_update_model';
 import { ProfileRepository } from '../profile_repository';
 

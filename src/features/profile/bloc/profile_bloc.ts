@@ -16,7 +16,7 @@ import {
   type ProfileState,
 } from './profile_state';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import type { UserUpdateModel } from '../model/user_update_model';
 import { ProfileRepository } from '../profile_repository';
 

@@ -1,7 +1,7 @@
 // Writes to the signed-in user's profile. Dates of birth stay out of the text forms.
 import type { LocalFile } from '../../../platform/files/files';
-import type { DateTime } from '../../../utils/date_time';
-import type { Gender } from '../../sign_up/enum/gender';
+import type { DateTime } from '../../../core/date_time';
+import type { Gender } from '../../../services/enum/gender';
 
 export abstract class ProfileEvent {
   /** Nominal: nothing but this holder's own events passes as one. */

@@ -1,6 +1,6 @@
 // One of a user's top poll results: the poll's prompt and how often the user was picked in it.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText } from '../../../core/value_equality';
 
 export interface FlameFields {
   questionId: number;

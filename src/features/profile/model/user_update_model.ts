@@ -1,6 +1,6 @@
 // What a profile write answers: the user as the backend now holds it, and,
 // after a name change, the user name the backend proposes.
-import { hashValues, valueEquals } from '../../../utils/value_equality';
+import { hashValues, valueEquals } from '../../../core/value_equality';
 import type { User } from '../../auth/model/user';
 
 export class UserUpdateModel {

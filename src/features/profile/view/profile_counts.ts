@@ -2,7 +2,7 @@
 // count after the friends list closes or a relation changes.
 import { RelationUpdateEnum } from '../../relations/enum/relation_update_enum';
 import { UserRelation } from '../../relations/enum/user_relation';
-import type { MyFriendsChoice } from '../../friends/view/my_friends_result';
+import type { MyFriendsChoice } from '../../friends/model/my_friends_result';
 
 const COIN_DIGITS = 5;
 

@@ -8,13 +8,13 @@ import { useProfileScreen } from './use_profile_screen';
 import { ProfileDetailsItem } from './widgets/profile_details_item';
 import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
-import type { ScrollController } from '../../../utils/scroll_controller';
-import { h, r, w } from '../../../utils/size_config';
-import { type ScrollToTarget, useControlledScrollView } from '../../../utils/use_controlled_scroll_view';
+import type { ScrollController } from '../../../widgets/scroll_controller';
+import { h, r, w } from '../../../theme/size_config';
+import { type ScrollToTarget, useControlledScrollView } from '../../../widgets/use_controlled_scroll_view';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { MenuIcon } from '../../../widgets/icons/menu_icon';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { TopDrips } from '../../friends/view/widgets/top_drips';
+import { TopDrips } from '../../relations/view/top_drips';
 
 export interface ProfileScreenProps {
   /** The shell's handle on the tab's list. */

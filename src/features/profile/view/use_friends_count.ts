@@ -4,9 +4,9 @@
 import { useEffect } from 'react';
 
 import { countFromFriendsList, friendsCountChange } from './profile_counts';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { useBloc } from '../../../utils/bloc/bloc_react';
-import { log } from '../../../utils/logger';
+import { AppNavigator } from '../../../app/app_navigator';
+import { useBloc } from '../../../core/bloc/bloc_react';
+import { log } from '../../../core/logger';
 import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { AuthAuthenticated } from '../../auth/bloc/auth_state';
 import { RelationsBloc, type RelationsLoaded } from '../../relations/bloc/relations_bloc';

@@ -9,9 +9,9 @@ import {
   type QuestionsState,
 } from './questions_bloc';
 import { deferred } from '../../../testing/deferred';
-import { addAndWaitFor } from '../../../utils/bloc/bloc';
-import { DateTime } from '../../../utils/date_time';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { addAndWaitFor } from '../../../core/bloc/bloc';
+import { DateTime } from '../../../core/date_time';
+import { JsonFormatError } from '../../../core/json_reader';
 import { Question } from '../model/question';
 import { QuestionOption } from '../model/question_option';
 import { QuestionsResponse } from '../model/questions_response';

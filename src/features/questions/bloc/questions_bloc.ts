@@ -9,7 +9,7 @@ import {
   QuestionsLoaded,
   QuestionsLoading,
 } from './questions_state';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import { QuestionsRepository } from '../questions_repository';
 
 export * from './questions_event';

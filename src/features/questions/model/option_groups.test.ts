@@ -2,7 +2,7 @@ import { optionGroupCount, withWholeOptionGroups, withWholeOptionGroupsInSet } f
 import { Question } from './question';
 import { QuestionOption } from './question_option';
 import { QuestionsResponse } from './questions_response';
-import { DateTime } from '../../../utils/date_time';
+import { DateTime } from '../../../core/date_time';
 
 const options = (count: number) =>
   Array.from(

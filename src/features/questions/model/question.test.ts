@@ -1,6 +1,6 @@
 import { Question } from './question';
 import { QuestionOption } from './question_option';
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 
 const optionJson = (id: string, type = 'friend') => ({
   id,

@@ -1,8 +1,8 @@
 // One poll of a set: a prompt that asks the user to pick a person, an optional picture or
 // emoji, and the people offered as answers.
 import { QuestionOption } from './question_option';
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, listEquals, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, listEquals, recordText } from '../../../core/value_equality';
 
 export interface QuestionFields {
   id: number;

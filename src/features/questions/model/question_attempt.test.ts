@@ -1,7 +1,7 @@
 import { QuestionsSetEnd, answerAttempt, skipAttempt, withLastQuestion } from './question_attempt';
 import { Question } from './question';
 import { QuestionOption } from './question_option';
-import { DateTime } from '../../../utils/date_time';
+import { DateTime } from '../../../core/date_time';
 
 const poll = new Question({
   id: 4,

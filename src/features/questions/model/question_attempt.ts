@@ -3,8 +3,8 @@
 import { OPTIONS_PER_GROUP } from './option_groups';
 import type { Question } from './question';
 import { QuestionsResponse } from './questions_response';
-import type { DateTime } from '../../../utils/date_time';
-import { JsonReader } from '../../../utils/json_reader';
+import type { DateTime } from '../../../core/date_time';
+import { JsonReader } from '../../../core/json_reader';
 
 /**
  * The body of POST /questions/attempt. Keys are written in this order; the optional ones are

@@ -1,7 +1,7 @@
 // One answer option of a poll: one person, a student on the app or a contact from the
 // device book who is not. The inbox also draws its entries' options with this record.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText } from '../../../core/value_equality';
 
 export interface QuestionOptionFields {
   id: string;

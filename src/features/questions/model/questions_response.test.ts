@@ -1,6 +1,6 @@
 import { Question } from './question';
 import { QuestionsResponse } from './questions_response';
-import { DateTime } from '../../../utils/date_time';
+import { DateTime } from '../../../core/date_time';
 
 const pollJson = (activityId: string) => ({
   id: 1,

@@ -1,9 +1,9 @@
 // A poll set as the backend hands it out, or the marker that the set is finished: no polls,
 // only the time of its last poll.
 import { Question } from './question';
-import type { DateTime } from '../../../utils/date_time';
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, listEquals, recordText, valueEquals } from '../../../utils/value_equality';
+import type { DateTime } from '../../../core/date_time';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, listEquals, recordText, valueEquals } from '../../../core/value_equality';
 
 export interface QuestionsResponseFields {
   questions?: readonly Question[];

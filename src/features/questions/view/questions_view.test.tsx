@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { QuestionsView } from './questions_view';
 import { FIRST_PAGE_PRECACHE_LIMIT_MS } from './use_questions_view';
-import { InviteButton } from './widgets/invite_button';
+import { InviteButton } from '../../../widgets/invite_button';
 import type { QuestionViewProps } from './widgets/question_view';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { FakeHaptics } from '../../../platform/haptics/fake_haptics';
@@ -14,10 +14,10 @@ import { AnonymousModeService } from '../../../services/anonymous_mode_service';
 import { HiveStorage } from '../../../services/hive_storage';
 import { LocalStorage } from '../../../services/local_storage';
 import { deferred } from '../../../testing/deferred';
-import { BlocProvider } from '../../../utils/bloc/bloc_react';
-import { Constants } from '../../../utils/constants';
-import { DateTime } from '../../../utils/date_time';
-import { showNotification } from '../../../utils/show_notification';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { Constants } from '../../../services/constants';
+import { DateTime } from '../../../core/date_time';
+import { showNotification } from '../../../services/show_notification';
 import { EmojiBuilder } from '../../../widgets/emoji_builder';
 import { AuthRepository } from '../../auth/auth_repository';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
@@ -31,7 +31,9 @@ import { QuestionOption } from '../model/question_option';
 import { QuestionsResponse } from '../model/questions_response';
 import { QuestionsRepository } from '../questions_repository';
 
-jest.mock('../../../utils/show_notification', () => ({ showNotification: jest.fn(async () => undefined) }));
+jest.mock('../../../services/show_notification', () => ({
+  showNotification: jest.fn(async () => undefined),
+}));
 
 // The poll page is drawn elsewhere: here it is a row of buttons that run its callbacks.
 const mockNextResults: boolean[] = [];

@@ -1,6 +1,6 @@
 // The app-wide relations state: user id to the relation of that user to the current one.
 // A relation action shows at once, is corrected by the backend's answer and undone on failure.
-import { Bloc, type Emitter } from '../../../utils/bloc/bloc';
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import type { RelationUpdateEnum } from '../enum/relation_update_enum';
 import { UserRelation } from '../enum/user_relation';
 import type { RelationsRepository } from '../relations_repository';

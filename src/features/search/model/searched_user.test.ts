@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../utils/json_reader';
+import { JsonFormatError } from '../../../core/json_reader';
 import { UserRelation } from '../../relations/enum/user_relation';
 import { SearchedUser } from './searched_user';
 

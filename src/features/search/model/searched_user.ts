@@ -1,6 +1,6 @@
 // A user found by id or username, with their relation to the current user.
-import { JsonReader } from '../../../utils/json_reader';
-import { hashValues, recordText } from '../../../utils/value_equality';
+import { JsonReader } from '../../../core/json_reader';
+import { hashValues, recordText } from '../../../core/value_equality';
 import { User } from '../../auth/model/user';
 import { UserRelation } from '../../relations/enum/user_relation';
 

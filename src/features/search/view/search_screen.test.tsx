@@ -8,16 +8,16 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { HiveStorage } from '../../../services/hive_storage';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
-import { AppBlocs } from '../../../utils/app_blocs';
+import { AppBlocs } from '../../../app/app_blocs';
 import { User } from '../../auth/model/user';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
 import { FriendsRepository } from '../../friends/friends_repository';
 import { RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
 import { UserRelation } from '../../relations/enum/user_relation';
 import { RECENT_SEARCHES_KEY, type RecentSearch, RecentSearches } from '../data/recent_searches';
 import { SearchedUser } from '../model/searched_user';
 
-jest.mock('../../bottom_sheet/view/widgets/custom_bottom_sheet', () => ({
+jest.mock('../../../widgets/sheets/custom_bottom_sheet', () => ({
   showCustomBottomSheet: jest.fn(),
 }));
 

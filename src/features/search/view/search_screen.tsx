@@ -5,11 +5,11 @@ import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { type SearchScreenModel, useSearchScreen } from './use_search_screen';
 import { RecentSearchTile } from './widgets/recent_search_tile';
-import { SearchPrefixIcon } from './widgets/search_field';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { isNullOrBlank } from '../../../utils/generics';
-import { log } from '../../../utils/logger';
-import { h, r, sp, w } from '../../../utils/size_config';
+import { SearchPrefixIcon } from '../../../widgets/search_field';
+import { AppNavigator } from '../../../app/app_navigator';
+import { isNullOrBlank } from '../../../services/generics';
+import { log } from '../../../core/logger';
+import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { CustomTextField } from '../../../widgets/custom_text_field';
@@ -17,10 +17,10 @@ import { CloseTextFieldIcon } from '../../../widgets/icons/close_text_field_icon
 import { ListDivider } from '../../../widgets/list_divider';
 import { SectionBanner } from '../../../widgets/section_banner';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
 import { SuggestedUser } from '../../friends/model/suggested_user';
-import { SuggestedUserTile } from '../../friends/view/widgets/suggested_user_tile';
-import { UserProfileDialog } from '../../friends/view/widgets/user_profile_dialog';
+import { SuggestedUserTile } from '../../relations/view/suggested_user_tile';
+import { UserProfileDialog } from '../../relations/view/user_profile_dialog';
 import type { SearchedUser } from '../model/searched_user';
 
 async function openProfile({ user, userId }: { user?: SearchedUser; userId?: string }): Promise<void> {

@@ -6,12 +6,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AnalyticsService } from '../../../services/analytics_service';
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
-import { Constants } from '../../../utils/constants';
-import { Debouncer } from '../../../utils/debouncer';
-import { handleError } from '../../../utils/error_sink';
-import { isNullOrBlank } from '../../../utils/generics';
-import { log } from '../../../utils/logger';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { Constants } from '../../../services/constants';
+import { Debouncer } from '../../../core/debouncer';
+import { handleError } from '../../../services/error_sink';
+import { isNullOrBlank } from '../../../services/generics';
+import { log } from '../../../core/logger';
 import { FriendsRepository } from '../../friends/friends_repository';
 import { RelationsBloc, RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
 import { type RecentSearch, RecentSearches, matchingRecentSearches } from '../data/recent_searches';

@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSettingsOptionsForTests } from './settings_options';
+import { resetSettingsOptionsForTests } from '../../../widgets/account/settings_options';
 import { SettingsScreen } from './settings_screen';
 import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { BlocRegistry } from '../../../utils/bloc_registry';
-import { Constants } from '../../../utils/constants';
-import { Globals } from '../../../utils/globals';
-import { logoutCommands } from '../../../utils/logout_commands';
+import { AppBlocs } from '../../../app/app_blocs';
+import { AppNavigator } from '../../../app/app_navigator';
+import { BlocRegistry } from '../../../app/bloc_registry';
+import { Constants } from '../../../services/constants';
+import { Globals } from '../../../app/globals';
+import { logoutCommands } from '../../../app/logout_commands';
 import { SnackBarHost } from '../../../widgets/custom_snack_bar';
 import { AuthRepository } from '../../auth/auth_repository';
 import { AuthLogoutRequested, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
-import { BottomSheetHost } from '../../bottom_sheet/view/widgets/bottom_sheet_host';
+import { BottomSheetHost } from '../../../widgets/sheets/bottom_sheet_host';
 
-jest.mock('../../../utils/logout_commands', () => ({ logoutCommands: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../app/logout_commands', () => ({ logoutCommands: jest.fn(() => Promise.resolve()) }));
 
 const LINKS = ['faqLink', 'tncLink', 'privacyPolicyLink', 'aboutUsLink'] as const;
 const ROW_TITLES = [

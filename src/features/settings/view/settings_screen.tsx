@@ -4,24 +4,28 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settingsScreenOptionList, openExternalLink, type SettingsOption } from './settings_options';
-import { AccountPicture } from './widgets/account_icons';
-import { AccountRow } from './widgets/account_row';
+import {
+  settingsScreenOptionList,
+  openExternalLink,
+  type SettingsOption,
+} from '../../../widgets/account/settings_options';
+import { AccountPicture } from '../../../widgets/account/account_icons';
+import { AccountRow } from '../../../widgets/account/account_row';
 import { ConfirmLogout } from './widgets/confirm_logout';
-import { SettingsAppBar } from './widgets/settings_app_bar';
+import { SettingsAppBar } from '../../../widgets/account/settings_app_bar';
 import { css } from '../../../theme/color';
 import { useAppStyle } from '../../../theme/theme_extensions';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { useBloc, useBlocListener } from '../../../utils/bloc/bloc_react';
-import { Constants } from '../../../utils/constants';
-import { log } from '../../../utils/logger';
-import { logoutCommands } from '../../../utils/logout_commands';
-import { h, r, w } from '../../../utils/size_config';
+import { AppNavigator } from '../../../app/app_navigator';
+import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { Constants } from '../../../services/constants';
+import { log } from '../../../core/logger';
+import { logoutCommands } from '../../../app/logout_commands';
+import { h, r, w } from '../../../theme/size_config';
 import { CustomContainer } from '../../../widgets/custom_container';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { AuthBloc, AuthNotAuthenticated } from '../../auth/bloc/auth_bloc';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
 
 const TAG = 'SettingsScreen';
 

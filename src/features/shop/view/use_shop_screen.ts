@@ -5,7 +5,7 @@ import { useCallback, useEffect } from 'react';
 
 import { SystemBars } from '../../../platform/system_bars/system_bars';
 import { useAppStyle, useAppTheme } from '../../../theme/theme_extensions';
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 import { AuthAuthenticated, AuthBloc } from '../../auth/bloc/auth_bloc';
 import type { User } from '../../auth/model/user';

@@ -9,10 +9,10 @@ import {
 } from './sign_up_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { deferred } from '../../../testing/deferred';
-import { firstStateWhere } from '../../../utils/bloc/bloc';
-import { Globals } from '../../../utils/globals';
+import { firstStateWhere } from '../../../core/bloc/bloc';
+import { Globals } from '../../../app/globals';
 import { User } from '../../auth/model/user';
-import { InstitutionType } from '../enum/institution_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 import type { SignUpFields, SignUpRepository } from '../sign_up_repository';
 
 const newUser = new User({ id: 'u-new' });

@@ -8,9 +8,9 @@ import {
   SignUpSuccess,
   type SignUpState,
 } from './sign_up_state';
-import { type Emitter, Bloc } from '../../../utils/bloc/bloc';
-import { Globals } from '../../../utils/globals';
-import { log } from '../../../utils/logger';
+import { type Emitter, Bloc } from '../../../core/bloc/bloc';
+import { Globals } from '../../../app/globals';
+import { log } from '../../../core/logger';
 import { AuthRepository } from '../../auth/auth_repository';
 import { SignUpRepository } from '../sign_up_repository';
 

@@ -1,6 +1,6 @@
-import { Gender } from './gender';
-import { GradeStatus } from './grade_type';
-import { InstitutionType } from './institution_type';
+import { Gender } from '../../../services/enum/gender';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 describe('Gender', () => {
   it.each([

@@ -4,7 +4,7 @@
 // replaced by the next start, and logout drops both.
 import { normalizePhoneNumber, type ContactRecord } from '../../../services/contact_records';
 import { ContactsService } from '../../../services/contacts_service';
-import { CustomCompleter } from '../../../utils/custom_completer';
+import { CustomCompleter } from '../../../core/custom_completer';
 import { FriendsRepository } from '../../friends/friends_repository';
 import type { PeopleYouMayKnow } from '../../friends/model/people_you_may_know';
 

@@ -11,15 +11,15 @@ import { StepTitle } from './widgets/step_title';
 import { WideStepButton } from './widgets/wide_step_button';
 import type { LocalFile } from '../../../platform/files/files';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
-import type { DateTime } from '../../../utils/date_time';
-import { h, r, sp, w } from '../../../utils/size_config';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import type { DateTime } from '../../../core/date_time';
+import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthAuthenticated } from '../../auth/bloc/auth_state';
-import { showCustomBottomSheet } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import type { Gender } from '../enum/gender';
+import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
+import type { Gender } from '../../../services/enum/gender';
 
 export interface AddProfilePicScreenProps {
   dob: DateTime;

@@ -9,7 +9,7 @@ import {
   renderStep,
   savedUser,
 } from './profile_step_test_support';
-import { AppNavigator } from '../../../utils/app_navigator';
+import { AppNavigator } from '../../../app/app_navigator';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { ProfileUpdateName } from '../../profile/bloc/profile_bloc';
 

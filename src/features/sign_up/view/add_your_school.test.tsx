@@ -3,10 +3,10 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { AddYourSchoolScreen } from './add_your_school';
-import { AppNavigator } from '../../../utils/app_navigator';
-import type { InstitutionStepArgs } from '../../../utils/route_params';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { AppNavigator } from '../../../app/app_navigator';
+import type { InstitutionStepArgs } from '../../../app/route_params';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 let push: jest.SpyInstance;
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAddYourSchool } from './use_add_your_school';
 import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
-import type { InstitutionStepArgs } from '../../../utils/route_params';
-import { h, w } from '../../../utils/size_config';
+import type { InstitutionStepArgs } from '../../../app/route_params';
+import { h, w } from '../../../theme/size_config';
 import { BottomBorderTextField } from '../../../widgets/bottom_border_text_field';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 

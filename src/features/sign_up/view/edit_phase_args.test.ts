@@ -2,7 +2,7 @@ import { graduateEditArgs, institutionEditArgs } from './edit_phase_args';
 import { CurrentPhaseOfLife } from '../../auth/model/current_phase_of_life';
 import { User } from '../../auth/model/user';
 import { Institution } from '../../institution/model/institution';
-import { GradeStatus } from '../enum/grade_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
 
 const school = new Institution({
   id: 'i1',

@@ -3,8 +3,8 @@
 import { CurrentPhaseOfLife } from '../../auth/model/current_phase_of_life';
 import type { User } from '../../auth/model/user';
 import type { Institution } from '../../institution/model/institution';
-import type { RouteParams } from '../../../utils/route_params';
-import type { GradeStatus } from '../enum/grade_type';
+import type { RouteParams } from '../../../app/route_params';
+import type { GradeStatus } from '../../../services/enum/grade_type';
 
 export type EditCurrentPhaseArgs = RouteParams['EditCurrentPhaseScreen'];
 

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { User } from '../../auth/model/user';
-import { AppNavigator, settleRemovedRoutes } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
-import { Globals } from '../../../utils/globals';
-import { RootStack, RouteGenerator } from '../../../utils/route_generator';
-import { InstitutionType } from '../enum/institution_type';
+import { AppNavigator, settleRemovedRoutes } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
+import { Globals } from '../../../app/globals';
+import { RootStack, RouteGenerator } from '../../../app/routes';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 // The start-up of the first route is not part of these tests.
 jest.mock('../../splash/view/splash_screen', () => {

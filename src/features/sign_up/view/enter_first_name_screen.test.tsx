@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 
 import { EnterFirstNameScreen } from './enter_first_name_screen';
 import { captureSnackBars } from './profile_step_test_support';
-import { AppNavigator } from '../../../utils/app_navigator';
+import { AppNavigator } from '../../../app/app_navigator';
 
 let snackBars: string[];
 let push: jest.SpyInstance;

@@ -1,5 +1,5 @@
 // The grades the grade step offers, with the short labels of its buttons.
-import { GradeStatus } from '../enum/grade_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
 
 export interface GradeChoice {
   grade: GradeStatus;

@@ -9,12 +9,12 @@ import { DeviceInfo } from '../../../platform/device_info/device_info';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { Permissions } from '../../../platform/permissions/permissions';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
-import { Globals } from '../../../utils/globals';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
+import { Globals } from '../../../app/globals';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 import { OnBoardingContactsService } from '../services/on_boarding_contacts_service';
 
 const CONSENT_MESSAGE = 'Allow us to use your contact book to invite your friends';

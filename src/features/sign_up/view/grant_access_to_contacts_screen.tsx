@@ -11,8 +11,8 @@ import {
 } from './use_grant_access_to_contacts';
 import { css } from '../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_extensions';
-import { Constants } from '../../../utils/constants';
-import { h, r, sp, w } from '../../../utils/size_config';
+import { Constants } from '../../../services/constants';
+import { h, r, sp, w } from '../../../theme/size_config';
 import { AccentButton } from '../../../widgets/accent_button';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';

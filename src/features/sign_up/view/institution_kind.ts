@@ -1,6 +1,6 @@
 // The word the education steps use for the student's kind of institution.
-import { getSchoolType } from '../../../utils/generics';
-import type { GradeStatus } from '../enum/grade_type';
+import { getSchoolType } from '../../../services/generics';
+import type { GradeStatus } from '../../../services/enum/grade_type';
 
 export type InstitutionKind = 'School' | 'University';
 

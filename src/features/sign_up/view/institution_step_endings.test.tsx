@@ -8,16 +8,16 @@ import { Text } from 'react-native';
 
 import { AddYourSchoolScreen } from './add_your_school';
 import { PickYourInstitutionScreen } from './pick_your_institution_screen';
-import { AppNavigator, settleRemovedRoutes } from '../../../utils/app_navigator';
-import { BaseRepository } from '../../../utils/base_repository';
-import { Constants } from '../../../utils/constants';
-import { Globals } from '../../../utils/globals';
-import type { InstitutionStepArgs } from '../../../utils/route_params';
+import { AppNavigator, settleRemovedRoutes } from '../../../app/app_navigator';
+import { BaseRepository } from '../../../core/http';
+import { Constants } from '../../../services/constants';
+import { Globals } from '../../../app/globals';
+import type { InstitutionStepArgs } from '../../../app/route_params';
 import { CurrentPhaseOfLife } from '../../auth/model/current_phase_of_life';
 import { User } from '../../auth/model/user';
 import { Institution } from '../../institution/model/institution';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const Stack = createNativeStackNavigator();
 

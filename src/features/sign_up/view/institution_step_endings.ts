@@ -2,9 +2,9 @@
 // carries the education choices on; when a signed-in student edits their
 // phase of life, back to the phase editor with the edited copy of the user.
 import { institutionEditArgs } from './edit_phase_args';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { log } from '../../../utils/logger';
-import type { InstitutionStepArgs } from '../../../utils/route_params';
+import { AppNavigator } from '../../../app/app_navigator';
+import { log } from '../../../core/logger';
+import type { InstitutionStepArgs } from '../../../app/route_params';
 import type { User } from '../../auth/model/user';
 import { Institution } from '../../institution/model/institution';
 

@@ -16,9 +16,9 @@ import { triggerRefresh } from '../../../platform/pull_to_refresh/pull_to_refres
 import { ContactsService } from '../../../services/contacts_service';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
+import { AppBlocs } from '../../../app/app_blocs';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
 import { AuthSetUser } from '../../auth/bloc/auth_event';
 import { User } from '../../auth/model/user';
 import { FriendsRepository } from '../../friends/friends_repository';

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { genderPicturePath, PickGenderScreen } from './pick_gender';
 import { PickGenderScreenState } from './pick_gender_screen_state';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { DateTime } from '../../../utils/date_time';
-import { logoutCommands } from '../../../utils/logout_commands';
-import { Gender } from '../enum/gender';
+import { AppNavigator } from '../../../app/app_navigator';
+import { AppBlocs } from '../../../app/app_blocs';
+import { DateTime } from '../../../core/date_time';
+import { logoutCommands } from '../../../app/logout_commands';
+import { Gender } from '../../../services/enum/gender';
 
 const dob = DateTime.local({ year: 2008, month: 3, day: 5 });
 let push: jest.SpyInstance;

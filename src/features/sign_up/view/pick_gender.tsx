@@ -8,11 +8,11 @@ import { usePickGender } from './use_pick_gender';
 import { GenderTile } from './widgets/gender_tile';
 import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
-import type { DateTime } from '../../../utils/date_time';
-import { h, w } from '../../../utils/size_config';
+import type { DateTime } from '../../../core/date_time';
+import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { GENDER_IMAGES } from '../../../widgets/images/gender_images';
-import { Gender } from '../enum/gender';
+import { Gender } from '../../../services/enum/gender';
 
 export interface PickGenderScreenProps {
   dob: DateTime;

@@ -6,15 +6,15 @@ import { PickYourInstitutionScreen } from './pick_your_institution_screen';
 import { FakeClipboard } from '../../../platform/clipboard/fake_clipboard';
 import { Clipboard } from '../../../platform/clipboard/clipboard';
 import { deferred } from '../../../testing/deferred';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { BaseRepository } from '../../../utils/base_repository';
-import { Constants } from '../../../utils/constants';
-import { Globals } from '../../../utils/globals';
-import type { InstitutionStepArgs } from '../../../utils/route_params';
+import { AppNavigator } from '../../../app/app_navigator';
+import { BaseRepository } from '../../../core/http';
+import { Constants } from '../../../services/constants';
+import { Globals } from '../../../app/globals';
+import type { InstitutionStepArgs } from '../../../app/route_params';
 import { SnackBarHost } from '../../../widgets/custom_snack_bar';
-import { BottomSheetHost } from '../../bottom_sheet/view/widgets/bottom_sheet_host';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { BottomSheetHost } from '../../../widgets/sheets/bottom_sheet_host';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const DELAY = 250;
 

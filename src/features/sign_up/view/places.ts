@@ -1,7 +1,7 @@
 // The states and their districts offered by the place step, read from the
 // remote constants in their order.
-import { Constants } from '../../../utils/constants';
-import { log } from '../../../utils/logger';
+import { Constants } from '../../../services/constants';
+import { log } from '../../../core/logger';
 
 const TAG = 'Places';
 

@@ -8,10 +8,10 @@ import {
 import { CurrentPhaseOfLife } from '../../auth/model/current_phase_of_life';
 import { User } from '../../auth/model/user';
 import { Institution } from '../../institution/model/institution';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const PLACES = {
   Goa: ['North Goa', 'South Goa'],

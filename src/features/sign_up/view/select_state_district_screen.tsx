@@ -11,11 +11,11 @@ import { StepTitle } from './widgets/step_title';
 import type { User } from '../../auth/model/user';
 import { css } from '../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../utils/size_config';
+import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { ArrowDownIcon } from '../../../widgets/icons/arrow_down_icon';
-import type { GradeStatus } from '../enum/grade_type';
-import type { InstitutionType } from '../enum/institution_type';
+import type { GradeStatus } from '../../../services/enum/grade_type';
+import type { InstitutionType } from '../../../services/enum/institution_type';
 
 export interface SelectStateDistrictScreenProps {
   /** None for graduates. */

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { SelectYourGradeScreen } from './select_your_grade_screen';
 import { User } from '../../auth/model/user';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { AppNavigator } from '../../../app/app_navigator';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const BACHELORS = "I'm pursuing Bachelors";
 const MASTERS = "I'm pursuing Masters";

@@ -16,10 +16,10 @@ import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
 import type { User } from '../../auth/model/user';
 import { useTextStyle } from '../../../theme/theme_extensions';
-import { h, w } from '../../../utils/size_config';
+import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import type { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import type { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 export interface SelectYourGradeScreenProps {
   institutionType: InstitutionType;

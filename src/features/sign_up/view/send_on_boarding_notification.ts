@@ -1,8 +1,8 @@
 // The notification that ends sign-up: asked for everywhere, posted on Android
 // only. It is never waited for; one that cannot be posted is skipped quietly.
 import { DeviceInfo } from '../../../platform/device_info/device_info';
-import { handlePermission } from '../../../utils/device_helpers';
-import { showNotification } from '../../../utils/show_notification';
+import { handlePermission } from '../../../services/device_helpers';
+import { showNotification } from '../../../services/show_notification';
 
 export async function sendOnBoardingNotification(): Promise<void> {
   try {

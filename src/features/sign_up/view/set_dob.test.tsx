@@ -6,9 +6,9 @@ import { SetDobScreen } from './set_dob';
 import { deferred } from '../../../testing/deferred';
 import { FakeNetworkTime } from '../../../platform/network_time/fake_network_time';
 import { NetworkTime } from '../../../platform/network_time/network_time';
-import { NetworkError } from '../../../utils/api_exception';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { DateTime } from '../../../utils/date_time';
+import { NetworkError } from '../../../core/api_exception';
+import { AppNavigator } from '../../../app/app_navigator';
+import { DateTime } from '../../../core/date_time';
 import { showCustomDatePicker } from '../../../widgets/custom_date_picker';
 
 jest.mock('../../../widgets/custom_date_picker', () => ({ showCustomDatePicker: jest.fn() }));

@@ -3,10 +3,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type DobFields, useSetDob } from './use_set_dob';
+import { type DobFields, useSetDob } from '../../../widgets/use_set_dob';
 import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
-import { h, w } from '../../../utils/size_config';
+import { h, w } from '../../../theme/size_config';
 import { BottomBorderTextField } from '../../../widgets/bottom_border_text_field';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';

@@ -4,12 +4,12 @@ import React from 'react';
 import { SignUpPhoneNumberInputScreen } from './sign_up_phone_number_input_screen';
 import { PHONE_IN_USE_MESSAGE } from './use_sign_up_phone_number_input';
 import { deferred } from '../../../testing/deferred';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Globals } from '../../../utils/globals';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Globals } from '../../../app/globals';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 import { VerifyOtpRepository } from '../../verify_otp/verify_otp_repository';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const EDUCATION = {
   grade: GradeStatus.values[0],

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { SignUpScreen } from './sign_up_screen';
 import { User } from '../../auth/model/user';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { InstitutionType } from '../enum/institution_type';
+import { AppNavigator } from '../../../app/app_navigator';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const LEVELS = ['I’m in School', 'I’m in University', 'I Graduated'];
 const aUser = User.fromJson({ id: 'u1', phone_number: '9876543210', first_name: 'Asha' });

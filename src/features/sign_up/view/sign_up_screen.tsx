@@ -10,7 +10,7 @@ import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
 import type { User } from '../../auth/model/user';
 import { useTextStyle } from '../../../theme/theme_extensions';
-import { h, w } from '../../../utils/size_config';
+import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 
 export interface SignUpScreenProps {

@@ -13,16 +13,16 @@ import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_re
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
-import { AppBlocs } from '../../../utils/app_blocs';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { BlocProvider } from '../../../utils/bloc/bloc_react';
-import { Globals } from '../../../utils/globals';
+import { AppBlocs } from '../../../app/app_blocs';
+import { AppNavigator } from '../../../app/app_navigator';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { Globals } from '../../../app/globals';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
 import { SignUpBloc, SignUpFailure } from '../bloc/sign_up_bloc';
-import { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 import { OnBoardingContactsService } from '../services/on_boarding_contacts_service';
 import type { SignUpRepository } from '../sign_up_repository';
 

@@ -7,7 +7,7 @@ import {
   useSignUpVerifyPhoneOtp,
 } from './use_sign_up_verify_phone_otp';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import { LazyOtpVerifierScreen } from '../../verify_otp/view/widgets/lazy_otp_verifier_screen';
+import { LazyOtpVerifierScreen } from '../../../app/lazy_otp_verifier_screen';
 
 export type { SignUpVerifyPhoneOtpScreenProps } from './use_sign_up_verify_phone_otp';
 

@@ -4,17 +4,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LocalFile } from '../../../platform/files/files';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { useBloc, useBlocListener, useBlocState } from '../../../utils/bloc/bloc_react';
-import type { DateTime } from '../../../utils/date_time';
+import { AppNavigator } from '../../../app/app_navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import type { DateTime } from '../../../core/date_time';
 import {
   handlePermission,
   type ImageSource,
   pickImage,
   requestPhotosPermission,
-} from '../../../utils/device_helpers';
-import { log } from '../../../utils/logger';
-import type { SheetContext } from '../../bottom_sheet/view/widgets/custom_bottom_sheet';
+} from '../../../services/device_helpers';
+import { log } from '../../../core/logger';
+import type { SheetContext } from '../../../widgets/sheets/custom_bottom_sheet';
 import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import {
   ProfileBloc,
@@ -24,7 +24,7 @@ import {
   ProfileUpdateSuccess,
   type ProfileState,
 } from '../../profile/bloc/profile_bloc';
-import type { Gender } from '../enum/gender';
+import type { Gender } from '../../../services/enum/gender';
 
 export interface AddProfilePicView {
   picture: LocalFile | null;

@@ -5,10 +5,10 @@
 import { useState } from 'react';
 
 import { useProfileSave } from './use_profile_save';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../utils/generics';
-import { log } from '../../../utils/logger';
-import { LowerCaseTextFormatter } from '../../../utils/lower_case_text_formatter';
+import { AppNavigator } from '../../../app/app_navigator';
+import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../services/generics';
+import { log } from '../../../core/logger';
+import { LowerCaseTextFormatter } from '../../../core/lower_case_text_formatter';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 import { ProfileUpdateUserName } from '../../profile/bloc/profile_bloc';
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { institutionKind } from './institution_kind';
 import { EDIT_POPS_FROM_ADD, endInstitutionStep } from './institution_step_endings';
-import { isNullOrBlank } from '../../../utils/generics';
-import type { InstitutionStepArgs } from '../../../utils/route_params';
+import { isNullOrBlank } from '../../../services/generics';
+import type { InstitutionStepArgs } from '../../../app/route_params';
 
 /** A typed institution counts its new student as its one member. */
 const TYPED_MEMBERS = 1;

@@ -2,9 +2,9 @@
 // only letters and digits remain, opens the last-name step on top.
 import { useState } from 'react';
 
-import { AppNavigator } from '../../../utils/app_navigator';
-import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../utils/generics';
-import { log } from '../../../utils/logger';
+import { AppNavigator } from '../../../app/app_navigator';
+import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../services/generics';
+import { log } from '../../../core/logger';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 
 export const FIRST_NAME_ERROR = 'First name can only contain alphanumerics!';

@@ -5,9 +5,9 @@ import { useState } from 'react';
 
 import { useProfileSave } from './use_profile_save';
 import { withoutBlanks } from './use_enter_first_name';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { checkStringContainsAlphanumerics } from '../../../utils/generics';
-import { log } from '../../../utils/logger';
+import { AppNavigator } from '../../../app/app_navigator';
+import { checkStringContainsAlphanumerics } from '../../../services/generics';
+import { log } from '../../../core/logger';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 import { ProfileUpdateName } from '../../profile/bloc/profile_bloc';
 import type { UserUpdateModel } from '../../profile/model/user_update_model';

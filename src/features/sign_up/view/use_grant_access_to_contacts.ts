@@ -6,10 +6,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { ContactsService } from '../../../services/contacts_service';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
-import { log } from '../../../utils/logger';
-import type { SignUpEducationArgs } from '../../../utils/route_params';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
+import { log } from '../../../core/logger';
+import type { SignUpEducationArgs } from '../../../app/route_params';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 import { OnBoardingContactsService } from '../services/on_boarding_contacts_service';
 

@@ -8,9 +8,9 @@ import { isFriendFound, sortIntoSections, toggleSelection } from './people_selec
 import { sendOnBoardingNotification } from './send_on_boarding_notification';
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { ContactsService } from '../../../services/contacts_service';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_react';
-import { log } from '../../../utils/logger';
+import { AppNavigator } from '../../../app/app_navigator';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { log } from '../../../core/logger';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthAuthenticated } from '../../auth/bloc/auth_state';
 import { FriendsRepository } from '../../friends/friends_repository';

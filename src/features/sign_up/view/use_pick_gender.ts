@@ -4,10 +4,10 @@
 import { useState } from 'react';
 
 import { PickGenderScreenState } from './pick_gender_screen_state';
-import { AppNavigator } from '../../../utils/app_navigator';
-import type { DateTime } from '../../../utils/date_time';
-import { log } from '../../../utils/logger';
-import type { Gender } from '../enum/gender';
+import { AppNavigator } from '../../../app/app_navigator';
+import type { DateTime } from '../../../core/date_time';
+import { log } from '../../../core/logger';
+import type { Gender } from '../../../services/enum/gender';
 
 export function usePickGender(dob: DateTime) {
   const [chosen, setChosen] = useState<Gender | null>(() => PickGenderScreenState.selectedGender);

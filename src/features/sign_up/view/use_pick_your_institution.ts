@@ -9,17 +9,17 @@ import { institutionKind, type InstitutionKind } from './institution_kind';
 import { EDIT_POPS_FROM_SEARCH, endInstitutionStep } from './institution_step_endings';
 import { useScrollBackToTop } from './use_scroll_back_to_top';
 import { Clipboard } from '../../../platform/clipboard/clipboard';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { Constants } from '../../../utils/constants';
-import { Debouncer } from '../../../utils/debouncer';
-import { isNullOrBlank } from '../../../utils/generics';
-import { JsonFormatError } from '../../../utils/json_reader';
-import { log } from '../../../utils/logger';
-import type { InstitutionStepArgs } from '../../../utils/route_params';
+import { AppNavigator } from '../../../app/app_navigator';
+import { Constants } from '../../../services/constants';
+import { Debouncer } from '../../../core/debouncer';
+import { isNullOrBlank } from '../../../services/generics';
+import { JsonFormatError } from '../../../core/json_reader';
+import { log } from '../../../core/logger';
+import type { InstitutionStepArgs } from '../../../app/route_params';
 import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { InstitutionsRepository } from '../../institution/institutions_repository';
 import type { Institution } from '../../institution/model/institution';
-import { InstitutionType } from '../enum/institution_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const TAG = 'PickYourInstitutionScreen';
 

@@ -4,7 +4,7 @@
 // counts. A success becomes the app-wide user before the step moves on.
 import { useCallback, useRef } from 'react';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../utils/bloc/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import {
   ProfileBloc,

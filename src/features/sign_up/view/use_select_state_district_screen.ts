@@ -5,10 +5,10 @@ import { useMemo, useRef, useState } from 'react';
 import { graduateEditArgs } from './edit_phase_args';
 import { readPlaces } from './places';
 import type { User } from '../../auth/model/user';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { log } from '../../../utils/logger';
-import type { GradeStatus } from '../enum/grade_type';
-import { InstitutionType } from '../enum/institution_type';
+import { AppNavigator } from '../../../app/app_navigator';
+import { log } from '../../../core/logger';
+import type { GradeStatus } from '../../../services/enum/grade_type';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 const TAG = 'SelectStateDistrictScreen';
 

@@ -4,10 +4,10 @@ import { useState } from 'react';
 
 import type { Programme } from './grade_choices';
 import type { User } from '../../auth/model/user';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { log } from '../../../utils/logger';
-import { GradeStatus } from '../enum/grade_type';
-import type { InstitutionType } from '../enum/institution_type';
+import { AppNavigator } from '../../../app/app_navigator';
+import { log } from '../../../core/logger';
+import { GradeStatus } from '../../../services/enum/grade_type';
+import type { InstitutionType } from '../../../services/enum/institution_type';
 
 export function useSelectYourGradeScreen(institutionType: InstitutionType, fromEdit: User | undefined) {
   const [grade, setGrade] = useState<GradeStatus | null>(null);

@@ -3,9 +3,9 @@
 // checked here and never logged.
 import { useEffect, useRef, useState } from 'react';
 
-import { AppNavigator } from '../../../utils/app_navigator';
-import { log } from '../../../utils/logger';
-import type { RouteParams } from '../../../utils/route_params';
+import { AppNavigator } from '../../../app/app_navigator';
+import { log } from '../../../core/logger';
+import type { RouteParams } from '../../../app/route_params';
 import { checkedPhoneNumber } from '../../../widgets/checked_phone_number';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 import { VerifyOtpRepository } from '../../verify_otp/verify_otp_repository';

@@ -2,9 +2,9 @@
 import { useState } from 'react';
 
 import type { User } from '../../auth/model/user';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { log } from '../../../utils/logger';
-import { InstitutionType } from '../enum/institution_type';
+import { AppNavigator } from '../../../app/app_navigator';
+import { log } from '../../../core/logger';
+import { InstitutionType } from '../../../services/enum/institution_type';
 
 /** The levels in the order they are offered. */
 export const EDUCATION_LEVELS: readonly InstitutionType[] = [

@@ -4,11 +4,11 @@
 import { useCallback } from 'react';
 
 import { AnalyticsService } from '../../../services/analytics_service';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { addAndWaitFor } from '../../../utils/bloc/bloc';
-import { useBloc, useBlocListener } from '../../../utils/bloc/bloc_react';
-import { log } from '../../../utils/logger';
-import type { RouteParams } from '../../../utils/route_params';
+import { AppNavigator } from '../../../app/app_navigator';
+import { addAndWaitFor } from '../../../core/bloc/bloc';
+import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { log } from '../../../core/logger';
+import type { RouteParams } from '../../../app/route_params';
 import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import type { User } from '../../auth/model/user';

@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type SplashOptions, useSplash } from './use_splash';
 import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
-import { h, w } from '../../../utils/size_config';
+import { h, w } from '../../../theme/size_config';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { LogoImage } from '../../../widgets/images/logo_image';

@@ -9,16 +9,16 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { AppFont } from '../../../services/app_font';
 import { ConstantsService } from '../../../services/constants_service';
 import { useAppTheme } from '../../../theme/theme_extensions';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { BaseRepository } from '../../../utils/base_repository';
-import { addAndWaitFor } from '../../../utils/bloc/bloc';
-import { useBloc } from '../../../utils/bloc/bloc_react';
-import { Constants } from '../../../utils/constants';
-import { handleError } from '../../../utils/error_sink';
-import { Globals } from '../../../utils/globals';
-import { log } from '../../../utils/logger';
-import type { PushArgs, RouteName } from '../../../utils/route_params';
-import { validateUserAccess } from '../../../utils/validate_user_access';
+import { AppNavigator } from '../../../app/app_navigator';
+import { BaseRepository } from '../../../core/http';
+import { addAndWaitFor } from '../../../core/bloc/bloc';
+import { useBloc } from '../../../core/bloc/bloc_react';
+import { Constants } from '../../../services/constants';
+import { handleError } from '../../../services/error_sink';
+import { Globals } from '../../../app/globals';
+import { log } from '../../../core/logger';
+import type { PushArgs, RouteName } from '../../../app/route_params';
+import { validateUserAccess } from '../../../app/validate_user_access';
 import {
   AuthAuthenticated,
   AuthBloc,

@@ -3,12 +3,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { imageForReaders } from '../../../../utils/accessibility_props';
+import { imageForReaders } from '../../../../widgets/accessibility_props';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { getInboxMessage, getTimeStamp } from '../../../../utils/generics';
+import { getInboxMessage, getTimeStamp } from '../../../../services/generics';
 import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
 import type { Activity } from '../../model/activity';
 

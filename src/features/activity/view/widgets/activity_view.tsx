@@ -9,13 +9,13 @@ import { ActivityItem } from './activity_item';
 import { PullToRefresh } from '../../../../platform/pull_to_refresh/pull_to_refresh';
 import { css } from '../../../../theme/color';
 import { useAppStyle } from '../../../../theme/theme_extensions';
-import { useBloc, useBlocState } from '../../../../utils/bloc/bloc_react';
-import type { ScrollController } from '../../../../utils/scroll_controller';
-import { h } from '../../../../utils/size_config';
-import { useControlledFlashList } from '../../../../utils/use_controlled_flash_list';
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_react';
+import type { ScrollController } from '../../../../widgets/scroll_controller';
+import { h } from '../../../../theme/size_config';
+import { useControlledFlashList } from '../../../../widgets/use_controlled_flash_list';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 import { EmptyStatesScreen } from '../../../../widgets/empty_states';
-import { contactsToInviteKey } from '../../../friends/view/contacts_to_invite_key';
+import { contactsToInviteKey } from '../../../friends/model/contacts_to_invite_key';
 import { RelationsBloc } from '../../../relations/bloc/relations_bloc';
 import type { Activity } from '../../model/activity';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { ArrowForwardIcon } from '../../../../widgets/icons/arrow_forward_icon';
 import { ContactsIcon } from '../../../../widgets/icons/contacts_icon';
 

@@ -5,19 +5,19 @@ import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Pressable, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
-import { SuggestedUserTile } from './suggested_user_tile';
+import { SuggestedUserTile } from '../../../relations/view/suggested_user_tile';
 import { PullToRefresh } from '../../../../platform/pull_to_refresh/pull_to_refresh';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { log } from '../../../../utils/logger';
-import type { ScrollController } from '../../../../utils/scroll_controller';
-import { h, r, w } from '../../../../utils/size_config';
-import { useControlledFlashList } from '../../../../utils/use_controlled_flash_list';
+import { AppNavigator } from '../../../../app/app_navigator';
+import { log } from '../../../../core/logger';
+import type { ScrollController } from '../../../../widgets/scroll_controller';
+import { h, r, w } from '../../../../theme/size_config';
+import { useControlledFlashList } from '../../../../widgets/use_controlled_flash_list';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 import { SectionBanner } from '../../../../widgets/section_banner';
 import type { SuggestedUser } from '../../model/suggested_user';
-import { contactsToInviteKey } from '../contacts_to_invite_key';
+import { contactsToInviteKey } from '../../model/contacts_to_invite_key';
 import {
   type SuggestionSection,
   type SuggestionSections,

@@ -3,7 +3,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
 
 export const HELP_BANNER_ASSET = 'assets/images/help_banner.png';
 

@@ -8,10 +8,10 @@ import { useRevealSheet } from './use_reveal_sheet';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { css } from '../../../../theme/color';
 import { useAppTheme } from '../../../../theme/theme_extensions';
-import { h } from '../../../../utils/size_config';
+import { h } from '../../../../theme/size_config';
 import { CustomLoader } from '../../../../widgets/custom_loader';
-import { CustomBottomSheet } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { UserProfileDialog } from '../../../friends/view/widgets/user_profile_dialog';
+import { CustomBottomSheet } from '../../../../widgets/sheets/custom_bottom_sheet';
+import { UserProfileDialog } from '../../../relations/view/user_profile_dialog';
 import { InboxReveals } from '../../inbox_reveals';
 import type { Inbox } from '../../model/inbox';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FullNameDialog } from './full_name_dialog';
 import { AnalyticsService } from '../../../../services/analytics_service';
-import { showCustomBottomSheet } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import { showCustomBottomSheet } from '../../../../widgets/sheets/custom_bottom_sheet';
 import type { Inbox } from '../../model/inbox';
 
 export async function openRevealProfileDialog(entry: Inbox): Promise<void> {

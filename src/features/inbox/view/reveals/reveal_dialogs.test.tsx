@@ -8,7 +8,7 @@ import { firstLetterOf } from './use_reveal_sheet';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { inboxEntry } from '../../../../testing/inbox_entries';
 import { User } from '../../../auth/model/user';
-import { closeTopSheet } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
+import { closeTopSheet } from '../../../../widgets/sheets/bottom_sheet_host';
 import type { Inbox } from '../../model/inbox';
 import {
   animations,

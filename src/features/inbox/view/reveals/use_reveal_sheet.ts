@@ -2,15 +2,15 @@
 // the sheet is still shown, and the shared sheet loader that keeps a second reveal out.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBlocListener } from '../../../../utils/bloc/bloc_react';
-import { BlocRegistry } from '../../../../utils/bloc_registry';
-import { BottomSheetBloc } from '../../../bottom_sheet/bloc/bottom_sheet_bloc';
+import { useBlocListener } from '../../../../core/bloc/bloc_react';
+import { BlocRegistry } from '../../../../app/bloc_registry';
+import { BottomSheetBloc } from '../../../../widgets/sheets/bottom_sheet_bloc';
 import {
   BottomSheetStartLoading,
   BottomSheetStopLoading,
-} from '../../../bottom_sheet/bloc/bottom_sheet_event';
-import { BottomSheetLoading } from '../../../bottom_sheet/bloc/bottom_sheet_state';
-import { useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
+} from '../../../../widgets/sheets/bottom_sheet_event';
+import { BottomSheetLoading } from '../../../../widgets/sheets/bottom_sheet_state';
+import { useSheetContext } from '../../../../widgets/sheets/bottom_sheet_host';
 import { InboxBloc, InboxLoaded } from '../../bloc/inbox_bloc';
 import type { Inbox } from '../../model/inbox';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r } from '../../../../utils/size_config';
+import { h, r } from '../../../../theme/size_config';
 import { GhostIcon } from '../../../../widgets/icons/ghost_icon';
 
 export function CannotBeRevealedSheet() {

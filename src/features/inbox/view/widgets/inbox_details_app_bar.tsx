@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { ArrowBackIcon } from '../../../../widgets/icons/arrow_back_icon';
 import { GhostIcon } from '../../../../widgets/icons/ghost_icon';
 import { ShareIcon } from '../../../../widgets/icons/share_icon';

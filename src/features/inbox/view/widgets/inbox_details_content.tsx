@@ -5,15 +5,15 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { voterLine } from './inbox_row';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
-import { h, r, SizeConfig, sp, w } from '../../../../utils/size_config';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
+import { h, r, SizeConfig, sp, w } from '../../../../theme/size_config';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
 import { EmojiBuilder } from '../../../../widgets/emoji_builder';
 import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
 import { QuotesIcon } from '../../../../widgets/icons/quotes_icon';
-import { QuestionOptionView } from '../../../questions/view/widgets/question_option_view';
-import { QuestionPrompt } from '../../../questions/view/widgets/question_prompt';
-import { Gender } from '../../../sign_up/enum/gender';
+import { QuestionOptionView } from '../../../../widgets/poll/question_option_view';
+import { QuestionPrompt } from '../../../../widgets/poll/question_prompt';
+import { Gender } from '../../../../services/enum/gender';
 import type { Inbox } from '../../model/inbox';
 
 /** Cells at least twice as wide as high, wider on larger screens. */

@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { css, withOpacity } from '../../../../theme/color';
 import { type AppThemeData } from '../../../../theme/app_theme';
 import { MyThemeExtension, textStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { getInboxMessage, getTimeStamp } from '../../../../utils/generics';
-import { h, r, w } from '../../../../utils/size_config';
-import { Gender } from '../../../sign_up/enum/gender';
+import { getInboxMessage, getTimeStamp } from '../../../../services/generics';
+import { h, r, w } from '../../../../theme/size_config';
+import { Gender } from '../../../../services/enum/gender';
 import type { Inbox } from '../../model/inbox';
 import { DIAMONDS, RowButton } from './row_parts';
 

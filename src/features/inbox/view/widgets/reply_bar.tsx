@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { r, w } from '../../../../utils/size_config';
+import { r, w } from '../../../../theme/size_config';
 import { SnapReplyIcon, StoryReplyIcon } from '../../../../widgets/icons/reply_icons';
 
 export interface ReplyBarProps {

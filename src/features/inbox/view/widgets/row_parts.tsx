@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
-import type { GenderMember } from '../../../sign_up/enum/gender';
+import type { GenderMember } from '../../../../services/enum/gender';
 
 export interface RowButtonProps {
   onPress: () => void;

@@ -5,9 +5,9 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RowButtonProps } from './row_parts';
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
 import { diamondSvgMarkup } from '../../../../widgets/icons/diamond_icon';
-import type { GenderMember } from '../../../sign_up/enum/gender';
+import type { GenderMember } from '../../../../services/enum/gender';
 
 export type { RowButtonProps };
 const GEM_SIZE_PX = 24;

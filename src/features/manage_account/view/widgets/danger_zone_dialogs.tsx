@@ -4,12 +4,12 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetHeading } from './sheet_heading';
-import { Constants } from '../../../../utils/constants';
-import { h, w } from '../../../../utils/size_config';
-import { SheetButton } from '../../../../widgets/sheet_button';
-import { type SheetContext, useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
-import { showCustomBottomSheet } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { constantOr } from '../../../settings/view/constant_or';
+import { Constants } from '../../../../services/constants';
+import { h, w } from '../../../../theme/size_config';
+import { SheetButton } from '../../../../widgets/sheets/sheet_button';
+import { type SheetContext, useSheetContext } from '../../../../widgets/sheets/bottom_sheet_host';
+import { showCustomBottomSheet } from '../../../../widgets/sheets/custom_bottom_sheet';
+import { constantOr } from '../../../../widgets/account/constant_or';
 import { deactivateAccountAction, deleteAccountAction } from '../account_change_actions';
 
 function closeShown(sheet: SheetContext | null): void {

@@ -2,7 +2,7 @@
 // title and, where it leads on, a small forward arrow.
 import React from 'react';
 
-import { AccountRow } from '../../../settings/view/widgets/account_row';
+import { AccountRow } from '../../../../widgets/account/account_row';
 
 export interface ManageAccountOptionItemProps {
   onTap: () => void;

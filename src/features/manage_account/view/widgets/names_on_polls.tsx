@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetHeading } from './sheet_heading';
-import { h, w } from '../../../../utils/size_config';
-import { SheetButton } from '../../../../widgets/sheet_button';
+import { h, w } from '../../../../theme/size_config';
+import { SheetButton } from '../../../../widgets/sheets/sheet_button';
 
 const CHOICES = ['Everyone', 'My Grade', 'Boys', 'Girls'] as const;
 

@@ -4,16 +4,16 @@
 import React from 'react';
 
 import { SheetHeading } from './sheet_heading';
-import { useBloc } from '../../../../utils/bloc/bloc_react';
+import { useBloc } from '../../../../core/bloc/bloc_react';
 import { showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
-import { SheetButton } from '../../../../widgets/sheet_button';
-import { type SheetContext, useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
+import { SheetButton } from '../../../../widgets/sheets/sheet_button';
+import { type SheetContext, useSheetContext } from '../../../../widgets/sheets/bottom_sheet_host';
 import {
   getCustomBottomSheetLoadingStatus,
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
-} from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { SheetCancelButton, SheetColumn } from '../../../bottom_sheet/view/widgets/sheet_column';
+} from '../../../../widgets/sheets/custom_bottom_sheet';
+import { SheetCancelButton, SheetColumn } from '../../../../widgets/sheets/sheet_column';
 import { FriendsBloc } from '../../../friends/bloc/friends_bloc';
 import { FriendsSuggestionsInitialize } from '../../../friends/bloc/friends_event';
 import { ProfileRepository } from '../../../profile/profile_repository';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { h } from '../../../../utils/size_config';
+import { h } from '../../../../theme/size_config';
 
 export function SheetHeading({ title, text }: { title: string; text?: string }) {
   const appStyle = useAppStyle();

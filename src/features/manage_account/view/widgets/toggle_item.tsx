@@ -5,8 +5,8 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
-import { AccountIcon, AccountPicture } from '../../../settings/view/widgets/account_icons';
+import { h, r, sp, w } from '../../../../theme/size_config';
+import { AccountIcon, AccountPicture } from '../../../../widgets/account/account_icons';
 
 export const HIDE_TOP_DRIPS = 'Hide Top Drips';
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { AppNavigator } from '../../../../app/app_navigator';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { ArrowBackIcon } from '../../../../widgets/icons/arrow_back_icon';
 
 export interface EditAppBarProps {

@@ -5,11 +5,11 @@ import React from 'react';
 
 import { EditCurrentPhaseScreen } from './edit_current_phase_screen';
 import * as Sheets from './edit_sheets';
-import { AppNavigator } from '../../../../utils/app_navigator';
+import { AppNavigator } from '../../../../app/app_navigator';
 import { CurrentPhaseOfLife } from '../../../auth/model/current_phase_of_life';
 import { User, type UserFields } from '../../../auth/model/user';
 import { Institution } from '../../../institution/model/institution';
-import { GradeStatus } from '../../../sign_up/enum/grade_type';
+import { GradeStatus } from '../../../../services/enum/grade_type';
 import {
   captureSnackBars,
   profileWithPendingWrites,

@@ -9,11 +9,11 @@ import { askDiscardChanges, PictureSheet } from './edit_sheets';
 import { EditAppBar } from './edit_app_bar';
 import { useEditProfile } from './use_edit_profile';
 import { css } from '../../../../theme/color';
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { getSchoolType } from '../../../../utils/generics';
-import { log } from '../../../../utils/logger';
-import { h, r, w } from '../../../../utils/size_config';
+import { getSchoolType } from '../../../../services/generics';
+import { log } from '../../../../core/logger';
+import { h, r, w } from '../../../../theme/size_config';
 import { BottomBorderTextField } from '../../../../widgets/bottom_border_text_field';
 import { CustomContainer } from '../../../../widgets/custom_container';
 import { CustomSafeArea } from '../../../../widgets/custom_safe_area';
@@ -26,12 +26,12 @@ import {
   NON_BINARY_ASSET,
 } from '../../../../widgets/images/gender_images';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
-import { LowerCaseTextFormatter } from '../../../../utils/lower_case_text_formatter';
+import { LowerCaseTextFormatter } from '../../../../core/lower_case_text_formatter';
 import type { User } from '../../../auth/model/user';
-import { afterSheetsGone } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
-import { showCustomBottomSheet } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { Gender } from '../../../sign_up/enum/gender';
-import { PROFILE_RING_COLORS, ProfileImage } from '../widgets/profile_image';
+import { afterSheetsGone } from '../../../../widgets/sheets/bottom_sheet_host';
+import { showCustomBottomSheet } from '../../../../widgets/sheets/custom_bottom_sheet';
+import { Gender } from '../../../../services/enum/gender';
+import { PROFILE_RING_COLORS, ProfileImage } from '../../../../widgets/profile_image';
 import { GradientFill } from '../../../../widgets/gradient_fill';
 
 export interface EditProfileScreenProps {

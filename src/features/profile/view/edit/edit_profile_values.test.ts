@@ -9,9 +9,9 @@ import {
   initialValues,
 } from './edit_profile_values';
 import { LocalFile } from '../../../../platform/files/files';
-import { DateTime } from '../../../../utils/date_time';
+import { DateTime } from '../../../../core/date_time';
 import { User } from '../../../auth/model/user';
-import { Gender } from '../../../sign_up/enum/gender';
+import { Gender } from '../../../../services/enum/gender';
 
 const user = new User({
   id: 'u1',

@@ -1,10 +1,10 @@
 // The profile editor's values, whether they differ from the stored user, and
 // the body of the one write that saves what changed.
 import type { LocalFile } from '../../../../platform/files/files';
-import type { DateTime } from '../../../../utils/date_time';
-import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../../utils/generics';
+import type { DateTime } from '../../../../core/date_time';
+import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../../services/generics';
 import type { User } from '../../../auth/model/user';
-import { Gender } from '../../../sign_up/enum/gender';
+import { Gender } from '../../../../services/enum/gender';
 
 export const FIRST_NAME_REQUIRED = 'First name is required!';
 export const FIRST_NAME_ERROR = 'First name can only contain alphanumerics!';

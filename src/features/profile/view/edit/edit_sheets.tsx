@@ -5,15 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useSnackBarStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import type { ImageSource } from '../../../../utils/device_helpers';
-import { log } from '../../../../utils/logger';
-import { h, w } from '../../../../utils/size_config';
-import { SheetButton } from '../../../../widgets/sheet_button';
-import { SheetTexts } from '../../../activity/view/widgets/dialog_widgets/sheet_texts';
-import {
-  type SheetContext,
-  showCustomBottomSheet,
-} from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
+import type { ImageSource } from '../../../../services/device_helpers';
+import { log } from '../../../../core/logger';
+import { h, w } from '../../../../theme/size_config';
+import { SheetButton } from '../../../../widgets/sheets/sheet_button';
+import { SheetTexts } from '../../../relations/view/sheets/sheet_texts';
+import { type SheetContext, showCustomBottomSheet } from '../../../../widgets/sheets/custom_bottom_sheet';
 
 function ask(title: string, text: string | null, yesKind: 'confirm' | 'destructive'): Promise<boolean> {
   return showCustomBottomSheet<boolean>(

@@ -2,7 +2,7 @@ import { phaseSaveBody } from './phase_save_body';
 import { CurrentPhaseOfLife } from '../../../auth/model/current_phase_of_life';
 import { User } from '../../../auth/model/user';
 import { Institution } from '../../../institution/model/institution';
-import { GradeStatus } from '../../../sign_up/enum/grade_type';
+import { GradeStatus } from '../../../../services/enum/grade_type';
 
 const withPhase = (phase: CurrentPhaseOfLife, place = {}) =>
   new User({ id: 'u1', firstName: 'Asha', currentPhaseOfLife: phase, ...place });

@@ -7,24 +7,24 @@ import { askEditOnce } from './edit_sheets';
 import { buildSaveBody, type EditProfileValues, hasChanges, initialValues } from './edit_profile_values';
 import type { LocalFile } from '../../../../platform/files/files';
 import { AnalyticsService } from '../../../../services/analytics_service';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../utils/bloc/bloc_react';
-import { DateTime } from '../../../../utils/date_time';
+import { AppNavigator } from '../../../../app/app_navigator';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { DateTime } from '../../../../core/date_time';
 import {
   getUTCDateTime,
   handlePermission,
   type ImageSource,
   pickImage,
   requestPhotosPermission,
-} from '../../../../utils/device_helpers';
-import { log } from '../../../../utils/logger';
+} from '../../../../services/device_helpers';
+import { log } from '../../../../core/logger';
 import { showCustomDatePicker } from '../../../../widgets/custom_date_picker';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
 import { AuthBloc, AuthSetUser } from '../../../auth/bloc/auth_bloc';
 import type { User } from '../../../auth/model/user';
-import type { SheetContext } from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { dobBounds } from '../../../sign_up/view/use_set_dob';
-import type { Gender } from '../../../sign_up/enum/gender';
+import type { SheetContext } from '../../../../widgets/sheets/custom_bottom_sheet';
+import { dobBounds } from '../../../../widgets/use_set_dob';
+import type { Gender } from '../../../../services/enum/gender';
 import {
   ProfileBloc,
   ProfileLoading,

@@ -4,10 +4,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProfileImage } from './profile_image';
+import { ProfileImage } from '../../../../widgets/profile_image';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, w } from '../../../../utils/size_config';
+import { h, r, w } from '../../../../theme/size_config';
 import { CustomContainer } from '../../../../widgets/custom_container';
 import { CoinsIcon } from '../../../../widgets/icons/coins_icon';
 import { EditIcon } from '../../../../widgets/icons/edit_icon';

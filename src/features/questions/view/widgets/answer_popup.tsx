@@ -4,15 +4,15 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InviteButton } from './invite_button';
+import { InviteButton } from '../../../../widgets/invite_button';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { Globals } from '../../../../utils/globals';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { Globals } from '../../../../app/globals';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
 import { User } from '../../../auth/model/user';
-import { ProfileImage } from '../../../profile/view/widgets/profile_image';
+import { ProfileImage } from '../../../../widgets/profile_image';
 import type { QuestionOption } from '../../model/question_option';
 
 /** A user record of the option: first and last word of the name (one word gives both), id and picture. */

@@ -3,7 +3,7 @@
 import React from 'react';
 import Svg, { Ellipse, Path } from 'react-native-svg';
 
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
 
 export function CoinPicture({ width, height }: { width: number; height: number }) {
   return (

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { css } from '../../../../theme/color';
 import { elevationStyle } from '../../../../theme/elevation';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { DoubleArrowUpIcon } from '../../../../widgets/icons/double_arrow_up_icon';
 import type { IconProps } from '../../../../widgets/icons/stroke_icon';
 import { ShuffleIcon } from '../../../../widgets/icons/shuffle_icon';

@@ -6,8 +6,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { useBloc, useBlocSelector } from '../../../../utils/bloc/bloc_react';
-import { h, r, sp } from '../../../../utils/size_config';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { h, r, sp } from '../../../../theme/size_config';
 import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthAuthenticated, type AuthState } from '../../../auth/bloc/auth_state';
 

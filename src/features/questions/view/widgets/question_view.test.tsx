@@ -7,7 +7,7 @@ import { FakeHaptics } from '../../../../platform/haptics/fake_haptics';
 import { Haptics } from '../../../../platform/haptics/haptics';
 import { AppBlocProviders } from '../../../../testing/app_bloc_providers';
 import { deferred } from '../../../../testing/deferred';
-import { AppBlocs } from '../../../../utils/app_blocs';
+import { AppBlocs } from '../../../../app/app_blocs';
 import { AuthSetUser } from '../../../auth/bloc/auth_event';
 import { User } from '../../../auth/model/user';
 import { Question } from '../../model/question';

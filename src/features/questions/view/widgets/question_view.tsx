@@ -5,13 +5,13 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { QuestionActions } from './question_actions';
-import { QuestionOptionView, SKIPPED_POSITION } from './question_option_view';
+import { QuestionOptionView, SKIPPED_POSITION } from '../../../../widgets/poll/question_option_view';
 import { QuestionProgress } from './question_progress';
-import { QuestionPrompt } from './question_prompt';
+import { QuestionPrompt } from '../../../../widgets/poll/question_prompt';
 import { useQuestionView } from './use_question_view';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
-import { h, r, SizeConfig, sp, w } from '../../../../utils/size_config';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
+import { h, r, SizeConfig, sp, w } from '../../../../theme/size_config';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
 import { EmojiBuilder } from '../../../../widgets/emoji_builder';
 import { OPTIONS_PER_GROUP } from '../../model/option_groups';

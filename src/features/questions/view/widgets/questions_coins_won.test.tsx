@@ -12,7 +12,7 @@ import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthSetUser } from '../../../auth/bloc/auth_event';
 import { AuthAuthenticated } from '../../../auth/bloc/auth_state';
 import { User } from '../../../auth/model/user';
-import { BlocProvider } from '../../../../utils/bloc/bloc_react';
+import { BlocProvider } from '../../../../core/bloc/bloc_react';
 
 let auth: AuthBloc;
 let setIds = 0;

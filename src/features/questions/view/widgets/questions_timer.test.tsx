@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { QuestionsTimer, formatRemaining } from './questions_timer';
-import { Constants } from '../../../../utils/constants';
-import { DateTime } from '../../../../utils/date_time';
-import { contactsToInviteKey } from '../../../friends/view/contacts_to_invite_key';
+import { Constants } from '../../../../services/constants';
+import { DateTime } from '../../../../core/date_time';
+import { contactsToInviteKey } from '../../../friends/model/contacts_to_invite_key';
 
 const HOUR = 3_600_000;
 const LAST_POLL = DateTime.parse('2025-01-06T10:00:00.000Z');

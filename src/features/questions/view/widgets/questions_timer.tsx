@@ -7,11 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LockPicture } from './lock_picture';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { Constants } from '../../../../utils/constants';
-import type { DateTime } from '../../../../utils/date_time';
-import { h, sp, w } from '../../../../utils/size_config';
+import { Constants } from '../../../../services/constants';
+import type { DateTime } from '../../../../core/date_time';
+import { h, sp, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
-import { contactsToInviteKey } from '../../../friends/view/contacts_to_invite_key';
+import { contactsToInviteKey } from '../../../friends/model/contacts_to_invite_key';
 
 const TICK_MS = 1000;
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
 import type { RecentSearch } from '../../data/recent_searches';

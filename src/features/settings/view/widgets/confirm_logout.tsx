@@ -8,22 +8,22 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { addAndWaitFor } from '../../../../utils/bloc/bloc';
-import { useBloc } from '../../../../utils/bloc/bloc_react';
-import { SheetButton } from '../../../../widgets/sheet_button';
+import { addAndWaitFor } from '../../../../core/bloc/bloc';
+import { useBloc } from '../../../../core/bloc/bloc_react';
+import { SheetButton } from '../../../../widgets/sheets/sheet_button';
 import {
   AuthBloc,
   AuthLoading,
   AuthLogoutRequested,
   AuthNotAuthenticated,
 } from '../../../auth/bloc/auth_bloc';
-import { useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
+import { useSheetContext } from '../../../../widgets/sheets/bottom_sheet_host';
 import {
   getCustomBottomSheetLoadingStatus,
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
-} from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { SheetCancelButton, SheetColumn } from '../../../bottom_sheet/view/widgets/sheet_column';
+} from '../../../../widgets/sheets/custom_bottom_sheet';
+import { SheetCancelButton, SheetColumn } from '../../../../widgets/sheets/sheet_column';
 
 export function ConfirmLogout() {
   const auth = useBloc(AuthBloc);

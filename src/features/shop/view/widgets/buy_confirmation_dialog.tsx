@@ -10,18 +10,18 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { log } from '../../../../utils/logger';
-import { h, w } from '../../../../utils/size_config';
-import { SheetButton } from '../../../../widgets/sheet_button';
+import { AppNavigator } from '../../../../app/app_navigator';
+import { log } from '../../../../core/logger';
+import { h, w } from '../../../../theme/size_config';
+import { SheetButton } from '../../../../widgets/sheets/sheet_button';
 import {
   getCustomBottomSheetLoadingStatus,
   type SheetContext,
   showCustomBottomSheet,
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
-} from '../../../bottom_sheet/view/widgets/custom_bottom_sheet';
-import { useSheetContext } from '../../../bottom_sheet/view/widgets/bottom_sheet_host';
+} from '../../../../widgets/sheets/custom_bottom_sheet';
+import { useSheetContext } from '../../../../widgets/sheets/bottom_sheet_host';
 import { picksFriend } from '../../shop_products';
 import { ShopPurchases } from '../../shop_purchases';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { VerticalCoinPicture } from '../../../../widgets/icons/vertical_coin_picture';
 
 export interface CoinsButtonProps {

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CoinsButton } from './coins_button';
 import { css } from '../../../../theme/color';
 import { useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { CrushPollPicture } from '../../../../widgets/icons/crush_poll_picture';
 import { RandomPollPicture } from '../../../../widgets/icons/random_poll_picture';
 import type { ShopProduct } from '../../shop_products';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { ArrowBackIcon } from '../../../../widgets/icons/arrow_back_icon';
 
 export interface AddFriendsAppBarProps {

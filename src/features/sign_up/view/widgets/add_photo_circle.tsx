@@ -6,8 +6,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
-import { h, r } from '../../../../utils/size_config';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
+import { h, r } from '../../../../theme/size_config';
 import { AddCircleIcon } from '../../../../widgets/icons/add_circle_icon';
 
 export function AddPhotoCircle({ onPress }: { onPress: () => void }) {

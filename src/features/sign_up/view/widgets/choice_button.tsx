@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 
 export interface ChoiceButtonProps {
   label: string;

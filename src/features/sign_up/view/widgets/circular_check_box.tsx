@@ -5,8 +5,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
-import { HIDDEN_FROM_READERS } from '../../../../utils/accessibility_props';
-import { r } from '../../../../utils/size_config';
+import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
+import { r } from '../../../../theme/size_config';
 
 export function CircularCheckBox({ checked }: { checked: boolean }) {
   const theme = useAppTheme();

@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, sp, w } from '../../../../utils/size_config';
+import { h, sp, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { ContactsIcon } from '../../../../widgets/icons/contacts_icon';
 import { ContactsImage } from '../../../../widgets/images/contacts_image';

@@ -2,10 +2,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ImageSource } from '../../../../utils/device_helpers';
+import type { ImageSource } from '../../../../services/device_helpers';
 import { css } from '../../../../theme/color';
 import { useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h } from '../../../../utils/size_config';
+import { h } from '../../../../theme/size_config';
 
 const CHOICES: readonly { source: ImageSource; label: string }[] = [
   { source: 'gallery', label: 'Gallery' },

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 
 export interface GenderTileProps {
   label: string;

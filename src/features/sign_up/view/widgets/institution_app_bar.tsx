@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../../../theme/theme_extensions';
-import { r } from '../../../../utils/size_config';
+import { r } from '../../../../theme/size_config';
 import { InfoIcon } from '../../../../widgets/icons/info_icon';
 import { TitleAppBar } from '../../../../widgets/title_app_bar';
 

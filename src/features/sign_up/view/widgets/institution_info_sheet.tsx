@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextStyle } from '../../../../theme/theme_extensions';
-import { h, w } from '../../../../utils/size_config';
+import { h, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { SchoolNotFoundPicture } from '../../../../widgets/icons/school_not_found_picture';
 

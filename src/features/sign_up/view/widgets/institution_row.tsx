@@ -4,7 +4,7 @@ import React from 'react';
 import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextStyle } from '../../../../theme/theme_extensions';
-import { h, w } from '../../../../utils/size_config';
+import { h, w } from '../../../../theme/size_config';
 import type { Institution } from '../../../institution/model/institution';
 
 export interface InstitutionRowProps {

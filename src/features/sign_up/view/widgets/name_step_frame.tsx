@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { StepBottomBar } from './step_bottom_bar';
 import { StepTitle } from './step_title';
-import { h, w } from '../../../../utils/size_config';
+import { h, w } from '../../../../theme/size_config';
 import {
   BottomBorderTextField,
   type TextCapitalization,

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CircularCheckBox } from './circular_check_box';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
 import { ListDivider } from '../../../../widgets/list_divider';
 import { PeopleYouMayKnow } from '../../../friends/model/people_you_may_know';

@@ -17,7 +17,7 @@ import {
 import { filterItems } from './search_filter';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { CustomTextField } from '../../../../widgets/custom_text_field';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
 import { SearchIcon } from '../../../../widgets/icons/search_icon';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../../utils/size_config';
+import { h, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { CustomBackButton } from '../../../../widgets/custom_back_button';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ThemeTextStyle } from '../../../../theme/app_theme';
 import { useTextStyle } from '../../../../theme/theme_extensions';
-import { h } from '../../../../utils/size_config';
+import { h } from '../../../../theme/size_config';
 
 export interface StepTitleProps {
   text: string;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { sp, w } from '../../../../utils/size_config';
+import { sp, w } from '../../../../theme/size_config';
 import { ArrowForwardIcon } from '../../../../widgets/icons/arrow_forward_icon';
 
 export interface WideStepButtonProps {

@@ -13,12 +13,12 @@ import {
   type PhoneAuthBackend,
   type VerifyPhoneNumberRequest,
 } from '../../../../platform/phone_auth/phone_auth';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { Constants } from '../../../../utils/constants';
-import { Globals } from '../../../../utils/globals';
+import { AppNavigator } from '../../../../app/app_navigator';
+import { Constants } from '../../../../services/constants';
+import { Globals } from '../../../../app/globals';
 import type { SnackBarMessenger, SnackBarRequest } from '../../../../widgets/custom_snack_bar';
-import { OtpHandler } from '../../enum/otp_handler';
-import { OtpModifier } from '../../enum/otp_modifier';
+import { OtpHandler } from '../../../../services/enum/otp_handler';
+import { OtpModifier } from '../../../../services/enum/otp_modifier';
 import { VerifyOtpRepository } from '../../verify_otp_repository';
 
 const NUMBER = '9876543210';

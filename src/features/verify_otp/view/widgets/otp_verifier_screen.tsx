@@ -9,12 +9,12 @@ import { useBackendOtpHandler } from './use_backend_otp_handler';
 import { useCloudOtpHandler } from './use_cloud_otp_handler';
 import type { OnVerified, OtpHandlerProps, OtpPageModel } from './use_otp_verifier';
 import { VerifyOtpWidget } from './verify_otp';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { Constants } from '../../../../utils/constants';
-import { log } from '../../../../utils/logger';
+import { AppNavigator } from '../../../../app/app_navigator';
+import { Constants } from '../../../../services/constants';
+import { log } from '../../../../core/logger';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
-import { OtpHandler } from '../../enum/otp_handler';
-import { OtpModifier } from '../../enum/otp_modifier';
+import { OtpHandler } from '../../../../services/enum/otp_handler';
+import { OtpModifier } from '../../../../services/enum/otp_modifier';
 
 export { INCORRECT_OTP_MESSAGE, OTP_SENT_MESSAGE } from './otp_verifier_constants';
 export type { OnVerified } from './use_otp_verifier';

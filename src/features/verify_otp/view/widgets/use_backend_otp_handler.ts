@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { INCORRECT_OTP_MESSAGE, OTP_SENT_MESSAGE } from './otp_verifier_constants';
 import { useCountdown } from './use_countdown';
 import { type OtpHandlerProps, type OtpPageModel, stackOf, useOtpVerifier } from './use_otp_verifier';
-import { handleError } from '../../../../utils/error_sink';
+import { handleError } from '../../../../services/error_sink';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
 import { OTP_CONFIRMED, VerifyOtpRepository } from '../../verify_otp_repository';
 

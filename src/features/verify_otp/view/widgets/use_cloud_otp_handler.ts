@@ -13,7 +13,7 @@ import { type OtpHandlerProps, type OtpPageModel, useOtpVerifier } from './use_o
 import { VerifyOtpWidget } from './verify_otp';
 import { type PhoneAuthError, PhoneAuthErrorCodes } from '../../../../platform/phone_auth/phone_auth';
 import { usePhoneAuthController } from '../../../../platform/phone_auth/use_phone_auth_controller';
-import { handleError } from '../../../../utils/error_sink';
+import { handleError } from '../../../../services/error_sink';
 import { showErrorSnackBar } from '../../../../widgets/custom_snack_bar';
 
 const CLOUD_TAG = '_FirebaseOtpHandler';

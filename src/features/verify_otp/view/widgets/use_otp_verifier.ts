@@ -7,10 +7,10 @@ import type { TextInput } from 'react-native';
 import { INCORRECT_OTP_MESSAGE, OTP_SENT_MESSAGE, PRETEND_DELAY_MS } from './otp_verifier_constants';
 import { type Countdown, useCountdown } from './use_countdown';
 import { OtpCodeController } from './verify_otp';
-import { AppNavigator } from '../../../../utils/app_navigator';
-import { handleError } from '../../../../utils/error_sink';
+import { AppNavigator } from '../../../../app/app_navigator';
+import { handleError } from '../../../../services/error_sink';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
-import { OtpModifier } from '../../enum/otp_modifier';
+import { OtpModifier } from '../../../../services/enum/otp_modifier';
 
 export type OnVerified = (proof: string) => Promise<unknown> | unknown;
 

@@ -16,7 +16,7 @@ import {
 
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { h, r, sp, w } from '../../../../utils/size_config';
+import { h, r, sp, w } from '../../../../theme/size_config';
 import { CustomBackButton } from '../../../../widgets/custom_back_button';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 

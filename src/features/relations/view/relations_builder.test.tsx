@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { RelationsBuilder, type RelationsBuilderProps } from './relations_builder';
+import { deferred } from '../../../testing/deferred';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { BlocRegistry } from '../../../app/bloc_registry';
+import { BottomSheetHost } from '../../../widgets/sheets/bottom_sheet_host';
+import { RelationsBloc, RelationsSetUpdateRelations } from '../bloc/relations_bloc';
+import { RelationUpdateEnum } from '../enum/relation_update_enum';
+import { UserRelation } from '../enum/user_relation';
+import { RelationsRepository } from '../relations_repository';
+
+type RelationCall = { action: RelationUpdateEnum; friendId: string } & ReturnType<
+  typeof deferred<UserRelation | null>
+>;
+
+class HandSettledRelations extends RelationsRepository {
+  readonly calls: RelationCall[] = [];
+
+  override updateRelation(action: RelationUpdateEnum, friendId: string): Promise<UserRelation | null> {
+    const call = deferred<UserRelation | null>();
+    this.calls.push({ action, friendId, ...call });
+    return call.promise;
+  }
+}
+
+const suggestionRow: Omit<RelationsBuilderProps, 'friendId'> = {
+  showHide: true,
+  acceptText: 'ACCEPT',
+  addText: 'ADD',
+};
+const profileSheet: Omit<RelationsBuilderProps, 'friendId'> = {
+  showHide: false,
+  acceptText: 'ACCEPT REQUEST',
+  addText: 'ADD FRIEND',
+};
+
+const LABELS = /^(HIDE|ADD|ADD FRIEND|ACCEPT|ACCEPT REQUEST|REQUEST SENT|FRIENDS|UNBLOCK)$/;
+/** The labels shown, left to right. */
+const shown = () => screen.queryAllByText(LABELS).map((node) => node.props.children as string);
+
+let repository: HandSettledRelations;
+let bloc: RelationsBloc;
+
+function renderButtons(relation: UserRelation | null, props = suggestionRow) {
+  repository = new HandSettledRelations();
+  bloc = new RelationsBloc(repository);
+  jest.spyOn(bloc, 'addError').mockImplementation(() => undefined);
+  if (relation) bloc.add(new RelationsSetUpdateRelations(new Map([['u-2', relation]])));
+  render(
+    <BlocProvider type={RelationsBloc} value={bloc}>
+      <RelationsBuilder friendId="u-2" {...props} />
+      <BottomSheetHost />
+    </BlocProvider>,
+  );
+}
+
+const sentActions = () => repository.calls.map((call) => [call.action, call.friendId]);
+/** Lets the sheet's slide run to its end. */
+const animations = () => act(() => jest.advanceTimersByTime(400));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await BlocRegistry.clearBlocs();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RelationsBuilder shows', () => {
+  it.each<[string, UserRelation | null, string[], string[]]>([
+    ['no relation', null, ['HIDE', 'ADD'], ['ADD FRIEND']],
+    ['a request received', UserRelation.pending, ['HIDE', 'ACCEPT'], ['ACCEPT REQUEST']],
+    ['a request sent', UserRelation.sent, ['REQUEST SENT'], ['REQUEST SENT']],
+    ['a friend', UserRelation.approved, ['FRIENDS'], ['FRIENDS']],
+    ['a user blocked by me', UserRelation.hasBlocked, ['UNBLOCK'], ['UNBLOCK']],
+    ['a user who blocked me', UserRelation.gotBlocked, [], []],
+    ['a user I hid', UserRelation.hidden, [], []],
+  ])('for %s: in a suggestion row, then in the profile sheet', (_case, relation, inRow, inSheet) => {
+    renderButtons(relation, suggestionRow);
+    expect(shown()).toEqual(inRow);
+    screen.unmount();
+    renderButtons(relation, profileSheet);
+    expect(shown()).toEqual(inSheet);
+  });
+});
+
+describe('RelationsBuilder taps', () => {
+  it.each<[UserRelation | null, string, RelationUpdateEnum, string[]]>([
+    [null, 'ADD', RelationUpdateEnum.send, ['REQUEST SENT']],
+    [null, 'HIDE', RelationUpdateEnum.hide, []],
+    [UserRelation.pending, 'ACCEPT', RelationUpdateEnum.accept, ['FRIENDS']],
+    [UserRelation.pending, 'HIDE', RelationUpdateEnum.hide, []],
+    [UserRelation.sent, 'REQUEST SENT', RelationUpdateEnum.unsend, ['HIDE', 'ADD']],
+    [UserRelation.hasBlocked, 'UNBLOCK', RelationUpdateEnum.unblock, ['HIDE', 'ADD']],
+  ])('%s: %s sends %s and shows %j before the backend answers', (relation, label, action, after) => {
+    renderButtons(relation);
+    fireEvent.press(screen.getByText(label));
+    expect(sentActions()).toEqual([[action, 'u-2']]);
+    expect(shown()).toEqual(after);
+  });
+
+  it.each([
+    ['answers that they had asked already', UserRelation.approved, ['FRIENDS']],
+    ['refuses', 'failure', ['HIDE', 'ADD']],
+  ] as const)('ADD, then the backend %s', async (_case, outcome, after) => {
+    renderButtons(null);
+    fireEvent.press(screen.getByText('ADD'));
+    expect(shown()).toEqual(['REQUEST SENT']);
+    await act(async () => {
+      if (outcome === 'failure') repository.calls[0].reject(new Error('offline'));
+      else repository.calls[0].resolve(outcome);
+    });
+    expect(shown()).toEqual(after);
+  });
+});
+
+describe('RelationsBuilder unfriending', () => {
+  function openSheet() {
+    renderButtons(UserRelation.approved, profileSheet);
+    fireEvent.press(screen.getByText('FRIENDS'));
+    animations();
+  }
+
+  it('only opens the sheet, without a close cross, and Cancel keeps the friend', () => {
+    openSheet();
+    expect(repository.calls).toHaveLength(0);
+    expect(screen.getByTestId('bottom-sheet-modal').props['aria-label']).toBe('Unfriend');
+    expect(screen.queryByTestId('custom-bottom-sheet-close')).toBeNull();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    animations();
+    expect(screen.queryByText('Unfriend')).toBeNull();
+    expect(repository.calls).toHaveLength(0);
+    expect(shown()).toEqual(['FRIENDS']);
+  });
+
+  it('Unfriend ends the friendship at once and closes the sheet', () => {
+    openSheet();
+    fireEvent.press(screen.getByText('Unfriend'));
+    expect(sentActions()).toEqual([[RelationUpdateEnum.unfriend, 'u-2']]);
+    expect(shown()).toEqual(['ADD FRIEND']);
+    animations();
+    expect(screen.queryByText('Unfriend')).toBeNull();
+  });
+});
