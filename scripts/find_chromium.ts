@@ -1,5 +1,6 @@
 // Finds Chromium for the browser tests: CHROMIUM_PATH, then PATH. When it is
-// missing and we may install it (root with apt-get), installs Debian's package.
+// missing and we may install it (root with apt-get), installs Debian's package,
+// with the colour emoji font that draws the polls' pictures.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
@@ -29,9 +30,11 @@ export function ensureChromium(): string {
   }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s "chromium" package...');
+    console.log(
+      'Chromium is missing: installing Debian\'s "chromium" and "fonts-noto-color-emoji" packages...',
+    );
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-color-emoji'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
@@ -39,7 +42,7 @@ export function ensureChromium(): string {
     if (installed) return installed;
   }
   throw new Error(
-    'The browser tests need Chromium. Install it (on Debian: `sudo apt-get install chromium`) ' +
+    'The browser tests need Chromium. Install it (on Debian: `sudo apt-get install chromium fonts-noto-color-emoji`) ' +
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
 }
