@@ -7,7 +7,8 @@ import { afterEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, devControl, openApp, PHONE, startAppSession, typeWhereFocused } from '../harness';
+import { appTest, devControl, openApp, PHONE, startAppSession } from '../harness';
+import { enterLogin, mainShell, waitUntil, WELCOME_TEXT } from '../steps';
 
 const session = startAppSession();
 
@@ -26,32 +27,10 @@ async function isOnScreen(page: Page, text: string): Promise<boolean> {
   return middle > 0 && middle < PHONE.width;
 }
 
-async function waitUntil(check: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`Timed out waiting for ${what}`);
-}
-
 async function openWelcome(page: Page): Promise<void> {
   await openApp(session, page);
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: 30000 });
+  await page.getByText(WELCOME_TEXT).waitFor({ timeout: 30000 });
 }
-
-/** From the welcome screen: "Login", the number, then the code, each typed without a tap. */
-async function logIn(page: Page, phone: string, code: string): Promise<void> {
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', phone);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: 10000 });
-  // The code field takes the focus by itself once the code has gone out.
-  await typeWhereFocused(page, 'otp-code-field', code);
-}
-
-/** The main shell, seen by its tab bar's "Home" tab, which it opens on. */
-const mainShell = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
 
 appTest(session, 'a fresh app shows the welcome screen, whose pages turn by themselves', async (page) => {
   await openWelcome(page);
@@ -86,20 +65,20 @@ appTest(
   'a known student logs in, reaches the main shell, and a reload keeps the session',
   async (page) => {
     await openWelcome(page);
-    await logIn(page, SEED_PHONES.complete, session.settings.otpCode);
+    await enterLogin(page, SEED_PHONES.complete, session.settings.otpCode);
     await page.getByText('Logged in successfully!').waitFor({ timeout: 10000 });
     await mainShell(page).waitFor({ timeout: 10000 });
 
     await page.reload();
     await mainShell(page).waitFor({ timeout: 30000 });
-    assert.equal(await page.getByText('Let’s get comfy, shall we?').count(), 0);
+    assert.equal(await page.getByText(WELCOME_TEXT).count(), 0);
   },
 );
 
 appTest(session, 'with the cloud code handler the code is typed straight away too', async (page) => {
   await devControl(session, 'POST', 'constants', { patch: { otp_handler: 'firebase' } });
   await openWelcome(page);
-  await logIn(page, SEED_PHONES.complete, session.settings.otpCode);
+  await enterLogin(page, SEED_PHONES.complete, session.settings.otpCode);
   await page.getByText('Logged in successfully!').waitFor({ timeout: 10000 });
   await mainShell(page).waitFor({ timeout: 10000 });
 });
@@ -114,14 +93,14 @@ for (const [link, path] of [
     await page.getByText(link, { exact: true }).click();
     const opened = await tab;
     await opened.waitForURL((url) => url.pathname === path, { timeout: 10000 });
-    assert.equal(await page.getByText('Let’s get comfy, shall we?').isVisible(), true);
+    assert.equal(await page.getByText(WELCOME_TEXT).isVisible(), true);
     assert.equal(new URL(page.url()).pathname, '/');
   });
 }
 
 appTest(session, 'a student without a username lands on that onboarding step', async (page) => {
   await openWelcome(page);
-  await logIn(page, SEED_PHONES.missingUsername, session.settings.otpCode);
+  await enterLogin(page, SEED_PHONES.missingUsername, session.settings.otpCode);
   await page.getByText('Please enter your username!').waitFor({ timeout: 10000 });
   await page.getByText('Choose a\nusername').waitFor({ timeout: 10000 });
 });
@@ -129,7 +108,7 @@ appTest(session, 'a student without a username lands on that onboarding step', a
 appTest(session, 'a wrong code is refused and the student stays on the code screen', async (page) => {
   await openWelcome(page);
   const wrong = session.settings.otpCode === '000000' ? '111111' : '000000';
-  await logIn(page, SEED_PHONES.complete, wrong);
+  await enterLogin(page, SEED_PHONES.complete, wrong);
   await page.getByText('Incorrect OTP, Please try again!').waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Enter your\nverification code').isVisible(), true);
   assert.equal(await mainShell(page).count(), 0);

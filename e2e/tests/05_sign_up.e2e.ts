@@ -15,6 +15,7 @@ import {
   typeWhereFocused,
   typeWhereFocusedNamed,
 } from '../harness';
+import { button, mainShell, userByPhone } from '../steps';
 
 const session = startAppSession();
 
@@ -22,8 +23,6 @@ afterEach(() => devControl(session, 'DELETE', 'constants'));
 
 const SCHOOL_STUDENT_PHONE = '9876500101';
 const GRADUATE_PHONE = '9876500102';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function next(page: Page): Promise<void> {
   await button(page, 'Next').click();
@@ -101,14 +100,6 @@ async function completeProfile(page: Page, profile: Profile): Promise<void> {
   await page.getByText('Skip', { exact: true }).click();
 }
 
-const mainShell = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
-
-function accountOf(phone: string): JsonMap {
-  const user = session.backend.context.data.userByPhone(phone);
-  assert.ok(user, `no account for the new student`);
-  return user;
-}
-
 function sentRequestsOf(userId: string): string[] {
   return [...session.backend.context.data.relations.entries()]
     .filter(([key, relation]) => key.startsWith(`${userId}->`) && relation === 'sent')
@@ -152,7 +143,7 @@ appTest(
     await next(page);
     await mainShell(page).waitFor({ timeout: 15000 });
 
-    const user = accountOf(SCHOOL_STUDENT_PHONE);
+    const user = userByPhone(session, SCHOOL_STUDENT_PHONE);
     assert.deepEqual(
       {
         first_name: user.first_name,
@@ -177,8 +168,8 @@ appTest(
     assert.equal(phase.grade_status, 'grade11');
     assert.equal((phase.institution as JsonMap).id, 'inst-modern');
 
-    const aarav = session.backend.context.data.userByPhone('9876500001')!;
-    const ananya = session.backend.context.data.userByPhone('9876500012')!;
+    const aarav = userByPhone(session, '9876500001');
+    const ananya = userByPhone(session, '9876500012');
     assert.deepEqual(sentRequestsOf(String(user.id)).sort(), [String(aarav.id), String(ananya.id)].sort());
   },
 );
@@ -225,7 +216,7 @@ appTest(session, 'a graduate signs up after first refusing the contact book', as
   await next(page);
   await mainShell(page).waitFor({ timeout: 15000 });
 
-  const user = accountOf(GRADUATE_PHONE);
+  const user = userByPhone(session, GRADUATE_PHONE);
   assert.equal(user.state, 'Goa');
   assert.equal(user.district, 'South Goa');
   assert.equal(user.last_name, '');

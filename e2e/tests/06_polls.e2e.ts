@@ -10,39 +10,21 @@ import type { Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../../dev-backend/data';
 import type { DrawnPoll, PollAnswerRecord, PollSet, PollSkipRecord } from '../../dev-backend/poll_store';
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, devControl, openApp, startAppSession, typeWhereFocused } from '../harness';
+import { appTest, devControl, startAppSession } from '../harness';
+import {
+  button,
+  OPTIONS_PER_GROUP,
+  pollPage,
+  mainShell,
+  SCREEN_MS,
+  signIn,
+  tab,
+  userByPhone,
+} from '../steps';
 
 const session = startAppSession();
 
 afterEach(() => devControl(session, 'DELETE', 'polls'));
-
-/** Generous: the machine may be busy with other work. */
-const SCREEN_MS = 30_000;
-const OPTIONS_PER_GROUP = 4;
-
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: true });
-
-/** The main shell, seen by its tab bar's "Home" tab, which it opens on. */
-const mainShell = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
-
-/** From the welcome screen: "Login", the number, then the code, each typed where the screen put the focus. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openApp(session, page);
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', phone);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-  await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-  await mainShell(page).waitFor({ timeout: SCREEN_MS });
-}
-
-function userOf(phone: string): JsonMap {
-  const user = session.backend.context.data.userByPhone(phone);
-  assert.ok(user, 'no seeded student with that number');
-  return user;
-}
 
 /** The student's poll set, once its first poll is on show (the set is drawn when the home tab asks). */
 async function shownSet(page: Page, userId: string): Promise<PollSet> {
@@ -54,14 +36,6 @@ function currentSet(userId: string): PollSet {
   const set = session.backend.context.data.polls.currentSet(userId);
   assert.ok(set, 'the student has no poll set yet');
   return set;
-}
-
-/** The poll page on show with this prompt (the page built ahead of it stays out of sight). */
-function pollPage(page: Page, poll: DrawnPoll): Locator {
-  return page
-    .getByTestId('question-page')
-    .filter({ visible: true })
-    .filter({ has: page.getByText(poll.prompt, { exact: true }) });
 }
 
 const progressText = (number: number, total: number) => `${String(number).padStart(2, '0')} / ${total}`;
@@ -173,10 +147,10 @@ appTest(
   session,
   'a student plays a whole set: a shuffle, a skip, answers by tap, the coins and the wait',
   async (page) => {
-    const student = userOf(SEED_PHONES.complete);
+    const student = userByPhone(session, SEED_PHONES.complete);
     const studentId = String(student.id);
     const coinsBefore = Number(student.number_of_coins);
-    await signIn(page, SEED_PHONES.complete);
+    await signIn(session, page, SEED_PHONES.complete);
 
     const set = await shownSet(page, studentId);
     const polls = set.polls;
@@ -253,12 +227,12 @@ appTest(session, 'with a short wait, the next set arrives by itself when the tim
   // Long enough that the timer is still counting when a busy machine reaches it after the last answer.
   const waitSeconds = 15;
   await devControl(session, 'POST', 'polls', { delaySeconds: waitSeconds, pollsPerSet: 2 });
-  const studentId = String(userOf(SEED_PHONES.completeFriend).id);
-  await signIn(page, SEED_PHONES.completeFriend);
+  const studentId = String(userByPhone(session, SEED_PHONES.completeFriend).id);
+  await signIn(session, page, SEED_PHONES.completeFriend);
 
   const first = await shownSet(page, studentId);
   const shown: PopupsShown = { people: new Set(), invitation: false };
-  const perSet = Number(userOf(SEED_PHONES.completeFriend).number_of_questions);
+  const perSet = Number(userByPhone(session, SEED_PHONES.completeFriend).number_of_questions);
   for (const [index, poll] of first.polls.entries()) {
     // a set handed out short counts as the last polls of the student's full set
     const progress = progressText(perSet - first.polls.length + index + 1, perSet);
@@ -278,8 +252,8 @@ appTest(session, 'with a short wait, the next set arrives by itself when the tim
 });
 
 appTest(session, 'every tab opens from the tab bar, and the home tab keeps its poll', async (page) => {
-  const studentId = String(userOf(SEED_PHONES.contactKabir).id);
-  await signIn(page, SEED_PHONES.contactKabir);
+  const studentId = String(userByPhone(session, SEED_PHONES.contactKabir).id);
+  await signIn(session, page, SEED_PHONES.contactKabir);
   const { polls } = await shownSet(page, studentId);
   const poll = polls[0];
   const home = await waitForPoll(page, poll, progressText(1, polls.length));
@@ -288,28 +262,26 @@ appTest(session, 'every tab opens from the tab bar, and the home tab keeps its p
   await expectTiles(home, groupNames(poll, 1));
 
   // the add-friends tab opens on its search box, the others on their title
-  for (const [tab, role, shown] of [
+  for (const [label, role, shown] of [
     ['Add+', 'button', 'Search'],
     ['Activity', 'heading', 'Activity'],
     ['Inbox', 'heading', 'Inbox'],
     ['Profile', 'heading', 'Profile'],
   ] as const) {
-    // a tab with something new reads ", new" after its label
-    const name = new RegExp(`^${tab.replace('+', '\\+')}(, new)?$`);
-    await page.getByRole('tab', { name }).click();
-    await page.getByRole('tab', { name, selected: true }).waitFor({ timeout: SCREEN_MS });
+    await tab(page, label).click();
+    await tab(page, label, { selected: true }).waitFor({ timeout: SCREEN_MS });
     await page.getByRole(role, { name: shown, exact: true }).waitFor({ timeout: SCREEN_MS });
     assert.equal(await page.getByText(poll.prompt, { exact: true }).filter({ visible: true }).count(), 0);
-    assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 0);
+    assert.equal(await mainShell(page).count(), 0);
   }
 
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await tab(page, 'Home').click();
   await mainShell(page).waitFor({ timeout: SCREEN_MS });
   await expectTiles(pollPage(page, poll), groupNames(poll, 1));
   assert.equal(await page.getByRole('heading', { name: 'Profile' }).count(), 0);
 
   // the disc over the bar's middle leads home too
-  await page.getByRole('tab', { name: /^Inbox(, new)?$/ }).click();
+  await tab(page, 'Inbox').click();
   await page.getByRole('heading', { name: 'Inbox', exact: true }).waitFor({ timeout: SCREEN_MS });
   await button(page, 'Home').click();
   await mainShell(page).waitFor({ timeout: SCREEN_MS });

@@ -5,68 +5,29 @@
 // one backend: the later ones read the answer the first one gave.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { JsonMap } from '../../dev-backend/data';
-import type { DrawnPoll, PollAnswerRecord } from '../../dev-backend/poll_store';
+import type { PollAnswerRecord } from '../../dev-backend/poll_store';
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, openApp, startAppSession, typeWhereFocused } from '../harness';
+import { appTest, startAppSession } from '../harness';
+import {
+  button,
+  OPTIONS_PER_GROUP,
+  pollPage,
+  fullName,
+  SCREEN_MS,
+  signIn,
+  tab,
+  userById,
+  waitUntil,
+} from '../steps';
 
 const session = startAppSession();
-
-/** Generous: the machine may be busy with other work. */
-const SCREEN_MS = 30_000;
-const OPTIONS_PER_GROUP = 4;
 
 /** The sender, the friend they pick, and a friend of the picked student. */
 const SENDER_ID = 'user-aarav';
 const PICKED_ID = 'user-diya';
 const PICKED_FRIEND_ID = 'user-kabir';
-
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: true });
-
-/** A tab of the shell's bar; one with something new reads ", new" after its label. */
-const tab = (page: Page, label: string, options: { isNew?: boolean; selected?: boolean } = {}) =>
-  page.getByRole('tab', {
-    name:
-      options.isNew === undefined
-        ? new RegExp(`^${label}(, new)?$`)
-        : options.isNew
-          ? `${label}, new`
-          : label,
-    exact: true,
-    selected: options.selected,
-  });
-
-function userById(id: string): JsonMap {
-  const user = session.backend.context.data.users.get(id);
-  assert.ok(user, `no seeded student ${id}`);
-  return user;
-}
-
-const fullName = (user: JsonMap) => `${String(user.first_name)} ${String(user.last_name)}`;
-
-/** From the welcome screen: "Login", the number, then the code, each typed where the screen put the focus. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openApp(session, page);
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', phone);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-  await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-  await tab(page, 'Home', { selected: true }).waitFor({ timeout: SCREEN_MS });
-}
-
-/** Checks again and again (without a clock of its own) until `check` holds, for at most `ms`. */
-async function waitUntil(check: () => boolean, what: string, ms = SCREEN_MS): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The answer of the first test: the sender picking the friend. */
 function theAnswer(): PollAnswerRecord {
@@ -75,14 +36,6 @@ function theAnswer(): PollAnswerRecord {
   );
   assert.ok(answer, 'the first test of this file has not recorded its answer');
   return answer;
-}
-
-/** The poll page on show with this prompt (the page built ahead of it stays out of sight). */
-function pollPage(page: Page, poll: DrawnPoll): Locator {
-  return page
-    .getByTestId('question-page')
-    .filter({ visible: true })
-    .filter({ has: page.getByText(poll.prompt, { exact: true }) });
 }
 
 /** The test ids of the inbox's entry rows, top to bottom as drawn. */
@@ -104,15 +57,15 @@ const NEW_ENTRY_NAME = /^Boy in 11th grade (now|\d{1,2}m)$/;
 
 /** Signs the picked student in and opens the inbox tab, with its badge on. */
 async function openPickedInbox(page: Page): Promise<void> {
-  await signIn(page, String(userById(PICKED_ID).phone_number));
+  await signIn(session, page, String(userById(session, PICKED_ID).phone_number));
   await tab(page, 'Inbox', { isNew: true }).click();
   await page.getByRole('heading', { name: 'Inbox', exact: true }).waitFor({ timeout: SCREEN_MS });
   await button(page, NEW_ENTRY_NAME).waitFor({ timeout: SCREEN_MS });
 }
 
 appTest(session, 'a student answers a poll by picking a friend', async (page) => {
-  const picked = userById(PICKED_ID);
-  await signIn(page, SEED_PHONES.complete);
+  const picked = userById(session, PICKED_ID);
+  await signIn(session, page, SEED_PHONES.complete);
   await button(page, 'Shuffle').waitFor({ timeout: SCREEN_MS });
   const set = session.backend.context.data.polls.currentSet(SENDER_ID);
   assert.ok(set, 'the sender has no poll set');
@@ -166,7 +119,7 @@ appTest(
     assert.equal(
       await page
         .getByTestId('InboxScreen')
-        .getByText(fullName(userById(SENDER_ID)))
+        .getByText(fullName(userById(session, SENDER_ID)))
         .count(),
       0,
     );
@@ -187,9 +140,9 @@ appTest(
   'a friend of the picked student sees the answer in the feed, blocks them from the sheet and the feed lets go of them',
   async (page) => {
     const answer = theAnswer();
-    const picked = userById(PICKED_ID);
+    const picked = userById(session, PICKED_ID);
     const pickedName = fullName(picked);
-    await signIn(page, String(userById(PICKED_FRIEND_ID).phone_number));
+    await signIn(session, page, String(userById(session, PICKED_FRIEND_ID).phone_number));
 
     await tab(page, 'Activity', { isNew: true }).click();
     const feed = page.getByTestId('ActivityScreen');
@@ -199,7 +152,7 @@ appTest(
     await row.getByText(answer.question, { exact: true }).waitFor();
     // the voter by gender and grade only
     await row.getByText('Boy in 11th grade', { exact: true }).waitFor();
-    assert.equal(await feed.getByText(fullName(userById(SENDER_ID))).count(), 0);
+    assert.equal(await feed.getByText(fullName(userById(session, SENDER_ID))).count(), 0);
 
     await row.getByText(pickedName, { exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Profile' });
@@ -242,8 +195,8 @@ appTest(
   session,
   'the picked friend reveals the first letter, then the full name, and sees the sender’s profile',
   async (page) => {
-    const sender = userById(SENDER_ID);
-    const revealsBefore = Number(userById(PICKED_ID).number_of_reads);
+    const sender = userById(session, SENDER_ID);
+    const revealsBefore = Number(userById(session, PICKED_ID).number_of_reads);
     assert.ok(revealsBefore > 0, 'the picked student has a reveal to spend');
     const entryId = session.backend.context.data.inbox.entryIdOf(theAnswer());
     await openPickedInbox(page);
@@ -258,12 +211,12 @@ appTest(
     await page.getByText(revealsLine(revealsBefore), { exact: true }).waitFor();
     assert.equal(session.backend.context.data.inbox.marksOf(entryId).hintRevealed, true);
     // the first letter is not counted
-    assert.equal(userById(PICKED_ID).number_of_reads, revealsBefore);
+    assert.equal(userById(session, PICKED_ID).number_of_reads, revealsBefore);
 
     await button(page, 'See profile').click();
     const profile = page.getByRole('dialog').filter({ hasText: `@${String(sender.user_name)}` });
     await profile.getByText(fullName(sender), { exact: true }).waitFor({ timeout: SCREEN_MS });
-    assert.equal(userById(PICKED_ID).number_of_reads, revealsBefore - 1);
+    assert.equal(userById(session, PICKED_ID).number_of_reads, revealsBefore - 1);
     await button(profile, 'Close').click();
     await profile.waitFor({ state: 'detached', timeout: SCREEN_MS });
 

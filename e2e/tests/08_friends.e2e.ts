@@ -9,15 +9,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { JsonMap } from '../../dev-backend/data';
 import { CRUSH_POLL_PRICE, purchasesOf } from '../../dev-backend/routes/shop_routes';
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, openApp, startAppSession, typeWhereFocused, typeWhereFocusedNamed } from '../harness';
+import { appTest, startAppSession, typeWhereFocusedNamed } from '../harness';
+import { button, fullName, SCREEN_MS, shownText, signIn, tab, userById, waitUntil } from '../steps';
 
 const session = startAppSession();
-
-/** Generous: the machine may be busy with other work. */
-const SCREEN_MS = 30_000;
 
 /** The student, and the students whose requests wait for them. */
 const STUDENT_ID = 'user-rohan-gupta';
@@ -36,57 +33,13 @@ const data = () => session.backend.context.data;
 function seedTheStudent(): void {
   data().relations.set(`${ACCEPTED_ID}->${STUDENT_ID}`, 'sent');
   data().relations.set(`${HIDDEN_ID}->${STUDENT_ID}`, 'sent');
-  userById(STUDENT_ID).number_of_coins = STARTING_COINS;
+  userById(session, STUDENT_ID).number_of_coins = STARTING_COINS;
 }
 
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: true });
-
-/** A text on show (screens left behind stay in the page, out of sight). */
-const shownText = (scope: Page | Locator, text: string) =>
-  scope.getByText(text, { exact: true }).filter({ visible: true });
-
-/** A tab of the shell's bar; one with something new reads ", new" after its label. */
-const tab = (page: Page, label: string, options: { selected?: boolean } = {}) =>
-  page.getByRole('tab', {
-    name: new RegExp(`^${label.replace('+', '\\+')}(, new)?$`),
-    selected: options.selected,
-  });
-
-function userById(id: string): JsonMap {
-  const user = data().users.get(id);
-  assert.ok(user, `no seeded student ${id}`);
-  return user;
-}
-
-const fullName = (id: string) => {
-  const { first_name: first, last_name: last } = userById(id);
-  return [first, last].filter((part) => typeof part === 'string' && part !== '').join(' ');
-};
+const nameOf = (id: string) => fullName(userById(session, id));
 
 const friendIdsOf = (id: string) =>
   [...data().users.keys()].filter((other) => data().relationOf(id, other) === 'approved').sort();
-
-/** From the welcome screen: "Login", the number, then the code, each typed where the screen put the focus. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(session, page);
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', SEED_PHONES.contactRohan);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-  await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-  await tab(page, 'Home', { selected: true }).waitFor({ timeout: SCREEN_MS });
-}
-
-/** Checks again and again (without a clock of its own) until `check` holds, for at most `ms`. */
-async function waitUntil(check: () => boolean, what: string, ms = SCREEN_MS): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const addFriendsTab = (page: Page) => page.getByTestId('AddFriendsScreen');
 
@@ -118,15 +71,15 @@ appTest(
   'the add-friends tab lists its sections in order with their counts; a request is sent, one accepted, one hidden',
   async (page) => {
     seedTheStudent();
-    const friendsBefore = Number(userById(STUDENT_ID).number_of_friends);
-    await signIn(page);
+    const friendsBefore = Number(userById(session, STUDENT_ID).number_of_friends);
+    await signIn(session, page, SEED_PHONES.contactRohan);
     const screen = await openAddFriends(page);
 
     // the sync's answer brings the contact sections: the book reached the backend without the student's own number
     await shownText(screen, 'FROM CONTACTS').waitFor({ timeout: SCREEN_MS });
     const copy = data().contactCopies.get(STUDENT_ID);
     assert.ok(copy, 'the contact book was not uploaded');
-    assert.ok(copy.has(String(userById(ASKED_ID).phone_number)));
+    assert.ok(copy.has(String(userById(session, ASKED_ID).phone_number)));
     assert.ok(!copy.has(SEED_PHONES.contactRohan), 'the student’s own number was uploaded');
     await shownText(screen, 'CONTACTS TO INVITE').waitFor({ timeout: SCREEN_MS });
     assert.deepEqual(await sectionTitles(screen), [
@@ -139,9 +92,9 @@ appTest(
     // the requests, not sorted, each with its mutual friends (none is not told)
     const accepted = rowOf(screen, ACCEPTED_ID);
     const hidden = rowOf(screen, HIDDEN_ID);
-    await shownText(accepted, fullName(ACCEPTED_ID)).waitFor();
+    await shownText(accepted, nameOf(ACCEPTED_ID)).waitFor();
     await shownText(accepted, '1 mutual friend').waitFor();
-    await shownText(hidden, fullName(HIDDEN_ID)).waitFor();
+    await shownText(hidden, nameOf(HIDDEN_ID)).waitFor();
     assert.equal(await hidden.getByText(/mutual/).count(), 0);
     const asked = rowOf(screen, ASKED_ID);
     await shownText(asked, '1 mutual friend').waitFor();
@@ -151,7 +104,7 @@ appTest(
     const seeMore = page.getByTestId('SeeMoreScreen');
     await seeMore.getByRole('heading', { name: 'From school', exact: true }).waitFor({ timeout: SCREEN_MS });
     for (const id of ['user-kabir', 'user-meera', 'user-isha', 'user-zoya']) {
-      await shownText(seeMore, fullName(id)).waitFor({ timeout: SCREEN_MS });
+      await shownText(seeMore, nameOf(id)).waitFor({ timeout: SCREEN_MS });
     }
     await button(page, 'Back').filter({ visible: true }).click();
     await page
@@ -173,7 +126,7 @@ appTest(
       () => data().relationOf(ACCEPTED_ID, STUDENT_ID) === 'approved',
       'the accept to reach the backend',
     );
-    assert.equal(userById(STUDENT_ID).number_of_friends, friendsBefore + 1);
+    assert.equal(userById(session, STUDENT_ID).number_of_friends, friendsBefore + 1);
 
     // a hide: the last request goes, and the section with it
     await button(hidden, 'HIDE').click();
@@ -189,11 +142,11 @@ appTest(
 );
 
 appTest(session, 'a student finds another by their username and opens their profile sheet', async (page) => {
-  const found = userById(ACCEPTED_ID);
+  const found = userById(session, ACCEPTED_ID);
   const username = String(found.user_name);
-  const name = fullName(ACCEPTED_ID);
+  const name = nameOf(ACCEPTED_ID);
   assert.ok(!name.toLowerCase().includes(username), 'the username alone must match');
-  await signIn(page);
+  await signIn(session, page, SEED_PHONES.contactRohan);
   const screen = await openAddFriends(page);
 
   await shownText(screen, 'Search...').click();
@@ -236,22 +189,26 @@ const friendsCount = (profile: Locator) => profile.getByTestId('profile-friends-
 appTest(session, 'the friends list shows the new friend and narrows by name', async (page) => {
   const friendIds = friendIdsOf(STUDENT_ID);
   assert.deepEqual(friendIds, [ACCEPTED_ID, FIRST_FRIEND_ID].sort());
-  await signIn(page);
+  await signIn(session, page, SEED_PHONES.contactRohan);
   const profile = await openProfile(page);
   await shownText(friendsCount(profile), String(friendIds.length)).waitFor({ timeout: SCREEN_MS });
 
   await shownText(friendsCount(profile), 'Friends').click();
   await page.getByRole('heading', { name: 'Friends', exact: true }).waitFor({ timeout: SCREEN_MS });
   const list = page.getByTestId('friends-list').filter({ visible: true });
-  const newFriend = shownText(list, fullName(ACCEPTED_ID));
-  const firstFriend = shownText(list, fullName(FIRST_FRIEND_ID));
+  const newFriend = shownText(list, nameOf(ACCEPTED_ID));
+  const firstFriend = shownText(list, nameOf(FIRST_FRIEND_ID));
   await newFriend.waitFor({ timeout: SCREEN_MS });
   await firstFriend.waitFor();
-  await shownText(list, `@${String(userById(ACCEPTED_ID).user_name)}`).waitFor();
+  await shownText(list, `@${String(userById(session, ACCEPTED_ID).user_name)}`).waitFor();
 
   // the name typed in another case keeps only that friend
   await page.getByRole('textbox', { name: 'Search friends' }).click();
-  await typeWhereFocusedNamed(page, 'Search friends', String(userById(ACCEPTED_ID).last_name).toUpperCase());
+  await typeWhereFocusedNamed(
+    page,
+    'Search friends',
+    String(userById(session, ACCEPTED_ID).last_name).toUpperCase(),
+  );
   await firstFriend.waitFor({ state: 'detached', timeout: SCREEN_MS });
   await newFriend.waitFor();
   await button(page, 'Clear search').click();
@@ -270,10 +227,10 @@ appTest(
   session,
   'the crush poll from the shop opens the friend picker, which hands back the friend picked',
   async (page) => {
-    const picked = fullName(ACCEPTED_ID);
-    const other = fullName(FIRST_FRIEND_ID);
+    const picked = nameOf(ACCEPTED_ID);
+    const other = nameOf(FIRST_FRIEND_ID);
     const purchasesBefore = purchasesOf(data()).length;
-    await signIn(page);
+    await signIn(session, page, SEED_PHONES.contactRohan);
     const profile = await openProfile(page);
     await button(profile, 'Shop').click();
     const shop = page.getByTestId('ShopScreen');
@@ -300,7 +257,11 @@ appTest(
     await choices.getByRole('radio', { name: other, checked: false }).waitFor();
     // the choice holds while a search hides its row
     await page.getByRole('textbox', { name: 'Search friends' }).click();
-    await typeWhereFocusedNamed(page, 'Search friends', String(userById(FIRST_FRIEND_ID).first_name));
+    await typeWhereFocusedNamed(
+      page,
+      'Search friends',
+      String(userById(session, FIRST_FRIEND_ID).first_name),
+    );
     await shownText(choices, picked).waitFor({ state: 'detached', timeout: SCREEN_MS });
     await button(page, 'Next').filter({ visible: true }).click();
 
@@ -312,7 +273,7 @@ appTest(
     assert.equal(purchase.userId, STUDENT_ID);
     assert.equal(purchase.friendId, ACCEPTED_ID);
     assert.equal(purchase.coinsSpent, CRUSH_POLL_PRICE);
-    assert.equal(userById(STUDENT_ID).number_of_coins, STARTING_COINS - CRUSH_POLL_PRICE);
+    assert.equal(userById(session, STUDENT_ID).number_of_coins, STARTING_COINS - CRUSH_POLL_PRICE);
     await confirm.waitFor({ state: 'detached', timeout: SCREEN_MS });
     await shownText(shop, String(STARTING_COINS - CRUSH_POLL_PRICE)).waitFor({ timeout: SCREEN_MS });
   },

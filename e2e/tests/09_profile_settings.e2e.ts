@@ -6,72 +6,29 @@
 import assert from 'node:assert/strict';
 import { afterEach } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { JsonMap } from '../../dev-backend/data';
 import { inboxAnswersOf } from '../../dev-backend/routes/inbox_routes';
 import { purchasesOf, RANDOM_POLLS_PRICE } from '../../dev-backend/routes/shop_routes';
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
+import { appTest, devControl, startAppSession, typeWhereFocused, typeWhereFocusedNamed } from '../harness';
 import {
-  appTest,
-  devControl,
-  openApp,
-  startAppSession,
-  typeWhereFocused,
-  typeWhereFocusedNamed,
-} from '../harness';
+  button,
+  SCREEN_MS,
+  signIn,
+  signInFromWelcome,
+  tab,
+  userByPhone,
+  waitUntil,
+  WELCOME_TEXT,
+} from '../steps';
 
 const session = startAppSession();
 
 afterEach(() => devControl(session, 'DELETE', 'constants'));
 
-/** Generous: the machine may be busy with other work. */
-const SCREEN_MS = 30_000;
-
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: true });
-
-/** A tab of the shell's bar; one with something new reads ", new" after its label. */
-const tab = (page: Page, label: string, selected?: boolean) =>
-  page.getByRole('tab', { name: new RegExp(`^${label.replace('+', '\\+')}(, new)?$`), selected });
-
-function userByPhone(phone: string): JsonMap {
-  const user = session.backend.context.data.userByPhone(phone);
-  assert.ok(user, 'no seeded student with that number');
-  return user;
-}
-
 /** The page's address with the app's link host in place of the backend's own. */
 const linkOrigin = () => session.backend.url.replace('127.0.0.1', session.settings.linkHost);
-
-/** Opens the app and signs in from the welcome screen. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openApp(session, page);
-  await signInFromWelcome(page, phone);
-}
-
-/**
- * From the welcome screen: "Login", the number, then the code, each typed where the screen put the focus;
- * done once `arrived` shows (the shell's home tab unless told).
- */
-async function signInFromWelcome(page: Page, phone: string, arrived?: Locator): Promise<void> {
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', phone);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-  await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-  await (arrived ?? tab(page, 'Home', true)).waitFor({ timeout: SCREEN_MS });
-}
-
-/** Checks again and again (without a clock of its own) until `check` holds, for at most `ms`. */
-async function waitUntil(check: () => boolean, what: string, ms = SCREEN_MS): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await tab(page, 'Profile').click();
@@ -104,10 +61,10 @@ appTest(
   session,
   'a student edits the first name and the username, and the counter refuses the name once spent',
   async (page) => {
-    const student = userByPhone(SEED_PHONES.contactAnanya);
+    const student = userByPhone(session, SEED_PHONES.contactAnanya);
     // Changed once already before this run: one change is left.
     student.first_name_change_count = 1;
-    await signIn(page, SEED_PHONES.contactAnanya);
+    await signIn(session, page, SEED_PHONES.contactAnanya);
     await openProfileTab(page);
     await page.getByText('Ananya Iyer', { exact: true }).waitFor({ timeout: SCREEN_MS });
     await button(page, 'EDIT PROFILE').click();
@@ -150,9 +107,9 @@ appTest(
 );
 
 appTest(session, 'a student hides the top drips and turns anonymous mode on', async (page) => {
-  const student = userByPhone(SEED_PHONES.complete);
+  const student = userByPhone(session, SEED_PHONES.complete);
   assert.equal(student.hide_top_flamse, false);
-  await signIn(page, SEED_PHONES.complete);
+  await signIn(session, page, SEED_PHONES.complete);
   await openManageAccount(page);
 
   const hide = page.getByRole('switch', { name: 'Hide Top Drips' });
@@ -205,14 +162,14 @@ appTest(session, 'a student hides the top drips and turns anonymous mode on', as
 });
 
 appTest(session, 'a student logs out from the settings and logs back in', async (page) => {
-  const student = userByPhone(SEED_PHONES.completeFriend);
+  const student = userByPhone(session, SEED_PHONES.completeFriend);
   // The session the app holds, as its requests carry it.
   let bearer: string | null = null;
   page.on('request', (request) => {
     const header = request.headers().authorization;
     if (header?.startsWith('Bearer ')) bearer = header;
   });
-  await signIn(page, SEED_PHONES.completeFriend);
+  await signIn(session, page, SEED_PHONES.completeFriend);
   await openProfileTab(page);
   await button(page, 'Settings').click();
   await button(page, 'Logout').click();
@@ -222,14 +179,14 @@ appTest(session, 'a student logs out from the settings and logs back in', async 
   assert.ok(sessionBefore, 'the app sent no signed-in request');
   await button(sheet, 'Logout').click();
   await page.getByText('Logged out successfully!').waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
+  await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
   // the backend has ended that session
   const after = await fetch(`${session.backend.url}/user/find_one`, {
     headers: { authorization: sessionBefore },
   });
   assert.equal(after.status, 401);
 
-  await signInFromWelcome(page, SEED_PHONES.completeFriend);
+  await signInFromWelcome(session, page, SEED_PHONES.completeFriend);
   await openProfileTab(page);
   await page
     .getByText(`${String(student.first_name)} ${String(student.last_name)}`, { exact: true })
@@ -245,9 +202,9 @@ appTest(
   session,
   'a student buys the random polls with coins, and cannot buy beyond the balance',
   async (page) => {
-    const student = userByPhone(SEED_PHONES.contactKabir);
+    const student = userByPhone(session, SEED_PHONES.contactKabir);
     await devControl(session, 'POST', 'shop', { phone: SEED_PHONES.contactKabir, coins: 130 });
-    await signIn(page, SEED_PHONES.contactKabir);
+    await signIn(session, page, SEED_PHONES.contactKabir);
     await openProfileTab(page);
     await page.getByLabel('130 coins', { exact: true }).waitFor({ timeout: SCREEN_MS });
     await button(page, 'Shop').click();
@@ -291,17 +248,17 @@ appTest(
   session,
   'a profile link opens that student’s profile once signed in, and the student’s own link the profile tab',
   async (page) => {
-    const student = userByPhone(SEED_PHONES.contactRohan);
-    const other = userByPhone(SEED_PHONES.completeFriend);
+    const student = userByPhone(session, SEED_PHONES.contactRohan);
+    const other = userByPhone(session, SEED_PHONES.completeFriend);
     // In the browser the app is opened at the link itself: its address is the page's.
     await page.goto(`${linkOrigin()}/${String(other.user_name)}`);
     const sheet = page.getByRole('dialog', { name: 'Profile' });
     const otherName = sheet.getByText(`${String(other.first_name)} ${String(other.last_name)}`, {
       exact: true,
     });
-    await signInFromWelcome(page, SEED_PHONES.contactRohan, otherName);
+    await signInFromWelcome(session, page, SEED_PHONES.contactRohan, otherName);
     await sheet.getByText(`@${String(other.user_name)}`, { exact: true }).waitFor({ timeout: SCREEN_MS });
-    await tab(page, 'Add+', true).waitFor({ timeout: SCREEN_MS });
+    await tab(page, 'Add+', { selected: true }).waitFor({ timeout: SCREEN_MS });
     // the sheet offers what the backend's relation allows: they are no friends yet
     assert.equal(session.backend.context.data.relationOf(String(student.id), String(other.id)), null);
     await button(sheet, 'Close').click();
@@ -309,18 +266,18 @@ appTest(
 
     // the student's own link, opened with the session kept on the phone
     await page.goto(`${linkOrigin()}/${String(student.user_name)}`);
-    await tab(page, 'Profile', true).waitFor({ timeout: SCREEN_MS });
+    await tab(page, 'Profile', { selected: true }).waitFor({ timeout: SCREEN_MS });
     await page.getByText(`@${String(student.user_name)}`, { exact: true }).waitFor({ timeout: SCREEN_MS });
     assert.equal(await page.getByRole('dialog', { name: 'Profile' }).count(), 0);
   },
 );
 
 appTest(session, 'a pushed message the student taps opens the inbox tab', async (page) => {
-  const phone = String(userByPhone(SEED_PHONES.complete).phone_number);
-  await signIn(page, phone);
+  const phone = String(userByPhone(session, SEED_PHONES.complete).phone_number);
+  await signIn(session, page, phone);
   await openProfileTab(page);
   await devControl(session, 'POST', 'push', { phone, data: { type: 'inbox' }, opened: true });
-  await tab(page, 'Inbox', true).waitFor({ timeout: SCREEN_MS });
+  await tab(page, 'Inbox', { selected: true }).waitFor({ timeout: SCREEN_MS });
   await page.getByRole('heading', { name: 'Inbox', exact: true }).waitFor({ timeout: SCREEN_MS });
   // the app took the message from the backend
   const response = await fetch(`${session.backend.url}/__dev/push`);
@@ -392,10 +349,10 @@ appTest(
   'a student deletes the account through the code and a reason; nothing of it stays on the phone or in others’ answers',
   async (page) => {
     const data = session.backend.context.data;
-    const student = userByPhone('9876500003');
+    const student = userByPhone(session, '9876500003');
     const studentId = String(student.id);
     const fullName = `${String(student.first_name)} ${String(student.last_name)}`;
-    const friend = userByPhone(SEED_PHONES.completeFriend);
+    const friend = userByPhone(session, SEED_PHONES.completeFriend);
     const friendId = String(friend.id);
     // What the student gave the friend, and what a friend of both sees in the feed.
     const givenEntries = inboxAnswersOf(data, friendId)
@@ -406,7 +363,7 @@ appTest(
 
     // The code goes out at the first "Send" (the served setting holds it back until a resend).
     await devControl(session, 'POST', 'constants', { patch: { delete_account_otp_value: 1 } });
-    await signIn(page, String(student.phone_number));
+    await signIn(session, page, String(student.phone_number));
     // A search of the student's, kept on the phone for the next search.
     await tab(page, 'Add+').click();
     await button(page, 'Search').click();
@@ -454,7 +411,7 @@ appTest(
     await page.getByRole('checkbox', { checked: true }).waitFor();
     await button(page, 'Delete account').click();
     await page.getByText('Account deleted successfully!').waitFor({ timeout: SCREEN_MS });
-    await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
+    await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
 
     // The backend: the reason was sent, and the account is held off the app for the deletion.
     // (marked as a deletion's reason)

@@ -1,0 +1,119 @@
+// The steps the browser tests share: finding controls as a screen reader names
+// them, signing in from the welcome screen as a student would, waiting on a
+// condition, and looking up the dev backend's students.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type AppSession, openApp, typeWhereFocused } from './harness';
+import type { JsonMap } from '../dev-backend/data';
+import type { DrawnPoll } from '../dev-backend/poll_store';
+
+/** Generous: the machine may be busy with other work. */
+export const SCREEN_MS = 30_000;
+
+export const WELCOME_TEXT = 'Let’s get comfy, shall we?';
+
+/** A button by the name a screen reader gives it. */
+export const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: true });
+
+/** A text on show (screens left behind stay in the page, out of sight). */
+export const shownText = (scope: Page | Locator, text: string) =>
+  scope.getByText(text, { exact: true }).filter({ visible: true });
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A tab of the shell's bar; one with something new reads ", new" after its label.
+ * `isNew` left out matches either.
+ */
+export const tab = (page: Page, label: string, options: { isNew?: boolean; selected?: boolean } = {}) =>
+  page.getByRole('tab', {
+    name:
+      options.isNew === undefined
+        ? new RegExp(`^${escapeForPattern(label)}(, new)?$`)
+        : options.isNew
+          ? `${label}, new`
+          : label,
+    exact: true,
+    selected: options.selected,
+  });
+
+/** The main shell, seen by its tab bar's "Home" tab, which it opens on. */
+export const mainShell = (page: Page) => tab(page, 'Home', { selected: true });
+
+/** Checks again and again (without a clock of its own) until `check` holds, for at most `ms`. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  ms = SCREEN_MS,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** From the welcome screen: "Login", the number, then the code, each typed where the screen put the focus. */
+export async function enterLogin(page: Page, phone: string, code: string): Promise<void> {
+  await page.getByText('Login', { exact: true }).click();
+  await typeWhereFocused(page, 'phone-number-field', phone);
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
+  // The code field takes the focus by itself once the code has gone out.
+  await typeWhereFocused(page, 'otp-code-field', code);
+}
+
+/** Signs in with the right code once the welcome screen shows; done once `arrived` shows (the main shell unless told). */
+export async function signInFromWelcome(
+  session: AppSession,
+  page: Page,
+  phone: string,
+  arrived: Locator = mainShell(page),
+): Promise<void> {
+  await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
+  await enterLogin(page, phone, session.settings.otpCode);
+  await arrived.waitFor({ timeout: SCREEN_MS });
+}
+
+/** Opens the app and signs in from the welcome screen. */
+export async function signIn(
+  session: AppSession,
+  page: Page,
+  phone: string,
+  arrived?: Locator,
+): Promise<void> {
+  await openApp(session, page);
+  await signInFromWelcome(session, page, phone, arrived);
+}
+
+/** The dev backend's record of a student, by id. */
+export function userById(session: AppSession, id: string): JsonMap {
+  const user = session.backend.context.data.users.get(id);
+  assert.ok(user, `no seeded student ${id}`);
+  return user;
+}
+
+/** The dev backend's record of a student, by phone number. */
+export function userByPhone(session: AppSession, phone: string): JsonMap {
+  const user = session.backend.context.data.userByPhone(phone);
+  assert.ok(user, 'no seeded student with that number');
+  return user;
+}
+
+/** The name the app shows for a student: first and last name, leaving out what is empty. */
+export const fullName = (user: JsonMap) =>
+  [user.first_name, user.last_name].filter((part) => typeof part === 'string' && part !== '').join(' ');
+
+/** The tiles a poll page shows at once; a shuffle brings the next group. */
+export const OPTIONS_PER_GROUP = 4;
+
+/** The poll page on show with this prompt (the page built ahead of it stays out of sight). */
+export function pollPage(page: Page, poll: DrawnPoll): Locator {
+  return page
+    .getByTestId('question-page')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(poll.prompt, { exact: true }) });
+}
