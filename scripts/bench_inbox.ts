@@ -14,6 +14,10 @@
 // put on the page: reading the entries, the state holder and the first rows,
 // not the dev backend's work.
 //
+// The scroll's yardstick is a plain app (scripts/inbox_bench/plain_list_app.tsx):
+// 2,000 plain rows in the same list component, scrolled the same way in the same
+// run, so that the inbox's frames are read beside a plain list's on the same machine.
+//
 // The scroll moves the list's own scroll view at a steady speed, a fling that
 // does not slow down, set once per frame from the time elapsed, so a late frame
 // jumps further as a real scroll would. Frames are timed by requestAnimationFrame
@@ -39,6 +43,7 @@ import {
   runBenchMain,
   signInOnPage,
 } from './browser_bench';
+import { frameGoal, recordGoal } from './bench_goals';
 import type { DevSettings } from './dev_settings';
 import { startDevBackend } from '../dev-backend/server';
 
@@ -46,7 +51,7 @@ import { startDevBackend } from '../dev-backend/server';
 const STUDENT_PHONE = '9876500002';
 const LONG = 2000;
 const SHORT = 20;
-const RATIO_GOAL = 1.5;
+const RATIO_GOAL = 1.2;
 const FRAME_GOAL_MS = 16.7;
 /** Logical pixels a second: a brisk fling, kept up to the end. */
 const SCROLL_SPEED = 4000;
@@ -225,14 +230,40 @@ export async function runInbox(
   }
 }
 
+/** The plain list app's rows scrolled to the end, as the inbox's are. */
+async function runPlainList(
+  url: string,
+  browser: Browser,
+): Promise<Pick<Run, 'longestFrameMs' | 'lateFrames'>> {
+  const bench = await openBenchPage(browser);
+  try {
+    const { page } = bench;
+    await page.goto(`${url}/`);
+    await page.locator('[data-testid^="inbox-row-"]').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(QUIET_MS);
+    return readFrames((await page.evaluate(SCROLL_TO_END)) as number[]);
+  } finally {
+    await bench.context.close();
+  }
+}
+
 async function main(): Promise<number> {
   const runs = Math.max(1, Number(process.argv[2] ?? 5));
-  const setUp = await prepareBrowserBench({ name: 'inbox' });
+  const setUp = await prepareBrowserBench({
+    name: 'inbox',
+    yardstick: {
+      entry: path.join(__dirname, 'inbox_bench', 'plain_list_app.tsx'),
+      label: 'the plain list app',
+    },
+  });
   try {
     const { settings, appDist, browser } = setUp;
+    const plainList = setUp.yardstick!;
     const longRuns: Run[] = [];
     const shortRuns: Run[] = [];
+    const plainRuns: Pick<Run, 'longestFrameMs' | 'lateFrames'>[] = [];
     for (let run = 0; run < runs; run++) {
+      plainRuns.push(await runPlainList(plainList.url, browser));
       // Alternate which goes first, so neither always meets a warmer machine.
       const order = run % 2 === 0 ? [LONG, SHORT] : [SHORT, LONG];
       for (const count of order) {
@@ -250,7 +281,7 @@ async function main(): Promise<number> {
     }
     const ratios = longRuns.map((run, i) => run.firstRowsMs / shortRuns[i].firstRowsMs);
     const ms = (values: number[]) => `median ${median(values).toFixed(0)} ms`;
-    const frames = (list: Run[]) => {
+    const frames = (list: Pick<Run, 'longestFrameMs' | 'lateFrames'>[]) => {
       const longest = list.map((run) => run.longestFrameMs);
       const late = list.map((run) => run.lateFrames);
       return `median ${median(longest).toFixed(1)} ms, worst ${Math.max(...longest).toFixed(1)} ms, late frames median ${median(late)}`;
@@ -263,6 +294,22 @@ async function main(): Promise<number> {
       `  longest frame scrolling to the end, ${LONG} entries: ${frames(longRuns)} (goal: under ${FRAME_GOAL_MS} ms)`,
     );
     console.log(`  longest frame scrolling to the end, ${SHORT} entries:   ${frames(shortRuns)}`);
+    console.log(`  longest frame scrolling to the end, plain list app:  ${frames(plainRuns)}`);
+    recordGoal({
+      figure: `inbox first rows, ${LONG} entries against ${SHORT}`,
+      value: `${median(ratios).toFixed(2)}x (${median(longRuns.map((run) => run.firstRowsMs)).toFixed(0)} vs ${median(shortRuns.map((run) => run.firstRowsMs)).toFixed(0)} ms; ${medianAndRange(ratios)})`,
+      goal: `at most ${RATIO_GOAL}x`,
+      met: median(ratios) <= RATIO_GOAL,
+    });
+    const longest = (list: Pick<Run, 'longestFrameMs'>[]) => median(list.map((run) => run.longestFrameMs));
+    recordGoal(
+      frameGoal(
+        `longest frame, inbox scroll to the end (${LONG} entries)`,
+        longest(longRuns),
+        longest(plainRuns),
+        'the plain list app',
+      ),
+    );
     return 0;
   } finally {
     await closeBrowserBench(setUp);

@@ -36,6 +36,7 @@ import {
   runBenchMain,
   signInOnPage,
 } from './browser_bench';
+import { recordGoal } from './bench_goals';
 import { type HeapSummary, summarizeHeap } from './memory_bench/heap_summary';
 import { LIVE_HANDLES_SCRIPT, type LiveHandles, listenerCount } from './memory_bench/live_handles';
 import { startDevBackend } from '../dev-backend/server';
@@ -270,6 +271,12 @@ async function main(): Promise<number> {
       console.log(
         `  app data ratio end/start: ${ratio((r) => r.heap.dataBytes)} (goal: at most ${HEAP_GOAL})`,
       );
+      recordGoal({
+        figure: "memory soak, the app's own data end/start",
+        value: ratio((r) => r.heap.dataBytes),
+        goal: `at most ${HEAP_GOAL}`,
+        met: end.heap.dataBytes / start.heap.dataBytes <= HEAP_GOAL,
+      });
       console.log(
         "Live timers and listeners (by design at each point: the push relay's 1000 ms timeout, " +
           "the tab bar's emoji flip and the 15-minute poll reload intervals, the poll emoji's animation frame):",

@@ -47,6 +47,7 @@ import {
   waitForShown,
   watchForText,
 } from './browser_bench';
+import { frameGoal, recordGoal } from './bench_goals';
 import type { DevSettings } from './dev_settings';
 import { startDevBackend } from '../dev-backend/server';
 
@@ -55,6 +56,8 @@ const POLLS_PER_SET = 12;
 /** Lets the picked tile's ring finish fading in before the move, as a student's pause would. */
 const QUIET_MS = 1000;
 const FRAME_GOAL_MS = 16.7;
+/** The first poll against the plain pages app's first page. */
+const SHOWN_RATIO_GOAL = 2;
 /** A slowed-down start can take long; a run that does not show the poll by then fails. */
 const SHOW_TIMEOUT_MS = 180_000;
 
@@ -252,6 +255,20 @@ async function main(): Promise<number> {
     console.log(`  ratio: ${medianAndRange(ratios(moved))}`);
     console.log(`  longest frame of the poll move:  ${longest(appRuns)} (goal: under ${FRAME_GOAL_MS} ms)`);
     console.log(`  longest frame of the plain move: ${longest(plainRuns)}`);
+    recordGoal({
+      figure: 'first poll of a set shown, against the plain pages app',
+      value: `${median(ratios(shown)).toFixed(2)}x (${median(appRuns.map(shown)).toFixed(0)} vs ${median(plainRuns.map(shown)).toFixed(0)} ms; ${medianAndRange(ratios(shown))})`,
+      goal: `at most ${SHOWN_RATIO_GOAL}x`,
+      met: median(ratios(shown)) <= SHOWN_RATIO_GOAL,
+    });
+    recordGoal(
+      frameGoal(
+        'longest frame of the poll move',
+        median(frames(appRuns)),
+        median(frames(plainRuns)),
+        'the plain page move',
+      ),
+    );
     return 0;
   } finally {
     await closeBrowserBench(setUp);

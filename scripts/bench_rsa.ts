@@ -5,6 +5,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 
 import { devConstants } from '../dev-backend/seed/constants';
+import { recordGoal } from './bench_goals';
 import { RsaEncrypter, decryptBlock, utf8Decode } from '../src/core/rsa/rsa_blocks';
 
 function time(runs: number, work: () => void): number {
@@ -36,6 +37,12 @@ export async function benchRsa(): Promise<string[]> {
     answer.map((block) => utf8Decode(decryptBlock(block, rsa.privateKey))).join(''),
   );
   const perBlock = (ms: number) => `${(ms / answer.length).toFixed(1)} ms per block`;
+  recordGoal({
+    figure: `the constants' decryption, ${answer.length} blocks of 2048 bits, Node`,
+    value: `${decryptMs.toFixed(0)} ms (${perBlock(decryptMs)})`,
+    goal: '',
+    met: null,
+  });
 
   return [
     `RSA 2048, PKCS#1 v1.5, Node ${process.version}`,

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { bundleSizes, formatSize } from './app_bundles';
+import { recordGoal } from './bench_goals';
 import {
   closeBrowserBench,
   CPU_SLOWDOWN,
@@ -23,6 +24,8 @@ import { startDevBackend } from '../dev-backend/server';
 
 const APP_TEXT = 'Create Account';
 const BLANK_TEXT = 'Blank app ready';
+/** Against the blank app: the time to the welcome screen, and the scripts loaded at start. */
+const RATIO_GOAL = 1.3;
 
 /** Milliseconds from navigation start until the text is first put on the page. */
 async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
@@ -76,6 +79,18 @@ async function main(): Promise<number> {
     console.log(
       `Web scripts loaded at start, gzip: app ${formatSize(appGzip)}, blank app ${formatSize(blankGzip)}, ratio ${(appGzip / blankGzip).toFixed(2)}`,
     );
+    recordGoal({
+      figure: 'time to "Create Account" against the blank navigator app',
+      value: `${median(ratios).toFixed(2)}x (${median(appTimes).toFixed(0)} vs ${median(blankTimes).toFixed(0)} ms; ${medianAndRange(ratios)})`,
+      goal: `at most ${RATIO_GOAL}x`,
+      met: median(ratios) <= RATIO_GOAL,
+    });
+    recordGoal({
+      figure: 'scripts loaded at start, gzip, against the blank navigator app',
+      value: `${(appGzip / blankGzip).toFixed(2)}x (${formatSize(appGzip)} vs ${formatSize(blankGzip)})`,
+      goal: `at most ${RATIO_GOAL}x`,
+      met: appGzip / blankGzip <= RATIO_GOAL,
+    });
     return 0;
   } finally {
     await closeBrowserBench(setUp);
