@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CustomCachedNetworkImage, placeholderInitials } from './custom_cached_network_image';
 import { loadImageLibrary } from '../platform/network_image/network_image';
@@ -44,29 +45,44 @@ describe('CustomCachedNetworkImage', () => {
         circular
       />,
     );
-    expect(screen.getByText('RS')).toBeTruthy();
+    expect(screen.getAllByText('RS', hidden)).toHaveLength(2);
     expect(screen.getByTestId('image-placeholder', hidden)).toHaveStyle({ backgroundColor: '#e5fe40' });
     expect(screen.queryByTestId('image-placeholder-smile', hidden)).toBeNull();
   });
 
-  it('sizes the initials by their measured width, so wide letters fit the box whole', () => {
-    // 64 wide, less the margin of 5 and the padding of 12.5 on each side: 29 for the letters.
-    render(
-      <CustomCachedNetworkImage
-        name="anna maria"
-        accessibilityLabel="Anna"
-        width={64}
-        height={64}
-        borderRadius={12}
-      />,
-    );
-    const [measuring, shown] = screen.getAllByText('AM', { includeHiddenElements: true });
+  // The clip box is the picture less its margin of 5 on each side. "KM" is among the widest
+  // pairs: 1.75 times the font size in the display font.
+  const KM_WIDTH_AT_100 = 175;
+  it.each([
+    ['a poll tile', 40],
+    ['a feed row', 48],
+    ['an add-friends row', 56],
+    ['the profile header', 120],
+  ])('draws the initials on %s (%i wide) legible and whole, before and after measuring', (_where, size) => {
+    render(<CustomCachedNetworkImage name="kabir mehta" width={size} height={size} circular />);
+    const side = size - 2 * 5;
+    const [measuring, shown] = screen.getAllByText('KM', hidden);
     expect(measuring).toHaveStyle({ fontSize: 100 });
-    act(() => fireEvent(measuring, 'layout', { nativeEvent: { layout: { width: 160, height: 150 } } }));
-    // 160 wide at size 100: 29 / 1.6, narrower than the height allows (29 / 1.5).
-    expect(shown).toHaveStyle({ fontSize: 29 / 1.6 });
+    const drawnWidth = () => (StyleSheet.flatten(shown.props.style).fontSize * KM_WIDTH_AT_100) / 100;
+    const fontSize = () => StyleSheet.flatten(shown.props.style).fontSize as number;
+    // The first drawing, on the estimate, already fits.
+    expect(drawnWidth()).toBeLessThan(side);
+    act(() =>
+      fireEvent(measuring, 'layout', { nativeEvent: { layout: { width: KM_WIDTH_AT_100, height: 150 } } }),
+    );
+    // With room to spare, so that no browser cuts the last letter, and never tiny.
+    expect(drawnWidth()).toBeLessThan(0.9 * side);
+    expect(fontSize()).toBeGreaterThanOrEqual(0.3 * side);
     expect(shown.props.ellipsizeMode).toBe('clip');
-    expect(screen.getByText('AM')).toBe(shown);
+  });
+
+  it('keeps the initials from screen readers: the picture or its row names the person', () => {
+    render(
+      <CustomCachedNetworkImage name="zoya khan" accessibilityLabel="Zoya Khan" width={64} height={64} />,
+    );
+    expect(screen.queryByText('ZK')).toBeNull();
+    expect(screen.getAllByText('ZK', hidden)).toHaveLength(2);
+    expect(screen.getByLabelText('Zoya Khan')).toBeTruthy();
   });
 
   it.each([
@@ -103,7 +119,7 @@ describe('CustomCachedNetworkImage', () => {
       }),
     );
     expect(screen.queryByTestId('network-image', hidden)).toBeNull();
-    expect(screen.getByText('RS')).toBeTruthy();
+    expect(screen.getAllByText('RS', hidden)).toHaveLength(2);
   });
 
   it('starts loading afresh when the address changes after a failure', () => {

@@ -49,8 +49,15 @@ export function placeholderInitials(name: string | undefined): string | null {
   return initials;
 }
 
-/** Width of a capital in the display font, as a share of the font size, until the initials are measured. */
-const LETTER_WIDTH = 0.68;
+/**
+ * Width of a capital in the display font, as a share of the font size, until the initials are
+ * measured: wide enough for an M, so that no first drawing is cut.
+ */
+const LETTER_WIDTH = 0.85;
+/** The share of the room the initials take: a browser draws an ellipsis for text that fills it exactly. */
+const FIT = 0.88;
+/** The padding around the initials, as a share of a small box's side: a fixed one would leave tiny boxes no room. */
+const PADDING_SHARE = 0.1;
 /** The font size at which the initials are measured unseen. */
 const MEASURE_SIZE = 100;
 
@@ -74,7 +81,8 @@ function Placeholder({
   // The initials' width at MEASURE_SIZE: wide letters (M, W) need more room than the estimate.
   const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
   const initials = placeholderInitials(name);
-  const inset = (margin ?? 0) + r(12.5);
+  const side = size ? Math.min(size.width, size.height) : 0;
+  const inset = (margin ?? 0) + Math.min(r(12.5), PADDING_SHARE * side);
   const inner = size
     ? { width: Math.max(0, size.width - 2 * inset), height: Math.max(0, size.height - 2 * inset) }
     : null;
@@ -92,7 +100,7 @@ function Placeholder({
       measured && measured.text === initials && measured.width > 0
         ? measured.width / MEASURE_SIZE
         : LETTER_WIDTH * initials.length;
-    fontSize = Math.min(inner.width / widthPerSize, inner.height / base.height);
+    fontSize = FIT * Math.min(inner.width / widthPerSize, inner.height / base.height);
   }
   const textFont = { fontWeight: '600' as const };
 
@@ -111,7 +119,7 @@ function Placeholder({
     >
       {initials ? (
         <>
-          <View pointerEvents="none" aria-hidden style={styles.measure}>
+          <View pointerEvents="none" {...HIDDEN_FROM_READERS} style={styles.measure}>
             <Text
               onLayout={(event) => {
                 const { width } = event.nativeEvent.layout;
@@ -124,7 +132,9 @@ function Placeholder({
               {initials}
             </Text>
           </View>
+          {/* The person's name is read by the picture or the row around it; its initials, never. */}
           <Text
+            {...HIDDEN_FROM_READERS}
             numberOfLines={1}
             ellipsizeMode="clip"
             style={textStyle(base, { ...textFont, fontSize: Math.max(1, fontSize) })}
