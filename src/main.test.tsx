@@ -23,7 +23,8 @@ import { RsaHandler } from './services/rsa_handler';
 import { BaseRepository } from './core/http';
 import { Bloc } from './core/bloc/bloc';
 import { CustomBlocObserver } from './core/bloc/custom_bloc_observer';
-import { Globals } from './app/globals';
+import { AppNavigator } from './app/app_navigator';
+import { isAppInForeground, scaffoldMessengerKey, setAppInForeground } from './widgets/custom_snack_bar';
 import { SessionSignals } from './core/http/session_signals';
 import { SizeConfig } from './theme/size_config';
 import { deferred } from './testing/deferred';
@@ -48,7 +49,10 @@ jest.mock('./app/routes', () => {
     },
   };
 });
-jest.mock('./app/app_navigator', () => ({ settleRemovedRoutes: jest.fn() }));
+jest.mock('./app/app_navigator', () => ({
+  ...jest.requireActual<object>('./app/app_navigator'),
+  settleRemovedRoutes: jest.fn(),
+}));
 jest.mock('./services/hive_storage', () => ({ HiveStorage: { initialize: async () => undefined } }));
 jest.mock('./services/local_storage', () => ({ LocalStorage: { initialize: async () => undefined } }));
 jest.mock('./services/rsa_handler', () => ({ RsaHandler: { initialize: () => undefined } }));
@@ -94,7 +98,7 @@ beforeEach(() => {
   CloudApp.resetForTests();
   ErrorHooks.resetForTests();
   Bloc.observer = null;
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   BuildSettings.override({ cloudOptions: { android: cloudOptions, ios: cloudOptions } });
   errorUtilsHandler = null;
   (globalThis as { ErrorUtils?: unknown }).ErrorUtils = { setGlobalHandler, getGlobalHandler: jest.fn() };
@@ -216,9 +220,9 @@ describe('startUp failures', () => {
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
     const Root = (registerRootComponent as jest.Mock).mock.calls[0][0] as React.ComponentType;
     const view = render(<Root />);
-    expect(Globals.scaffoldMessengerKey.current).toBeNull();
+    expect(scaffoldMessengerKey.current).toBeNull();
     await act(() => tick(60));
-    expect(Globals.scaffoldMessengerKey.current).not.toBeNull();
+    expect(scaffoldMessengerKey.current).not.toBeNull();
     expect(reporter.records.some((r) => (r.error as Error | undefined)?.message === 'disk full')).toBe(true);
     view.unmount();
   });
@@ -276,14 +280,14 @@ describe('the foreground notice', () => {
     const remember = jest.spyOn(BaseRepository, 'updateActiveCallsInCurrentSession');
     const clear = jest.spyOn(BaseRepository, 'clearLastSessionCall');
     const view = render(<MainApp />);
-    expect(Globals.isAppInForeground).toBe(true); // before any notice
+    expect(isAppInForeground()).toBe(true); // before any notice
 
     act(() => notice?.(false));
-    expect(Globals.isAppInForeground).toBe(false);
+    expect(isAppInForeground()).toBe(false);
     expect(remember).toHaveBeenCalledTimes(1);
 
     act(() => notice?.(true));
-    expect(Globals.isAppInForeground).toBe(true);
+    expect(isAppInForeground()).toBe(true);
     expect(remember).toHaveBeenCalledTimes(1);
     expect(clear).not.toHaveBeenCalled(); // coming back clears nothing
 
@@ -321,8 +325,8 @@ describe('size scaling at the root', () => {
   });
 });
 
-describe('Globals.context', () => {
+describe('AppNavigator.context', () => {
   it('fails before a navigator exists', () => {
-    expect(() => Globals.context).toThrow(/navigator/);
+    expect(() => AppNavigator.context).toThrow(/navigator/);
   });
 });

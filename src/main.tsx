@@ -26,21 +26,21 @@ import { AppTheme, type AppThemeData } from './theme/app_theme';
 import { css } from './theme/color';
 import { ThemeContext } from './theme/theme_extensions';
 import { AppBlocs } from './app/app_blocs';
-import { settleRemovedRoutes } from './app/app_navigator';
+import { settleRemovedRoutes, AppNavigator } from './app/app_navigator';
 import { BaseRepository } from './core/http';
 import { Bloc } from './core/bloc/bloc';
 import { BlocProvider } from './core/bloc/bloc_react';
 import { CustomBlocObserver } from './core/bloc/custom_bloc_observer';
-import { Globals } from './app/globals';
 import { log } from './core/logger';
 import { RootStack } from './app/routes';
+import { installCoreWiring } from './app/core_wiring';
 import { installSessionWiring } from './app/session_wiring';
 import { SizeConfig } from './theme/size_config';
 import { ErrorGuard } from './widgets/error_guard';
 import { EmojiCache } from './widgets/emoji_cache';
 import { CustomDatePickerHost } from './widgets/custom_date_picker';
 import { BottomSheetHost } from './widgets/sheets/bottom_sheet_host';
-import { SnackBarHost } from './widgets/custom_snack_bar';
+import { scaffoldMessengerKey, setAppInForeground, SnackBarHost } from './widgets/custom_snack_bar';
 
 /** Records an uncaught error as a non-fatal one; a failing record is ignored. */
 export function recordUncaughtError(error: unknown, stackTrace?: string, information?: string[]): void {
@@ -77,6 +77,8 @@ async function guardedStep(name: string, step: () => void | Promise<void>): Prom
 
 /** Steps 3 to 11 of start-up; the root is attached after them. */
 export async function startUp(): Promise<void> {
+  // First: log lines, failed calls and the tokens reach the app's services through it.
+  installCoreWiring();
   // An error escaping a state holder's event handler is caught by nothing else.
   Bloc.uncaughtErrorHandler = (error, stackTrace) => recordUncaughtError(error, stackTrace);
   // Before any call can fail: a refused token or a backend down reaches the app through these.
@@ -128,12 +130,12 @@ export function main(): void {
   });
 }
 
-/** Keeps `Globals.isAppInForeground` and the calls in flight at backgrounding. */
+/** Tells the snack bars whether the app is in the foreground, and keeps the calls in flight at backgrounding. */
 function useForegroundNotice(): void {
   useEffect(
     () =>
       AppLifecycle.subscribe((inForeground) => {
-        Globals.isAppInForeground = inForeground;
+        setAppInForeground(inForeground);
         if (!inForeground) BaseRepository.updateActiveCallsInCurrentSession();
       }),
     [],
@@ -165,13 +167,16 @@ export function MainApp() {
                 <ThemeContext.Provider value={theme}>
                   <ErrorGuard onError={recordUncaughtError}>
                     <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
-                      <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+                      <NavigationContainer
+                        ref={AppNavigator.navigatorKey}
+                        onStateChange={settleRemovedRoutes}
+                      >
                         <RootStack />
                       </NavigationContainer>
                       <BottomSheetHost />
                       <CustomDatePickerHost />
                       <ViewCaptureHost />
-                      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+                      <SnackBarHost ref={scaffoldMessengerKey} />
                     </View>
                   </ErrorGuard>
                 </ThemeContext.Provider>

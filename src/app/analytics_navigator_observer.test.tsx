@@ -5,7 +5,6 @@ import React from 'react';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import { AppNavigator, settleRemovedRoutes } from './app_navigator';
 import { Constants } from '../services/constants';
-import { Globals } from './globals';
 import { RootStack, RouteGenerator } from './routes';
 import { User } from '../features/auth/model/user';
 import { Analytics, InMemoryAnalyticsClient } from '../platform/analytics/analytics';
@@ -94,7 +93,7 @@ describe('on the app navigator', () => {
   function mountApp() {
     return render(
       <AppBlocProviders>
-        <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+        <NavigationContainer ref={AppNavigator.navigatorKey} onStateChange={settleRemovedRoutes}>
           <RootStack />
         </NavigationContainer>
       </AppBlocProviders>,
@@ -164,6 +163,6 @@ describe('on the app navigator', () => {
       ['MaintenanceScreen', 'ScreenPushed', 'AuthScreen'],
       ['SplashScreen', 'ScreenReplaced', 'MaintenanceScreen'],
     ]);
-    expect(Globals.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+    expect(AppNavigator.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
   });
 });

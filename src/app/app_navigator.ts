@@ -1,8 +1,7 @@
 // Navigation by route name on the root navigator, from anywhere. A pushed
 // route can hand a result back to its opener when it is popped.
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { Globals } from './globals';
 import type { PushArgs, RouteName } from './route_params';
 
 /** Arguments as they reach the navigator: a map, or none. */
@@ -10,22 +9,33 @@ export type RouteArguments = Record<string, unknown> | undefined;
 
 type Resolver = (result: unknown) => void;
 
+type RootParams = Record<string, Record<string, unknown> | undefined>;
+
+/** The root navigator's ref; the app root mounts its navigator under it. */
+const navigatorKey = createNavigationContainerRef<RootParams>();
+
+/** The mounted root navigator; fails when none is mounted yet. */
+function mountedNavigator(): typeof navigatorKey {
+  if (!navigatorKey.isReady()) throw new Error('AppNavigator.context: the root navigator is not mounted');
+  return navigatorKey;
+}
+
 /** Opener callbacks by route key, resolved when the route is popped or removed. */
 const pending = new Map<string, Resolver>();
 let pendingResult: { key: string; value: unknown } | null = null;
 
 function ready() {
-  return Globals.context;
+  return mountedNavigator();
 }
 
 function currentRouteKeys(): Set<string> {
-  const state = Globals.navigatorKey.getRootState();
+  const state = navigatorKey.getRootState();
   return new Set((state?.routes ?? []).map((route) => route.key));
 }
 
 /** Resolves the openers of routes that are gone; called on every navigation state change. */
 export function settleRemovedRoutes(): void {
-  if (!Globals.navigatorKey.isReady()) return;
+  if (!navigatorKey.isReady()) return;
   const keys = currentRouteKeys();
   for (const [key, resolve] of [...pending]) {
     if (keys.has(key)) continue;
@@ -37,7 +47,7 @@ export function settleRemovedRoutes(): void {
 
 function waitForNewTopRoute<T>(): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const state = Globals.navigatorKey.getRootState();
+    const state = navigatorKey.getRootState();
     const top = state?.routes[state.routes.length - 1];
     if (!top) {
       resolve(undefined);
@@ -84,6 +94,14 @@ const REMOVE_ALL_MARK = '~removeAll-';
 let removeAllCount = 0;
 
 export class AppNavigator {
+  /** The root navigator. */
+  static readonly navigatorKey = navigatorKey;
+
+  /** The mounted root navigator; fails when none is mounted yet. */
+  static get context(): typeof navigatorKey {
+    return mountedNavigator();
+  }
+
   static registerRouteTable(table: RouteTable): void {
     routeTable = table;
   }
@@ -134,26 +152,26 @@ export class AppNavigator {
   }
 
   static canPop(): boolean {
-    return Globals.navigatorKey.isReady() && Globals.navigatorKey.canGoBack();
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
   }
 
   /** Closes the top route, handing `result` to its opener. */
   static pop(result?: unknown): void {
     if (!AppNavigator.canPop()) return;
-    const state = Globals.navigatorKey.getRootState();
+    const state = navigatorKey.getRootState();
     const top = state?.routes[state.routes.length - 1];
     if (top) pendingResult = { key: top.key, value: result };
-    Globals.navigatorKey.dispatch(StackActions.pop());
+    navigatorKey.dispatch(StackActions.pop());
   }
 
   /** Closes every route above the first; their openers complete without a result. */
   static popToFirst(): void {
     if (!AppNavigator.canPop()) return;
-    Globals.navigatorKey.dispatch(StackActions.popToTop());
+    navigatorKey.dispatch(StackActions.popToTop());
   }
 
   /** The name of the route on top, if the navigator is mounted. */
   static get currentRouteName(): string | undefined {
-    return Globals.navigatorKey.isReady() ? Globals.navigatorKey.getCurrentRoute()?.name : undefined;
+    return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
   }
 }

@@ -5,7 +5,6 @@ import React from 'react';
 import { AppNavigator, settleRemovedRoutes } from './app_navigator';
 import { BlocProvider, useBloc } from '../core/bloc/bloc_react';
 import { DateTime } from '../core/date_time';
-import { Globals } from './globals';
 import type { BlocType } from './route_definition';
 import { RootStack, RouteGenerator } from './routes';
 import { User } from '../features/auth/model/user';
@@ -211,14 +210,14 @@ function builtProps(name: string, args?: unknown): Record<string, unknown> {
 
 function mountApp() {
   return render(
-    <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+    <NavigationContainer ref={AppNavigator.navigatorKey} onStateChange={settleRemovedRoutes}>
       <RootStack />
     </NavigationContainer>,
   );
 }
 
 function routeNames(): string[] {
-  return (Globals.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+  return (AppNavigator.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 let crash: InMemoryCrashReporter;

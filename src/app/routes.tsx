@@ -11,7 +11,6 @@ import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import type { AnyBloc } from '../core/bloc/bloc';
 import { BlocProvider } from '../core/bloc/bloc_react';
 import { BlocRegistry } from './bloc_registry';
-import { Globals } from './globals';
 import { log } from '../core/logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
 import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
@@ -471,7 +470,10 @@ function RoutedPage({ name, params }: { name: string; params: StackParams }) {
 
 /** The root stack with every named route of the table; its screen changes go to analytics. */
 export function RootStack() {
-  useEffect(() => AnalyticsNavigatorObserver.attach(Globals.navigatorKey, RouteGenerator.nameOf).detach, []);
+  useEffect(
+    () => AnalyticsNavigatorObserver.attach(AppNavigator.navigatorKey, RouteGenerator.nameOf).detach,
+    [],
+  );
   return (
     <Stack.Navigator
       initialRouteName={RouteGenerator.initialRoute}

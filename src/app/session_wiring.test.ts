@@ -7,7 +7,8 @@ import { AppBlocs } from './app_blocs';
 import { AppNavigator } from './app_navigator';
 import { BaseRepository, LOGGED_OUT_MESSAGE, MAINTENANCE_MESSAGE } from '../core/http';
 import { currentSession } from '../core/http/call_tracking';
-import { Globals } from './globals';
+import { scaffoldMessengerKey } from '../widgets/custom_snack_bar';
+import { SessionTokens } from '../core/http/session_tokens';
 import { logoutCommands } from './logout_commands';
 import { installSessionWiring } from './session_wiring';
 import { SessionSignals } from '../core/http/session_signals';
@@ -47,14 +48,14 @@ beforeAll(() => {
       snackBars.push(request.message);
     },
   };
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
 
 beforeEach(async () => {
   steps = [];
   reporter.clear();
   snackBars.length = 0;
-  Globals.accessToken = undefined;
+  await SessionTokens.set({ accessToken: undefined });
   BuildSettings.override({ backendUrl: `${served.url}/` });
   await bareNodeAxios.delete(`${served.url}/__dev/faults`);
   AppBlocs.resetForTests();
@@ -69,7 +70,7 @@ beforeEach(async () => {
   jest.mocked(logoutCommands).mockImplementation(async () => {
     steps.push(`clean-up with ${BaseRepository.callsInFlight} calls in flight`);
   });
-  jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(true);
+  jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(true);
   uninstall = installSessionWiring();
 });
 
@@ -106,7 +107,7 @@ describe('a refused token, through the signals', () => {
   );
 
   it('keeps the welcome screen closed while no navigator is mounted, and still signs out and cleans up', async () => {
-    jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(false);
+    jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(false);
     await failureOf(refused());
     expect(navigate).not.toHaveBeenCalled();
     expect(authAdd).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@
 // back starts over from the splash screen.
 import { AppBlocs } from './app_blocs';
 import { AppNavigator } from './app_navigator';
-import { Globals } from './globals';
+import { scaffoldMessengerKey } from '../widgets/custom_snack_bar';
 import { log } from '../core/logger';
 import { logoutCommands } from './logout_commands';
 import { RouteGenerator } from './routes';
@@ -16,7 +16,7 @@ const TAG = 'SessionWiring';
 
 /** Opens a route with every other one removed; nothing before the navigator is mounted. */
 function openRouteAlone(name: 'AuthScreen' | 'MaintenanceScreen'): void {
-  if (!Globals.navigatorKey.isReady()) return;
+  if (!AppNavigator.navigatorKey.isReady()) return;
   const failed = (error: unknown) => log(TAG, `Could not open ${name}`, { error });
   try {
     AppNavigator.pushNamedAndRemoveAll(name).catch(failed);
@@ -51,7 +51,7 @@ function swallow(step: () => unknown): void {
 }
 
 function onBackendBack(): void {
-  swallow(() => Globals.scaffoldMessengerKey.current?.clearSnackBars());
+  swallow(() => scaffoldMessengerKey.current?.clearSnackBars());
   // Not waited for: the splash screen does not need the old holders closed.
   swallow(() => RouteGenerator.clearBlocs());
   swallow(() => AppBlocs.relations.add(new RelationsClear()));

@@ -1,6 +1,6 @@
 import { AppNavigator } from './app_navigator';
 import { DateTime } from '../core/date_time';
-import { Globals } from './globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../widgets/custom_snack_bar';
 import { validateUserAccess } from './validate_user_access';
 import { User, type UserFields } from '../features/auth/model/user';
 import { OnBoardingContactsService } from '../features/sign_up/services/on_boarding_contacts_service';
@@ -30,8 +30,8 @@ let readContacts: jest.SpyInstance;
 
 beforeEach(() => {
   snackBars.length = 0;
-  Globals.isAppInForeground = true;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
   readContacts = jest.spyOn(OnBoardingContactsService, 'startReadingContacts').mockResolvedValue(undefined);
 });

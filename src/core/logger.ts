@@ -1,6 +1,19 @@
-// The app's one logging call: console plus the crash reporter's log.
+// The app's one logging call: console plus the sink the app installs at
+// start-up (the crash reporter's log).
 import { ApiException } from './api_exception';
-import { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+
+/** Where log lines and logged errors go besides the console. */
+export interface LogSink {
+  log(line: string): Promise<void>;
+  recordError(error: unknown, stackTrace: string | undefined, options: { reason: string }): Promise<void>;
+}
+
+let sink: LogSink | null = null;
+
+/** Sends every later line to `next` as well (null: the console only). */
+export function installLogSink(next: LogSink | null): void {
+  sink = next;
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -26,16 +39,17 @@ export interface LogOptions {
 export function log(tag: string, message: unknown, options: LogOptions = {}): void {
   const id = options.id ?? tag;
   const text = String(message);
-  const reporter = CrashReporter.instance;
   const swallow = () => undefined;
   try {
-    if (options.error === undefined) {
-      reporter.log(`${id}: ${text}`).catch(swallow);
+    if (!sink) {
+      // the console only
+    } else if (options.error === undefined) {
+      sink.log(`${id}: ${text}`).catch(swallow);
     } else {
-      reporter.recordError(options.error, options.stackTrace, { reason: text }).catch(swallow);
+      sink.recordError(options.error, options.stackTrace, { reason: text }).catch(swallow);
     }
   } catch {
-    // the crash reporter never breaks the caller
+    // the sink never breaks the caller
   }
   const name = `${id}(${logTime()})`;
   const parts: unknown[] = [`[${name}]`, text];

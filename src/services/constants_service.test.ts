@@ -7,7 +7,6 @@ import { testKeyPair } from '../testing/rsa_test_keys';
 import { AppVersion } from '../core/app_version';
 import { BaseRepository } from '../core/http';
 import { ConstantNotLoadedError, Constants } from './constants';
-import { Globals } from '../app/globals';
 
 const MIN = 60_000;
 const REQUIRED = Symbol('required');
@@ -42,7 +41,7 @@ function answer(map: unknown): void {
 beforeEach(() => {
   ConstantsService.resetForTesting();
   Constants.resetForTesting();
-  Globals.underMaintenanceMessage = undefined;
+  ConstantsService.underMaintenanceMessage = undefined;
   getSpy = jest.spyOn(BaseRepository, 'get');
 });
 
@@ -172,7 +171,7 @@ const rows: Row[] = [
   },
   {
     key: 'under_maintenance_message',
-    read: () => Globals.underMaintenanceMessage,
+    read: () => ConstantsService.underMaintenanceMessage,
     fallback: NONE,
     sample: 'Back at noon',
     expected: 'Back at noon',
@@ -606,7 +605,7 @@ describe('ConstantsService with real encryption', () => {
     };
     getSpy.mockResolvedValue(RsaHandler.encrypt(JSON.stringify(map)));
     await ConstantsService.initialize();
-    expect(Globals.underMaintenanceMessage).toBe('Back soon — मरम्मत');
+    expect(ConstantsService.underMaintenanceMessage).toBe('Back soon — मरम्मत');
     expect(Constants.statesAndDistrictsMap).toEqual({ Goa: ['North Goa', 'South Goa'] });
   });
 });

@@ -7,7 +7,6 @@ import { AppVersion } from '../core/app_version';
 import { BaseRepository } from '../core/http';
 import { Constants } from './constants';
 import { parseColorFromHex } from './generics';
-import { Globals } from '../app/globals';
 
 export class ConstantsError extends Error {
   override name = 'ConstantsError';
@@ -114,6 +113,9 @@ class _ConstantsRepository extends BaseRepository {
 export class ConstantsService {
   static isInitialized = false;
 
+  /** The backend's own text for the maintenance screen, when the constants gave one. */
+  static underMaintenanceMessage: string | undefined;
+
   /** The random draw of the danger-zone name; tests may fix it. */
   static random: () => number = Math.random;
 
@@ -152,7 +154,7 @@ export class ConstantsService {
     set('isReduceNotif', read.boolean('is_reduce_notifications', false));
     set('isNameOnPolls', read.boolean('is_names_on_polls', false));
     set('otpHandler', OtpHandler.fromConstant(read.optionalText('otp_handler')));
-    Globals.underMaintenanceMessage = read.optionalText('under_maintenance_message');
+    ConstantsService.underMaintenanceMessage = read.optionalText('under_maintenance_message');
     set('imageCompressionQuality', read.integer('image_compression_quality', 30));
     set('amplitudeApiKey', read.text('amplitude_api_key'));
     set('amplitudeInstanceName', read.text('amplitude_instance_name'));

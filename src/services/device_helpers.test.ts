@@ -10,7 +10,7 @@ import {
   pickImage,
   requestPhotosPermission,
 } from './device_helpers';
-import { Globals } from '../app/globals';
+import { AppNavigator } from '../app/app_navigator';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FileSystem } from '../platform/file_system/file_system';
 import { InMemoryFileSystem } from '../platform/file_system/in_memory_file_system';
@@ -204,7 +204,7 @@ describe('pickImage', () => {
     picker = new FakeImagePicker();
     ImagePicker.use(picker);
     mockConstants.imageCompressionQuality = 30;
-    jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(true);
+    jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(true);
   });
 
   it('crops the picked picture at the remote quality', async () => {
@@ -216,7 +216,7 @@ describe('pickImage', () => {
 
   it.each([
     ['the constants are not loaded', () => (mockConstants.imageCompressionQuality = undefined)],
-    ['no app is mounted', () => jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(false)],
+    ['no app is mounted', () => jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(false)],
     ['the user cancels', () => (picker.nextPick = null)],
     ['the picker fails', () => (picker.nextPick = new Error('camera broke'))],
     ['the crop fails', () => (picker.cropResult = new Error('crop broke'))],

@@ -7,7 +7,7 @@ import { AppVersion } from '../core/app_version';
 import { Constants } from './constants';
 import { handleError } from './error_sink';
 import { DateTime } from '../core/date_time';
-import { Globals } from '../app/globals';
+import { AppNavigator } from '../app/app_navigator';
 import { DeviceInfo } from '../platform/device_info/device_info';
 import { FileSystem } from '../platform/file_system/file_system';
 import type { LocalFile } from '../platform/files/files';
@@ -130,7 +130,7 @@ export async function getUTCDateTime(): Promise<DateTime | null> {
 export async function pickImage(source: ImageSource = 'camera'): Promise<LocalFile | null> {
   try {
     // The picker needs a mounted app; this fails before anything is shown otherwise.
-    void Globals.context;
+    void AppNavigator.context;
     const quality = Constants.imageCompressionQuality;
     const picker = ImagePicker.instance;
     const picked = await picker.pick(source);

@@ -6,7 +6,7 @@ import {
 } from '../core/api_exception';
 import { CallsAtBackground } from '../core/http/calls_at_background';
 import { errorMessage, handleError } from './error_sink';
-import { Globals } from '../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../widgets/custom_snack_bar';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 import type { SnackBarMessenger, SnackBarRequest } from '../widgets/custom_snack_bar';
 
@@ -36,13 +36,13 @@ beforeEach(() => {
     clearSnackBars: () => undefined,
     showSnackBar: (r) => shown.push(r),
   };
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
-  Globals.isAppInForeground = true;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
 });
 
 afterEach(() => {
   CrashReporter.use(originalReporter);
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = null;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = null;
   jest.restoreAllMocks();
 });
 

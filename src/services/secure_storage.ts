@@ -1,73 +1,65 @@
-// The platform's encrypted store of the two sign-in tokens, mirrored in
-// Globals. No log line carries a token.
+// The platform's encrypted store of the two sign-in tokens. The tokens
+// themselves are held by `SessionTokens` (the HTTP client's), which persists
+// them here once start-up has plugged in `tokenStore`. No log line carries a token.
 import { SecureStore } from '../platform/secure_store/secure_store';
-import { Globals } from '../app/globals';
+import { SessionTokens, type TokenName, type TokenStore } from '../core/http/session_tokens';
 import { log } from '../core/logger';
 
-const ACCESS_TOKEN = 'accessToken';
-const REFRESH_TOKEN = 'refreshToken';
-
-// Failures of the store are ignored: the run goes on with the tokens in Globals.
-async function ignoringFailure<T>(operation: () => Promise<T>): Promise<{ value: T } | null> {
-  try {
-    return { value: await operation() };
-  } catch {
-    return null;
-  }
-}
+const TAG = 'SecureStorage';
+const SPOKEN: Record<TokenName, string> = { accessToken: 'access token', refreshToken: 'refresh token' };
 
 export class SecureStorage {
-  static async setTokens(accessToken: string, refreshToken: string): Promise<void> {
-    await Promise.all([
-      SecureStorage.setAccessToken(accessToken),
-      SecureStorage.setRefreshToken(refreshToken),
-    ]);
+  /** The secure store as the session tokens' store; each token under its own name. */
+  static readonly tokenStore: TokenStore = {
+    async read(name) {
+      const value = await SecureStore.instance.getItem(name);
+      log(TAG, `Initialized ${SPOKEN[name]}`);
+      return value;
+    },
+    async write(name, value) {
+      try {
+        await SecureStore.instance.setItem(name, value);
+      } finally {
+        log(TAG, `Updated ${SPOKEN[name]}`);
+      }
+    },
+    async remove(name) {
+      try {
+        await SecureStore.instance.deleteItem(name);
+      } finally {
+        log(TAG, `Deleted ${SPOKEN[name]}!`);
+      }
+    },
+  };
+
+  static setTokens(accessToken: string, refreshToken: string): Promise<void> {
+    return SessionTokens.set({ accessToken, refreshToken });
   }
 
-  static async setAccessToken(accessToken: string): Promise<void> {
-    await ignoringFailure(() => SecureStore.instance.setItem(ACCESS_TOKEN, accessToken));
-    Globals.accessToken = accessToken;
-    log('SecureStorage', 'Updated access token');
+  static setAccessToken(accessToken: string): Promise<void> {
+    return SessionTokens.set({ accessToken });
   }
 
-  static async setRefreshToken(refreshToken: string): Promise<void> {
-    await ignoringFailure(() => SecureStore.instance.setItem(REFRESH_TOKEN, refreshToken));
-    Globals.refreshToken = refreshToken;
-    log('SecureStorage', 'Updated refresh token');
+  static setRefreshToken(refreshToken: string): Promise<void> {
+    return SessionTokens.set({ refreshToken });
   }
 
-  /** Loads both stored tokens into Globals; a failed read leaves its field as it was. */
-  static async initializeTokens(): Promise<void> {
-    await Promise.all([
-      ignoringFailure(() => SecureStore.instance.getItem(ACCESS_TOKEN)).then((read) => {
-        if (!read) return;
-        Globals.accessToken = read.value ?? undefined;
-        log('SecureStorage', 'Initialized access token');
-      }),
-      ignoringFailure(() => SecureStore.instance.getItem(REFRESH_TOKEN)).then((read) => {
-        if (!read) return;
-        Globals.refreshToken = read.value ?? undefined;
-        log('SecureStorage', 'Initialized refresh token');
-      }),
-    ]);
+  /** Loads both stored tokens; a failed read leaves its token as it was. */
+  static initializeTokens(): Promise<void> {
+    return SessionTokens.restore();
   }
 
-  /** Deletes both tokens; their Globals fields are cleared even when the store fails. */
-  static async deleteTokens(): Promise<void> {
-    await Promise.all([
-      ignoringFailure(() => SecureStore.instance.deleteItem(ACCESS_TOKEN)).then(() => {
-        Globals.accessToken = undefined;
-        log('SecureStorage', 'Deleted access token!');
-      }),
-      ignoringFailure(() => SecureStore.instance.deleteItem(REFRESH_TOKEN)).then(() => {
-        Globals.refreshToken = undefined;
-        log('SecureStorage', 'Deleted refresh token!');
-      }),
-    ]);
+  /** Deletes both tokens; they are gone from the run even when the store fails. */
+  static deleteTokens(): Promise<void> {
+    return SessionTokens.clear();
   }
 
-  /** Wipes every key of the secure store; Globals stay as they are. */
+  /** Wipes every key of the secure store; the tokens of the run stay as they are. */
   static async deleteAll(): Promise<void> {
-    await ignoringFailure(() => SecureStore.instance.deleteAll());
+    try {
+      await SecureStore.instance.deleteAll();
+    } catch {
+      // ignored, as every failure of this store
+    }
   }
 }

@@ -6,7 +6,6 @@ import { Text, View } from 'react-native';
 
 import { CustomBackButton } from './custom_back_button';
 import { AppNavigator } from '../app/app_navigator';
-import { Globals } from '../app/globals';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,7 +20,7 @@ function Page({ name }: { name: string }) {
 
 function renderStack() {
   render(
-    <NavigationContainer ref={Globals.navigatorKey}>
+    <NavigationContainer ref={AppNavigator.navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="First">{() => <Page name="first page" />}</Stack.Screen>
         <Stack.Screen name="Second">{() => <Page name="second page" />}</Stack.Screen>
@@ -42,7 +41,7 @@ describe('CustomBackButton', () => {
   it('closes the current route when there is one below', async () => {
     renderStack();
     await screen.findByText('first page');
-    act(() => Globals.navigatorKey.dispatch(StackActions.push('Second')));
+    act(() => AppNavigator.navigatorKey.dispatch(StackActions.push('Second')));
     await screen.findByText('second page', { includeHiddenElements: true });
     expect(AppNavigator.currentRouteName).toBe('Second');
 

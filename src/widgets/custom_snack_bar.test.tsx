@@ -9,14 +9,15 @@ import {
   type SnackBarMessenger,
   SnackBarType,
   snackBarTypeName,
+  scaffoldMessengerKey,
+  setAppInForeground,
 } from './custom_snack_bar';
 import { AppTheme } from '../theme/app_theme';
 import { css } from '../theme/color';
 import { SnackBarStyle } from '../theme/snack_bar_style';
 import { ThemeContext } from '../theme/theme_extensions';
-import { Globals } from '../app/globals';
 
-const messengerRef = Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null };
+const messengerRef = scaffoldMessengerKey as { current: SnackBarMessenger | null };
 
 function fakeMessenger() {
   const calls: string[] = [];
@@ -29,12 +30,12 @@ function fakeMessenger() {
 }
 
 beforeEach(() => {
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
 });
 
 afterEach(() => {
   messengerRef.current = null;
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   jest.useRealTimers();
 });
 
@@ -58,10 +59,10 @@ describe('showing rules', () => {
 
   it('shows nothing in the background, success included, and queues nothing for later', () => {
     const calls = fakeMessenger();
-    Globals.isAppInForeground = false;
+    setAppInForeground(false);
     showErrorSnackBar('Failed');
     showSuccessSnackBar('Done');
-    Globals.isAppInForeground = true;
+    setAppInForeground(true);
     expect(calls).toEqual([]);
     showSuccessSnackBar('Now');
     expect(calls).toEqual(['clear', 'show success Now 2000 down']);

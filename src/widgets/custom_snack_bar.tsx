@@ -1,10 +1,17 @@
 // The app's short messages: one floating snack bar at a time, on a host at the root.
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  createRef,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 
 import { css } from '../theme/color';
 import { MyThemeExtension, textStyle, useAppTheme } from '../theme/theme_extensions';
-import { Globals } from '../app/globals';
 import { h, r, w } from '../theme/size_config';
 
 export enum SnackBarType {
@@ -49,6 +56,20 @@ export function showSuccessSnackBar(message: string): void {
   _showSnackBar(message, 'down', DEFAULT_DURATION_MS, SnackBarType.success);
 }
 
+/** The root's one snack-bar host; the app root mounts `SnackBarHost` under it. */
+export const scaffoldMessengerKey = createRef<SnackBarMessenger>();
+
+let appInForeground = true;
+
+/** Snack bars asked for in the background are dropped; the root tells each move. */
+export function setAppInForeground(inForeground: boolean): void {
+  appInForeground = inForeground;
+}
+
+export function isAppInForeground(): boolean {
+  return appInForeground;
+}
+
 function _showSnackBar(
   message: string,
   dismissDirection: DismissDirection,
@@ -57,8 +78,8 @@ function _showSnackBar(
 ): void {
   try {
     if (!message || message.trim() === '') return;
-    if (!Globals.isAppInForeground) return;
-    const messenger = Globals.scaffoldMessengerKey.current;
+    if (!appInForeground) return;
+    const messenger = scaffoldMessengerKey.current;
     if (!messenger) return;
     messenger.clearSnackBars();
     messenger.showSnackBar({ message, type, durationMs, dismissDirection });
@@ -67,7 +88,7 @@ function _showSnackBar(
   }
 }
 
-/** The root's snack-bar host; the app mounts one, under `Globals.scaffoldMessengerKey`. */
+/** The root's snack-bar host; the app mounts one, under `scaffoldMessengerKey`. */
 export const SnackBarHost = forwardRef<SnackBarMessenger>(function SnackBarHost(_props, ref) {
   const [current, setCurrent] = useState<(SnackBarRequest & { key: number }) | null>(null);
   const counter = useRef(0);

@@ -6,7 +6,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { getOverlayColor, LoadingOverlay } from './loading_overlay';
 import { AppTheme } from '../theme/app_theme';
-import { Globals } from '../app/globals';
+import { AppNavigator } from '../app/app_navigator';
 
 const Stack = createNativeStackNavigator();
 
@@ -91,16 +91,16 @@ describe('LoadingOverlay', () => {
       );
     }
     render(
-      <NavigationContainer ref={Globals.navigatorKey}>
+      <NavigationContainer ref={AppNavigator.navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Page" component={Page} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
     await screen.findByTestId('loading-overlay-barrier');
-    expect(Globals.navigatorKey.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    expect(AppNavigator.navigatorKey.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     fireEvent.press(screen.getByText('stop'));
-    expect(Globals.navigatorKey.getCurrentOptions()).not.toMatchObject({ gestureEnabled: false });
+    expect(AppNavigator.navigatorKey.getCurrentOptions()).not.toMatchObject({ gestureEnabled: false });
   });
 
   it('allows back again when loading ends, and on unmount', () => {

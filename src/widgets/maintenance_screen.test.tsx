@@ -1,7 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { showErrorSnackBar, SnackBarHost } from './custom_snack_bar';
+import {
+  showErrorSnackBar,
+  SnackBarHost,
+  scaffoldMessengerKey,
+  setAppInForeground,
+} from './custom_snack_bar';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './maintenance_screen';
 import { RelationsClear } from '../features/relations/bloc/relations_bloc';
 import { AppBlocProviders } from '../testing/app_bloc_providers';
@@ -10,7 +15,7 @@ import { ApiException } from '../core/api_exception';
 import { AppBlocs } from '../app/app_blocs';
 import { AppNavigator } from '../app/app_navigator';
 import { BaseRepository } from '../core/http';
-import { Globals } from '../app/globals';
+import { ConstantsService } from '../services/constants_service';
 import { RouteGenerator } from '../app/routes';
 import { installSessionWiring } from '../app/session_wiring';
 
@@ -45,7 +50,7 @@ function renderScreen() {
   render(
     <AppBlocProviders>
       <MaintenanceScreen />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </AppBlocProviders>,
   );
 }
@@ -53,8 +58,8 @@ function renderScreen() {
 const pull = () => triggerRefresh(screen.getByTestId('maintenance-scroll'));
 
 beforeEach(() => {
-  Globals.isAppInForeground = true;
-  Globals.underMaintenanceMessage = undefined;
+  setAppInForeground(true);
+  ConstantsService.underMaintenanceMessage = undefined;
   AppBlocs.resetForTests();
   healthCheck = jest.spyOn(BaseRepository, 'healthCheck');
   navigate = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
@@ -72,7 +77,7 @@ describe('MaintenanceScreen', () => {
     ['  ', DEFAULT_MAINTENANCE_MESSAGE],
     ['Back by 5 pm!', 'Back by 5 pm!'],
   ])('with the maintenance text %j shows %j', (text, shown) => {
-    Globals.underMaintenanceMessage = text;
+    ConstantsService.underMaintenanceMessage = text;
     renderScreen();
     expect(screen.getByText("We're currently\nunder maintenance")).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();

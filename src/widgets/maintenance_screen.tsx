@@ -11,7 +11,7 @@ import { useSystemScreenTitleStyle } from './system_screen_title';
 import { PullToRefresh } from '../platform/pull_to_refresh/pull_to_refresh';
 import { useTextStyle } from '../theme/theme_extensions';
 import { BaseRepository } from '../core/http';
-import { Globals } from '../app/globals';
+import { ConstantsService } from '../services/constants_service';
 import { SessionSignals } from '../core/http/session_signals';
 import { h, sp, w } from '../theme/size_config';
 
@@ -32,8 +32,8 @@ export function MaintenanceScreen() {
   const { height } = useWindowDimensions();
   const title = useSystemScreenTitleStyle();
   const body = useTextStyle('displayLarge', { fontSize: sp(16), fontWeight: '500', height: 1.5 });
-  const message = Globals.underMaintenanceMessage?.trim()
-    ? Globals.underMaintenanceMessage
+  const message = ConstantsService.underMaintenanceMessage?.trim()
+    ? ConstantsService.underMaintenanceMessage
     : DEFAULT_MAINTENANCE_MESSAGE;
 
   return (

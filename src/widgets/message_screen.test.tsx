@@ -8,7 +8,6 @@ import { MessageScreen, type MessageScreenProps } from './message_screen';
 import { BackGuard } from '../platform/back_guard/back_guard';
 import { SystemBars, type SystemBarsStyle } from '../platform/system_bars/system_bars';
 import { AppNavigator } from '../app/app_navigator';
-import { Globals } from '../app/globals';
 
 // Decorative pictures are hidden from screen readers; these tests look at what is drawn.
 const hidden = { includeHiddenElements: true };
@@ -36,7 +35,7 @@ beforeEach(() => {
 /** A screen below, then the announcement pushed over it. */
 async function openMessage(props: MessageScreenProps) {
   render(
-    <NavigationContainer ref={Globals.navigatorKey}>
+    <NavigationContainer ref={AppNavigator.navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
         <Stack.Screen name="Announcement">{() => <MessageScreen {...props} />}</Stack.Screen>
@@ -44,7 +43,7 @@ async function openMessage(props: MessageScreenProps) {
     </NavigationContainer>,
   );
   await screen.findByText('Home');
-  act(() => Globals.navigatorKey.dispatch(StackActions.push('Announcement')));
+  act(() => AppNavigator.navigatorKey.dispatch(StackActions.push('Announcement')));
   await screen.findByText(props.message);
 }
 
@@ -57,20 +56,20 @@ describe('MessageScreen', () => {
     await openMessage({ message: 'Exams week!', isDismissible: false });
     expect(screen.queryByTestId('message-close')).toBeNull();
     expect(engaged).toBe(1);
-    act(() => Globals.navigatorKey.goBack());
+    act(() => AppNavigator.navigatorKey.goBack());
     expect(onTop()).toBe('Announcement');
   });
 
   it('not dismissible: the app can still replace it', async () => {
     await openMessage({ message: 'Exams week!', isDismissible: false });
-    act(() => Globals.navigatorKey.dispatch(StackActions.replace('Home')));
+    act(() => AppNavigator.navigatorKey.dispatch(StackActions.replace('Home')));
     expect(onTop()).toBe('Home');
     expect(engaged).toBe(0);
   });
 
   it.each([
     ['the close icon', () => fireEvent.press(screen.getByTestId('message-close'))],
-    ['back', () => Globals.navigatorKey.goBack()],
+    ['back', () => AppNavigator.navigatorKey.goBack()],
   ])('dismissible: %s closes it', async (_name, close) => {
     await openMessage({ message: 'Hello!', isDismissible: true });
     expect(engaged).toBe(0);

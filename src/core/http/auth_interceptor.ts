@@ -5,12 +5,11 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { callOf, currentSession, endSession, untrack } from './call_tracking';
 import { callOfFailure, requestOptionsOf, responseOf, toApiException } from './failures';
 import { textHeader } from './headers';
-import { SecureStorage } from '../../services/secure_storage';
 import { ApiException, isPlainMap, pathWithoutQuery } from '../api_exception';
-import { Globals } from '../../app/globals';
 import { log } from '../logger';
 import { QueuedInterceptor } from './queued_interceptor';
 import { SessionSignals } from './session_signals';
+import { SessionTokens } from './session_tokens';
 
 export const LOGGED_OUT_MESSAGE = 'You are logged out. Please login again!';
 
@@ -24,7 +23,7 @@ function textField(body: unknown, key: string): string | undefined {
 
 export class AuthInterceptor extends QueuedInterceptor {
   protected override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = Globals.accessToken;
+    const token = SessionTokens.accessToken;
     if (token && !options.headers.has('Authorization'))
       options.headers.set('Authorization', `Bearer ${token}`);
     return options;
@@ -44,13 +43,7 @@ export class AuthInterceptor extends QueuedInterceptor {
       return response;
     }
     try {
-      if (accessToken !== undefined && refreshToken !== undefined) {
-        await SecureStorage.setTokens(accessToken, refreshToken);
-      } else if (accessToken !== undefined) {
-        await SecureStorage.setAccessToken(accessToken);
-      } else if (refreshToken !== undefined) {
-        await SecureStorage.setRefreshToken(refreshToken);
-      }
+      await SessionTokens.set({ accessToken, refreshToken });
     } catch (error) {
       const options = requestOptionsOf(response.config);
       throw new ApiException(

@@ -17,7 +17,9 @@ import {
   SERVER_ERROR_MESSAGE,
   TIMEOUT_MESSAGE,
 } from '../../services/error_sink';
-import { Globals } from '../../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../../widgets/custom_snack_bar';
+import { ClientHooks } from './client_hooks';
+import { SessionTokens } from './session_tokens';
 import { logoutCommands } from '../../app/logout_commands';
 import { installSessionWiring } from '../../app/session_wiring';
 import { SnackBarDioOptions } from './snack_bar_dio_options';
@@ -25,7 +27,6 @@ import type { Fault } from '../../../dev-backend/faults';
 import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { AuthLogoutRequested } from '../../features/auth/bloc/auth_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../../platform/crash_reporter/crash_reporter';
-import { SecureStorage } from '../../services/secure_storage';
 import { BuildSettings } from '../../config/build_settings';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
 
@@ -57,7 +58,7 @@ function logLines(): string[] {
 }
 
 function navigatorReady(ready: boolean) {
-  jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(ready);
+  jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(ready);
 }
 
 let uninstallWiring: () => void;
@@ -66,17 +67,16 @@ beforeAll(() => {
   // The root's listeners of the client's signals, as start-up installs them.
   uninstallWiring = installSessionWiring();
   CrashReporter.use(reporter);
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
 
 beforeEach(async () => {
+  await SessionTokens.clear();
   reporter.clear();
   snackBars.length = 0;
-  Globals.accessToken = undefined;
-  Globals.refreshToken = undefined;
-  Globals.deviceId = undefined;
-  Globals.appVersion = undefined;
-  Globals.isAppInForeground = true;
+  ClientHooks.setDeviceId(undefined);
+  ClientHooks.setAppVersion(undefined);
+  setAppInForeground(true);
   BuildSettings.override({ backendUrl: `${served.url}/` });
   await bareNodeAxios.delete(`${served.url}/__dev/faults`);
   AppBlocs.resetForTests();
@@ -142,12 +142,12 @@ describe('request headers', () => {
   }
 
   it('sends the bearer token when one is stored', async () => {
-    Globals.accessToken = 'stored-access';
+    await SessionTokens.set({ accessToken: 'stored-access' });
     expect((await sentHeaders()).authorization).toBe('Bearer stored-access');
   });
 
   it('keeps an Authorization header the request already has', async () => {
-    Globals.accessToken = 'stored-access';
+    await SessionTokens.set({ accessToken: 'stored-access' });
     const headers = await sentHeaders({ headers: { Authorization: 'Bearer own' } });
     expect(headers.authorization).toBe('Bearer own');
   });
@@ -157,8 +157,8 @@ describe('request headers', () => {
   });
 
   it('sends the device headers that have a value', async () => {
-    Globals.deviceId = 'device-1';
-    Globals.appVersion = AppVersion.parse('1.2.3-beta.1+45');
+    ClientHooks.setDeviceId('device-1');
+    ClientHooks.setAppVersion(AppVersion.parse('1.2.3-beta.1+45'));
     const headers = await sentHeaders();
     expect(headers).toMatchObject({
       deviceid: 'device-1',
@@ -186,46 +186,40 @@ describe('request headers', () => {
 
 describe('token capture', () => {
   it.each([
-    ['both headers', 'header_access=HA&header_refresh=HR', ['setTokens', 'HA', 'HR']],
-    ['the access header over the body', 'header_access=HA&body_access=BA', ['setAccessToken', 'HA']],
-    ['both in the body', 'body_access=BA&body_refresh=BR', ['setTokens', 'BA', 'BR']],
-    ['only the refresh token in the body', 'body_refresh=BR', ['setRefreshToken', 'BR']],
+    ['both headers', 'header_access=HA&header_refresh=HR', { accessToken: 'HA', refreshToken: 'HR' }],
+    ['the access header over the body', 'header_access=HA&body_access=BA', { accessToken: 'HA' }],
+    ['both in the body', 'body_access=BA&body_refresh=BR', { accessToken: 'BA', refreshToken: 'BR' }],
+    ['only the refresh token in the body', 'body_refresh=BR', { refreshToken: 'BR' }],
     [
       'a body access token with a refresh header',
       'header_refresh=HR&body_access=BA',
-      ['setTokens', 'BA', 'HR'],
+      { accessToken: 'BA', refreshToken: 'HR' },
     ],
-    ['only the access header', 'header_access=HA', ['setAccessToken', 'HA']],
-  ])('stores %s', async (_label, query, [method, ...args]) => {
-    const spies = {
-      setTokens: jest.spyOn(SecureStorage, 'setTokens').mockResolvedValue(),
-      setAccessToken: jest.spyOn(SecureStorage, 'setAccessToken').mockResolvedValue(),
-      setRefreshToken: jest.spyOn(SecureStorage, 'setRefreshToken').mockResolvedValue(),
-    };
+    ['only the access header', 'header_access=HA', { accessToken: 'HA' }],
+  ])('stores %s', async (_label, query, tokens) => {
+    const set = jest.spyOn(SessionTokens, 'set');
     await BaseRepository.get(`/dev-probe/tokens?${query}`);
-    for (const [name, spy] of Object.entries(spies)) {
-      if (name === method) expect(spy).toHaveBeenCalledWith(...args);
-      else expect(spy).not.toHaveBeenCalled();
-    }
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(set).toHaveBeenCalledWith(tokens);
+    expect([SessionTokens.accessToken, SessionTokens.refreshToken]).toEqual([
+      tokens.accessToken,
+      tokens.refreshToken,
+    ]);
   });
 
   it.each([
     ['an answer without tokens', '/dev-probe/tokens'],
     ['a list body', '/dev-probe/list'],
   ])('stores nothing for %s', async (_label, path) => {
-    const spies = [
-      jest.spyOn(SecureStorage, 'setTokens'),
-      jest.spyOn(SecureStorage, 'setAccessToken'),
-      jest.spyOn(SecureStorage, 'setRefreshToken'),
-    ];
+    const set = jest.spyOn(SessionTokens, 'set');
     await BaseRepository.get(path);
-    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
-    expect(Globals.accessToken).toBeUndefined();
+    expect(set).not.toHaveBeenCalled();
+    expect(SessionTokens.accessToken).toBeUndefined();
   });
 
   it('waits for the store before the answer reaches the caller', async () => {
     let stored = false;
-    jest.spyOn(SecureStorage, 'setAccessToken').mockImplementation(async () => {
+    jest.spyOn(SessionTokens, 'set').mockImplementation(async () => {
       await sleep(50);
       stored = true;
     });
@@ -234,7 +228,7 @@ describe('token capture', () => {
   });
 
   it('fails the call when the store fails, without the token in the log', async () => {
-    jest.spyOn(SecureStorage, 'setAccessToken').mockRejectedValue(new Error('store broken'));
+    jest.spyOn(SessionTokens, 'set').mockRejectedValue(new Error('store broken'));
     const failure = await failureOf(BaseRepository.get('/dev-probe/tokens?header_access=SECRET-HA'));
     expect(failure.kind).toBe('other');
     await settle();
@@ -277,7 +271,7 @@ describe('refused token', () => {
   });
 
   it('never writes the bearer token, the body or the query into the logged failure', async () => {
-    Globals.accessToken = 'SECRET-TOKEN';
+    await SessionTokens.set({ accessToken: 'SECRET-TOKEN' });
     const failure = await failureOf(
       BaseRepository.post(
         '/dev-probe/status',
@@ -362,7 +356,7 @@ describe('time-outs, broken answers and no connection', () => {
     expect(BaseRepository.callsInFlight).toBe(0);
     await settle();
     expect(snackBars).toEqual([TIMEOUT_MESSAGE]);
-    expect(Globals.accessToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
   });
 
   it('updateDio with only a send time-out leaves the receive time-out', () => {
@@ -484,7 +478,7 @@ describe('cancel rules', () => {
   it('an answer still queued behind the token store at a logout stores no tokens', async () => {
     let release: () => void = () => undefined;
     const stores: string[] = [];
-    jest.spyOn(SecureStorage, 'setAccessToken').mockImplementation(async (token) => {
+    jest.spyOn(SessionTokens, 'set').mockImplementation(async ({ accessToken: token = '' }) => {
       stores.push(token);
       if (token === 'first') await new Promise<void>((resolve) => (release = resolve));
     });
@@ -503,15 +497,15 @@ describe('cancel rules', () => {
   it('a call that starts after the logout stores its tokens again', async () => {
     BaseRepository.cancelAllCalls();
     await BaseRepository.get('/dev-probe/tokens?body_access=fresh&body_refresh=fresh-r');
-    expect(Globals.accessToken).toBe('fresh');
-    expect(Globals.refreshToken).toBe('fresh-r');
+    expect(SessionTokens.accessToken).toBe('fresh');
+    expect(SessionTokens.refreshToken).toBe('fresh-r');
   });
 });
 
 describe('queue order', () => {
   it('answers pass the token store one at a time, in the order they arrive', async () => {
     const events: string[] = [];
-    jest.spyOn(SecureStorage, 'setAccessToken').mockImplementation(async (token) => {
+    jest.spyOn(SessionTokens, 'set').mockImplementation(async ({ accessToken: token }) => {
       events.push(`start ${token}`);
       await sleep(token === 'slow' ? 80 : 0);
       events.push(`end ${token}`);

@@ -1,5 +1,5 @@
 // The third interceptor: the device headers, the "backend down" signal, and
-// every failure handed to the error sink.
+// every failure handed to the app's failure presenter.
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
@@ -7,8 +7,7 @@ import { isHealthPath } from './address';
 import { cancelAllCalls } from './call_tracking';
 import { cancelledCallFailure, toApiException } from './failures';
 import type { ApiException } from '../api_exception';
-import { handleError } from '../../services/error_sink';
-import { Globals } from '../../app/globals';
+import { ClientHooks } from './client_hooks';
 import { QueuedInterceptor } from './queued_interceptor';
 import { SessionSignals } from './session_signals';
 
@@ -17,8 +16,8 @@ export const MAINTENANCE_MESSAGE = 'Server is down for maintenance! Please try a
 export class DeviceAndFailureInterceptor extends QueuedInterceptor {
   protected override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const values: Record<string, string | undefined> = {
-      deviceId: Globals.deviceId,
-      appVersion: Globals.appVersion?.toString(),
+      deviceId: ClientHooks.deviceId,
+      appVersion: ClientHooks.appVersion?.toString(),
       operatingSystem: Platform.OS,
     };
     for (const [name, value] of Object.entries(values)) {
@@ -39,11 +38,11 @@ export class DeviceAndFailureInterceptor extends QueuedInterceptor {
       failure = failure.withMessage(MAINTENANCE_MESSAGE);
     }
     const showSnackBar = failure.requestOptions.extra.showErrorSnackBar;
-    handleError(failure, {
+    ClientHooks.presentFailure(failure, {
       apiPath: failure.requestOptions.path,
       stackTrace: failure.stack,
       showSnackBar: typeof showSnackBar === 'boolean' ? showSnackBar : true,
-    }).catch(() => undefined);
+    });
     return failure;
   }
 }

@@ -12,7 +12,7 @@ import { failureOf } from '../../testing/dev_backend_for_tests';
 import type { SnackBarMessenger } from '../../widgets/custom_snack_bar';
 import { ApiException } from '../api_exception';
 import { GENERIC_MESSAGE } from '../../services/error_sink';
-import { Globals } from '../../app/globals';
+import { scaffoldMessengerKey } from '../../widgets/custom_snack_bar';
 
 const PHONE = '+919812345678';
 const NAME = 'Zorawar Quillfeather';
@@ -58,7 +58,7 @@ beforeAll(async () => {
     clearSnackBars: () => undefined,
     showSnackBar: (request) => snackBars.push(request.message),
   };
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
 
 afterAll(async () => {

@@ -28,7 +28,10 @@ import { AppBlocs } from '../../app/app_blocs';
 import { AppNavigator } from '../../app/app_navigator';
 import { BaseRepository } from '../../core/http';
 import { firstStateWhere } from '../../core/bloc/bloc';
-import { Globals } from '../../app/globals';
+import { scaffoldMessengerKey } from '../../widgets/custom_snack_bar';
+import { SignedInUser } from './signed_in_user';
+import { MessagingToken } from '../../services/messaging_token';
+import { SessionTokens } from '../../core/http/session_tokens';
 import { installSessionWiring } from '../../app/session_wiring';
 import { UserRelation } from '../relations/enum/user_relation';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
@@ -69,7 +72,7 @@ async function accepted(accessToken: string): Promise<boolean> {
 
 beforeAll(async () => {
   BaseRepository.dio.defaults.adapter = recordingAdapter;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
 
 beforeEach(async () => {
@@ -77,13 +80,13 @@ beforeEach(async () => {
   CrashReporter.use(new InMemoryCrashReporter());
   await bareNodeAxios.delete(`${served.url}/__dev/faults`);
   await SecureStorage.deleteTokens();
-  Globals.fcmToken = undefined;
-  Globals.userId = undefined;
+  MessagingToken.current = undefined;
+  SignedInUser.id = undefined;
   permissions = new FakePermissions();
   Permissions.use(permissions);
   AppBlocs.resetForTests();
   jest.spyOn(AppNavigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
-  jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(false);
+  jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(false);
   sent = [];
   snackBars.length = 0;
 });
@@ -113,7 +116,7 @@ describe('getUser', () => {
     await served.signIn(SEED_PHONES.complete);
     await setFault('/user/find_one', { status: 500 });
     await failureOf(repository().getUser());
-    expect(Globals.accessToken).toBeDefined();
+    expect(SessionTokens.accessToken).toBeDefined();
   });
 
   it('passes a body that is not a user on', async () => {
@@ -131,8 +134,8 @@ describe('getUser', () => {
     );
     jest.spyOn(BaseRepository.dio, 'get').mockRejectedValueOnce(refused);
     await expect(repository().getUser()).resolves.toBeNull();
-    expect(Globals.accessToken).toBeUndefined();
-    expect(Globals.refreshToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
+    expect(SessionTokens.refreshToken).toBeUndefined();
   });
 });
 
@@ -189,7 +192,7 @@ describe('updateFcmToken', () => {
 describe("the user's own logout", () => {
   it('tells the backend, releases the messaging token, then drops the tokens', async () => {
     const { userId, accessToken } = await served.signIn(SEED_PHONES.complete);
-    Globals.fcmToken = 'device-1';
+    MessagingToken.current = 'device-1';
     data().pushTokens.set('device-1', { userId, permission: true });
     const deleteTokens = jest.spyOn(SecureStorage, 'deleteTokens');
     const post = jest.spyOn(BaseRepository.dio, 'post');
@@ -205,8 +208,8 @@ describe("the user's own logout", () => {
     expect(deleteTokens.mock.invocationCallOrder[0]).toBeGreaterThan(post.mock.invocationCallOrder[0]);
     expect(data().pushTokens.get('device-1')?.userId).toBeNull();
     expect(await accepted(accessToken)).toBe(false);
-    expect(Globals.accessToken).toBeUndefined();
-    expect(Globals.refreshToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
+    expect(SessionTokens.refreshToken).toBeUndefined();
   });
 
   it.each([
@@ -217,8 +220,8 @@ describe("the user's own logout", () => {
     await setFault(path, { status: 500 });
     await failureOf(repository().logout(false));
     expect(sent).toEqual(requests);
-    expect(Globals.accessToken).toBeDefined();
-    expect(Globals.refreshToken).toBeDefined();
+    expect(SessionTokens.accessToken).toBeDefined();
+    expect(SessionTokens.refreshToken).toBeDefined();
   });
 });
 
@@ -227,7 +230,7 @@ describe('a forced logout', () => {
     const { accessToken } = await served.signIn(SEED_PHONES.complete);
     await repository().logout(true);
     expect(sent).toEqual([]);
-    expect(Globals.accessToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
     // The backend was not told: only the phone forgets the session.
     expect(await accepted(accessToken)).toBe(true);
   });
@@ -253,13 +256,13 @@ describe('the app-wide state holder end to end', () => {
     await served.signIn(SEED_PHONES.complete);
     const signedIn = await settle(AuthInitialize.instance);
     expect((signedIn as AuthAuthenticated).user.id).toBe('user-aarav');
-    expect(Globals.userId).toBe('user-aarav');
+    expect(SignedInUser.id).toBe('user-aarav');
 
     const signedOut = await settle(new AuthLogoutRequested(false));
     expect(signedOut).toBeInstanceOf(AuthNotAuthenticated);
     expect((signedOut as AuthNotAuthenticated).isForced).toBe(false);
-    expect(Globals.accessToken).toBeUndefined();
-    expect(Globals.userId).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
+    expect(SignedInUser.id).toBeUndefined();
   });
 
   it('a failed DELETE /auth/logout keeps the tokens and the signed-in user, with the error shown', async () => {
@@ -271,7 +274,7 @@ describe('the app-wide state holder end to end', () => {
 
     expect(after).toBeInstanceOf(AuthAuthenticated);
     expect((after as AuthAuthenticated).user).toBe(user.user);
-    expect(Globals.accessToken).toBeDefined();
+    expect(SessionTokens.accessToken).toBeDefined();
     await sleep(20);
     expect(snackBars).toHaveLength(1);
   });
@@ -284,7 +287,7 @@ describe('the app-wide state holder end to end', () => {
     const after = await settle(new AuthLogoutRequested(false));
 
     expect(after).toBeInstanceOf(AuthAuthenticated);
-    expect(Globals.accessToken).toBeDefined();
+    expect(SessionTokens.accessToken).toBeDefined();
     await sleep(20);
     expect(snackBars).toHaveLength(1);
   });
@@ -302,7 +305,7 @@ describe('the app-wide state holder end to end', () => {
 
     expect(AppBlocs.auth.state).toBeInstanceOf(AuthNotAuthenticated);
     expect((AppBlocs.auth.state as AuthNotAuthenticated).isForced).toBe(true);
-    expect(Globals.accessToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
   });
 
   it('a failed start-up fetch ends in AuthFailure', async () => {

@@ -3,7 +3,8 @@
 import { SecureStorage } from '../../services/secure_storage';
 import { ApiException } from '../../core/api_exception';
 import { BaseRepository } from '../../core/http';
-import { Globals } from '../../app/globals';
+import { MessagingToken } from '../../services/messaging_token';
+import { SessionTokens } from '../../core/http/session_tokens';
 import { SnackBarDioOptions } from '../../core/http/snack_bar_dio_options';
 import { Permissions } from '../../platform/permissions/permissions';
 import { SearchedUser } from '../search/model/searched_user';
@@ -22,7 +23,7 @@ export class AuthRepository extends BaseRepository {
    * answer was a 403 that the client left as it is (the tokens are dropped).
    */
   async getUser(): Promise<User | null> {
-    if (!Globals.accessToken) return null;
+    if (!SessionTokens.accessToken) return null;
     let body: unknown;
     try {
       body = (await this.dio.get('/user/find_one')).data;
@@ -73,7 +74,7 @@ export class AuthRepository extends BaseRepository {
   async logout(isForced: boolean): Promise<void> {
     if (!isForced) {
       await this.dio.delete('/auth/logout');
-      await this.updateFcmToken(Globals.fcmToken, null);
+      await this.updateFcmToken(MessagingToken.current, null);
     }
     await SecureStorage.deleteTokens();
   }

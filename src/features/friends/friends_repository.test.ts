@@ -19,7 +19,7 @@ import { addAndWaitFor } from '../../core/bloc/bloc';
 import { JsonFormatError } from '../../core/json_reader';
 import { User } from '../auth/model/user';
 import { SearchedUser } from '../search/model/searched_user';
-import { Globals } from '../../app/globals';
+import { scaffoldMessengerKey } from '../../widgets/custom_snack_bar';
 import type { SnackBarMessenger, SnackBarRequest } from '../../widgets/custom_snack_bar';
 import type { ContactRecord } from '../../services/contact_records';
 
@@ -67,7 +67,7 @@ function bookContacts(): ContactRecord[] {
 
 beforeAll(() => {
   BaseRepository.dio.defaults.adapter = recordingAdapter;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
 
 beforeEach(async () => {

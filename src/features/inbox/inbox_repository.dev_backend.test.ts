@@ -4,7 +4,7 @@ import { InboxRepository } from './inbox_repository';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { ApiException } from '../../core/api_exception';
-import { Globals } from '../../app/globals';
+import { scaffoldMessengerKey } from '../../widgets/custom_snack_bar';
 import type { SnackBarMessenger } from '../../widgets/custom_snack_bar';
 import { User } from '../auth/model/user';
 import { Gender } from '../../services/enum/gender';
@@ -14,7 +14,7 @@ const snackBars: string[] = [];
 const repository = () => InboxRepository.instance;
 
 beforeAll(async () => {
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = {
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = {
     clearSnackBars: () => undefined,
     showSnackBar: (request) => {
       snackBars.push(request.message);

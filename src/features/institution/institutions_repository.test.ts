@@ -3,7 +3,7 @@ import { InstitutionsRepository, schoolSearchQuery } from './institutions_reposi
 import { Institution } from './model/institution';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { BaseRepository } from '../../core/http';
-import { Globals } from '../../app/globals';
+import { SessionTokens } from '../../core/http/session_tokens';
 import { JsonFormatError } from '../../core/json_reader';
 import { InstitutionType } from '../../services/enum/institution_type';
 
@@ -16,9 +16,8 @@ function decoded(query: string): string {
   return Buffer.from(query, 'base64url').toString('utf8');
 }
 
-beforeEach(() => {
-  Globals.accessToken = undefined;
-  Globals.refreshToken = undefined;
+beforeEach(async () => {
+  await SessionTokens.clear();
   served.backend.context.faults.clear();
 });
 

@@ -7,16 +7,16 @@ import { startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { ApiException } from '../../core/api_exception';
 import { BaseRepository } from '../../core/http';
 import { errorMessage } from '../../services/error_sink';
-import { Globals } from '../../app/globals';
+import { setAppInForeground } from '../../widgets/custom_snack_bar';
+import { SessionTokens } from '../../core/http/session_tokens';
 import { JsonFormatError } from '../../core/json_reader';
 
 const CODE = '123456';
 const served = startDevBackendForTests({ otpCode: CODE });
 
-beforeEach(() => {
-  Globals.accessToken = undefined;
-  Globals.refreshToken = undefined;
-  Globals.isAppInForeground = false;
+beforeEach(async () => {
+  await SessionTokens.clear();
+  setAppInForeground(false);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -28,8 +28,8 @@ describe('LoginRepository.login', () => {
     const user = await LoginRepository.instance.login(SEED_PHONES.complete, proof);
 
     expect(user.id).toBe('user-aarav');
-    expect(Globals.accessToken).toBeTruthy();
-    expect(Globals.refreshToken).toBeTruthy();
+    expect(SessionTokens.accessToken).toBeTruthy();
+    expect(SessionTokens.refreshToken).toBeTruthy();
     const [path, body] = post.mock.calls[0] as [
       string,
       { phone_number: unknown; verification_proof: unknown },
@@ -51,7 +51,7 @@ describe('LoginRepository.login', () => {
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).response?.statusCode).toBe(404);
     expect(errorMessage(failure)).toBe(NO_ACCOUNT_MESSAGE);
-    expect(Globals.accessToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
   });
 
   it.each([

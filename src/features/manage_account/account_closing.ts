@@ -4,7 +4,6 @@
 import { AppBlocs } from '../../app/app_blocs';
 import { AppNavigator } from '../../app/app_navigator';
 import { addAndWaitFor } from '../../core/bloc/bloc';
-import { Globals } from '../../app/globals';
 import { log } from '../../core/logger';
 import { logoutCommands } from '../../app/logout_commands';
 import { showSuccessSnackBar } from '../../widgets/custom_snack_bar';
@@ -23,7 +22,7 @@ export async function signOutClosedAccount(deleted: boolean): Promise<void> {
   } catch (error) {
     log(TAG, 'The forced logout failed', { error });
   }
-  if (Globals.navigatorKey.isReady()) {
+  if (AppNavigator.navigatorKey.isReady()) {
     AppNavigator.pushNamedAndRemoveAll('AuthScreen').catch((error: unknown) =>
       log(TAG, 'Could not open the welcome screen', { error }),
     );

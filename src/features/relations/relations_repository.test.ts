@@ -6,7 +6,7 @@ import type { Fault } from '../../../dev-backend/faults';
 import { SEED_PHONES } from '../../../dev-backend/seed/seed_users';
 import { bareNodeAxios } from '../../../scripts/loopback_http_adapter';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
-import { Globals } from '../../app/globals';
+import { scaffoldMessengerKey } from '../../widgets/custom_snack_bar';
 import { JsonFormatError } from '../../core/json_reader';
 import type { SnackBarMessenger } from '../../widgets/custom_snack_bar';
 
@@ -19,7 +19,7 @@ async function setFault(path: string, fault: Fault): Promise<void> {
 }
 
 beforeAll(async () => {
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = {
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = {
     clearSnackBars: () => undefined,
     showSnackBar: (request) => {
       snackBars.push(request.message);

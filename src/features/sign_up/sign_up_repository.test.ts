@@ -7,7 +7,7 @@ import { UNVERIFIED_MESSAGE } from '../../../dev-backend/routes/login_routes';
 import { RsaHandler } from '../../services/rsa_handler';
 import { failureOf, startDevBackendForTests } from '../../testing/dev_backend_for_tests';
 import { errorMessage } from '../../services/error_sink';
-import { Globals } from '../../app/globals';
+import { SessionTokens } from '../../core/http/session_tokens';
 import { VerifyOtpRepository } from '../verify_otp/verify_otp_repository';
 
 const CODE = '123456';
@@ -41,9 +41,8 @@ function bodyOf(fields: SignUpFields) {
   return rest;
 }
 
-beforeEach(() => {
-  Globals.accessToken = undefined;
-  Globals.refreshToken = undefined;
+beforeEach(async () => {
+  await SessionTokens.clear();
 });
 
 describe('signUpBody', () => {
@@ -126,8 +125,8 @@ describe('SignUpRepository.signUp', () => {
     const proof = await served.phoneSignInProof(fields.phoneNumber, CODE);
     const user = await SignUpRepository.instance.signUp({ ...fields, verificationProof: proof });
 
-    expect(Globals.accessToken).toBeTruthy();
-    expect(Globals.refreshToken).toBeTruthy();
+    expect(SessionTokens.accessToken).toBeTruthy();
+    expect(SessionTokens.refreshToken).toBeTruthy();
     const stored = served.backend.context.data.users.get(user.id)!;
     expect(stored).toMatchObject({
       phone_number: fields.phoneNumber,
@@ -146,6 +145,6 @@ describe('SignUpRepository.signUp', () => {
     expect(failure.response?.statusCode).toBe(400);
     expect(errorMessage(failure)).toBe(UNVERIFIED_MESSAGE);
     expect(served.backend.context.data.userByPhone(phone)).toBeUndefined();
-    expect(Globals.accessToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, 
 import { CoveredLayer } from '../../platform/covered_layer/covered_layer';
 import type { BottomSheetBloc } from './bottom_sheet_bloc';
 import { css } from '../../theme/color';
-import { Globals } from '../../app/globals';
+import { AppNavigator } from '../../app/app_navigator';
 
 /** What a sheet's content gets to act on its own sheet. */
 export interface SheetContext {
@@ -142,7 +142,7 @@ export function BottomSheetHost() {
 
 /** How many routes the root navigator holds; 0 before it is mounted. */
 function routeCount(): number {
-  const navigator = Globals.navigatorKey;
+  const navigator = AppNavigator.navigatorKey;
   return navigator.isReady() ? (navigator.getRootState()?.routes.length ?? 0) : 0;
 }
 
@@ -155,7 +155,7 @@ function useSteppedAside(): boolean {
   const openedWith = useRef(routeCount()).current;
   const [aside, setAside] = useState(false);
   useEffect(
-    () => Globals.navigatorKey.addListener('state', () => setAside(routeCount() > openedWith)),
+    () => AppNavigator.navigatorKey.addListener('state', () => setAside(routeCount() > openedWith)),
     [openedWith],
   );
   return aside;

@@ -11,7 +11,7 @@ import {
   startCustomBottomSheetLoading,
   type SheetContext,
 } from './custom_bottom_sheet';
-import { Globals } from '../../app/globals';
+import { AppNavigator } from '../../app/app_navigator';
 
 // The registry's one shared holder, without the other holders.
 jest.mock('../../app/bloc_registry', () => {
@@ -33,7 +33,7 @@ const Page = ({ text }: { text: string }) => <Text>{text}</Text>;
 beforeEach(() => {
   render(
     <>
-      <NavigationContainer ref={Globals.navigatorKey}>
+      <NavigationContainer ref={AppNavigator.navigatorKey}>
         <Stack.Navigator>
           <Stack.Screen name="Shop">{() => <Page text="Shop page" />}</Stack.Screen>
           <Stack.Screen name="Picker">{() => <Page text="Picker page" />}</Stack.Screen>
@@ -68,11 +68,11 @@ describe('a screen opened while a sheet waits for it', () => {
     void result.then(settled);
     expect(screen.getByText('Confirm this')).toBeTruthy();
 
-    act(() => Globals.navigatorKey.dispatch(StackActions.push('Picker')));
+    act(() => AppNavigator.navigatorKey.dispatch(StackActions.push('Picker')));
     expect(await screen.findByText('Picker page')).toBeTruthy();
     expect(screen.queryByText('Confirm this')).toBeNull();
 
-    act(() => Globals.navigatorKey.dispatch(StackActions.pop()));
+    act(() => AppNavigator.navigatorKey.dispatch(StackActions.pop()));
     expect(await screen.findByText('Confirm this')).toBeTruthy();
     // still open and still busy: the opener is waiting and nothing can close it
     expect(sheet!.isShown).toBe(true);
@@ -82,7 +82,7 @@ describe('a screen opened while a sheet waits for it', () => {
   });
 
   it('a sheet opened over a pushed screen stays while that screen shows', async () => {
-    act(() => Globals.navigatorKey.dispatch(StackActions.push('Picker')));
+    act(() => AppNavigator.navigatorKey.dispatch(StackActions.push('Picker')));
     expect(await screen.findByText('Picker page')).toBeTruthy();
     void openBusySheet();
     expect(screen.getByText('Confirm this')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { PushTokenSync } from './push_token_sync';
 import { deferred } from '../../../testing/deferred';
-import { Globals } from '../../globals';
+import { SignedInUser } from '../../../features/auth/signed_in_user';
+import { MessagingToken } from '../../../services/messaging_token';
 
 function makeSync(userId: string | null = 'u1') {
   const calls: { token: string | null; userId: string | null; done: ReturnType<typeof deferred<void>> }[] =
@@ -17,8 +18,8 @@ function makeSync(userId: string | null = 'u1') {
 }
 
 afterEach(() => {
-  Globals.fcmToken = undefined;
-  Globals.userId = undefined;
+  MessagingToken.current = undefined;
+  SignedInUser.id = undefined;
 });
 
 describe('the messaging token', () => {
@@ -31,7 +32,7 @@ describe('the messaging token', () => {
     await Promise.all([first, second]);
     await sync.update('t1');
     expect(calls.map(({ token, userId }) => [token, userId])).toEqual([['t1', 'u1']]);
-    expect(Globals.fcmToken).toBe('t1');
+    expect(MessagingToken.current).toBe('t1');
   });
 
   it('is sent again after a failed upload, on the next event of the same token', async () => {
@@ -71,8 +72,8 @@ describe('the messaging token', () => {
 
   it('is sent once more after sign-up without de-duplication, with the ids last known', async () => {
     const { sync, calls } = makeSync();
-    Globals.fcmToken = 't1';
-    Globals.userId = 'u9';
+    MessagingToken.current = 't1';
+    SignedInUser.id = 'u9';
     const again = sync.uploadAgain();
     calls[0].done.reject(new Error('offline'));
     await expect(again).resolves.toBeUndefined();

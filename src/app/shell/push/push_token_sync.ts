@@ -2,7 +2,8 @@
 // A token counts as known only once an upload of it succeeded, so a failed
 // upload is tried again on the next refresh of the token or the next start
 // of the shell, instead of leaving the device without pushes for the run.
-import { Globals } from '../../globals';
+import { SignedInUser } from '../../../features/auth/signed_in_user';
+import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
 
 const TAG = 'PushTokenSync';
@@ -23,7 +24,7 @@ export class PushTokenSync {
 
   /** A token from the start of the handler or from a refresh. */
   async update(token: string): Promise<void> {
-    Globals.fcmToken = token;
+    MessagingToken.current = token;
     this.latest = token;
     if (token === this.confirmed || token === this.inFlight) return;
     this.inFlight = token;
@@ -41,7 +42,7 @@ export class PushTokenSync {
   /** The upload after sign-up, once the new account surely exists: no de-duplication. */
   async uploadAgain(): Promise<void> {
     try {
-      await this.upload(Globals.fcmToken ?? null, Globals.userId ?? null);
+      await this.upload(MessagingToken.current ?? null, SignedInUser.id ?? null);
     } catch {
       log(TAG, 'The messaging token could not be sent again after sign-up');
     }

@@ -10,7 +10,8 @@ import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { DynamicLinksService, type ParsedLink } from '../../../services/dynamic_links_service';
 import { AppNavigator } from '../../app_navigator';
-import { Globals } from '../../globals';
+import { SignedInUser } from '../../../features/auth/signed_in_user';
+import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
 import { showNotification } from '../../../services/show_notification';
 import {
@@ -87,8 +88,8 @@ afterEach(() => {
   LocalNotifications.use(null);
   UrlOpener.use(null);
   OpenableLinkHosts.override(null);
-  Globals.fcmToken = undefined;
-  Globals.userId = undefined;
+  MessagingToken.current = undefined;
+  SignedInUser.id = undefined;
   jest.useRealTimers();
 });
 
@@ -151,7 +152,7 @@ describe('the messaging token', () => {
 
   it('is sent once more 10 seconds after the shell opened at the end of sign-up', async () => {
     jest.useFakeTimers();
-    Globals.userId = 'u-me';
+    SignedInUser.id = 'u-me';
     startHandler({ fromOnBoarding: true });
     await jest.advanceTimersByTimeAsync(SECOND_TOKEN_UPLOAD_DELAY_MS - 1);
     expect(uploads).toEqual([['token-1', 'u-me']]);

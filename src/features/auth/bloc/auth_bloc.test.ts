@@ -16,7 +16,8 @@ import {
 import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { ApiException } from '../../../core/api_exception';
 import { Bloc, firstStateWhere } from '../../../core/bloc/bloc';
-import { Globals } from '../../../app/globals';
+import { scaffoldMessengerKey } from '../../../widgets/custom_snack_bar';
+import { SignedInUser } from '../signed_in_user';
 import type { SnackBarMessenger, SnackBarRequest } from '../../../widgets/custom_snack_bar';
 import type { AuthRepository } from '../auth_repository';
 import { User } from '../model/user';
@@ -69,11 +70,11 @@ beforeEach(() => {
   reporter = new InMemoryCrashReporter();
   CrashReporter.use(reporter);
   setIdentifier = jest.spyOn(reporter, 'setUserIdentifier');
-  Globals.userId = undefined;
+  SignedInUser.id = undefined;
   onError = jest.fn();
   Bloc.observer = { onError };
   snackBars.length = 0;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
 });
 
 afterEach(() => {
@@ -98,18 +99,18 @@ describe('AuthInitialize', () => {
     expect(states).toHaveLength(2);
     expect(states[0]).toBe(AuthLoading.instance);
     expect((states[1] as AuthAuthenticated).user).toBe(asha);
-    expect(Globals.userId).toBe('u-asha');
+    expect(SignedInUser.id).toBe('u-asha');
     expect(reporter.userIdentifier).toBe('u-asha');
   });
 
   it('on a failure: AuthFailure, the error goes to the holder, and the identifier is kept', async () => {
-    Globals.userId = 'u-old';
+    SignedInUser.id = 'u-old';
     const failure = new Error('bad answer');
     repository.getUser.mockRejectedValue(failure);
     await settle(AuthInitialize.instance);
     expect(states).toEqual([AuthLoading.instance, AuthFailure.instance]);
     expect(onError).toHaveBeenCalledWith(bloc, failure, expect.anything());
-    expect(Globals.userId).toBe('u-old');
+    expect(SignedInUser.id).toBe('u-old');
     expect(setIdentifier).not.toHaveBeenCalled();
   });
 });
@@ -129,7 +130,7 @@ describe('AuthSetUser', () => {
     bloc.add(new AuthSetUser(asha));
     bloc.add(new AuthSetUser(ravi));
     expect(setIdentifier.mock.calls).toEqual([['u-asha'], ['u-ravi']]);
-    expect(Globals.userId).toBe('u-ravi');
+    expect(SignedInUser.id).toBe('u-ravi');
   });
 });
 
@@ -191,7 +192,7 @@ describe('AuthLogoutRequested', () => {
       expect(next).toBeInstanceOf(AuthNotAuthenticated);
       expect(next).not.toBe(AuthNotAuthenticated.notForced);
       expect((next as AuthNotAuthenticated).isForced).toBe(isForced);
-      expect(Globals.userId).toBeUndefined();
+      expect(SignedInUser.id).toBeUndefined();
       expect(setIdentifier).toHaveBeenCalledWith('');
     },
   );
@@ -208,7 +209,7 @@ describe('AuthLogoutRequested', () => {
     await settle(new AuthLogoutRequested(true));
     expect(states).toEqual([AuthLoading.instance, AuthFailure.instance]);
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(Globals.userId).toBe('u-asha');
+    expect(SignedInUser.id).toBe('u-asha');
   });
 });
 
@@ -234,7 +235,7 @@ describe('a failed own logout keeps the user signed in', () => {
     expect(next).toBeInstanceOf(AuthAuthenticated);
     expect(next).not.toBe(before);
     expect((next as AuthAuthenticated).user).toBe(asha);
-    expect(Globals.userId).toBe('u-asha');
+    expect(SignedInUser.id).toBe('u-asha');
     expect(onError).toHaveBeenCalledTimes(1);
   });
 

@@ -18,7 +18,7 @@ import { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { ApiException } from '../../../core/api_exception';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import { handleError } from '../../../services/error_sink';
-import { Globals } from '../../../app/globals';
+import { SignedInUser } from '../signed_in_user';
 import type { AuthRepository } from '../auth_repository';
 import type { User } from '../model/user';
 
@@ -32,8 +32,8 @@ function stackOf(error: unknown): string | undefined {
 /** Gives the crash reporter the signed-in user's id (the empty text for none), once per change. */
 function _updateUserIdCrashlytics(id?: string | null): void {
   const next = id ?? undefined;
-  if (next === Globals.userId) return;
-  Globals.userId = next;
+  if (next === SignedInUser.id) return;
+  SignedInUser.id = next;
   try {
     CrashReporter.instance.setUserIdentifier(next ?? '').catch(() => undefined);
   } catch {

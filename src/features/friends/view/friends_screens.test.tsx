@@ -8,7 +8,6 @@ import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
 import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator, settleRemovedRoutes } from '../../../app/app_navigator';
-import { Globals } from '../../../app/globals';
 import { RootStack } from '../../../app/routes';
 import * as snackBars from '../../../widgets/custom_snack_bar';
 import { User } from '../../auth/model/user';
@@ -47,7 +46,7 @@ const flush = () =>
 async function open(name: 'MyFriendsScreen' | 'SelectFriendScreen'): Promise<{ closed: Promise<unknown> }> {
   render(
     <AppBlocProviders>
-      <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+      <NavigationContainer ref={AppNavigator.navigatorKey} onStateChange={settleRemovedRoutes}>
         <RootStack />
       </NavigationContainer>
     </AppBlocProviders>,
@@ -135,7 +134,7 @@ describe('MyFriendsScreen', () => {
   it('answers the system back with the count too', async () => {
     const { closed: result } = await open('MyFriendsScreen');
     await answer(FIVE);
-    act(() => void Globals.navigatorKey.goBack());
+    act(() => void AppNavigator.navigatorKey.goBack());
     await expect(result).resolves.toBe(5);
     expect(top()).toBe('SplashScreen');
   });

@@ -6,8 +6,7 @@ import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { deferred } from '../../../testing/deferred';
 import { AppNavigator } from '../../../app/app_navigator';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import { ProfileRepository } from '../../profile/profile_repository';
 
 let requests: { message: string; options: unknown; call: ReturnType<typeof deferred<void>> }[];
@@ -23,14 +22,14 @@ function renderScreen() {
   return render(
     <>
       <HelpAndSupportScreen />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </>,
   );
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   Constants.assign('supportEmail', 'help@example.com');
   requests = [];
   steps = [];

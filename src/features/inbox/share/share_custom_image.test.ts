@@ -19,7 +19,7 @@ import { Share } from '../../../platform/share/share';
 import type { ViewCaptureBackend } from '../../../platform/view_capture/view_capture';
 import { inboxEntry } from '../../../testing/inbox_entries';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
+import { scaffoldMessengerKey } from '../../../widgets/custom_snack_bar';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 
 const APP_LINK = 'https://links.app.test/get?ref=share&x=1';
@@ -75,7 +75,7 @@ beforeEach(() => {
     clearSnackBars: () => undefined,
     showSnackBar: (request) => void snackBars.push(request.message),
   };
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   crashReporter = new InMemoryCrashReporter();
   CrashReporter.use(crashReporter);
 });

@@ -8,7 +8,7 @@ import {
 } from './login_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { firstStateWhere } from '../../../core/bloc/bloc';
-import { Globals } from '../../../app/globals';
+import { MessagingToken } from '../../../services/messaging_token';
 import { User } from '../../auth/model/user';
 import type { LoginRepository } from '../login_repository';
 
@@ -25,7 +25,7 @@ const outcome = () => firstStateWhere(bloc, (state) => !(state instanceof LoginL
 beforeEach(() => {
   reporter = new InMemoryCrashReporter();
   CrashReporter.use(reporter);
-  Globals.fcmToken = 'push-token-1';
+  MessagingToken.current = 'push-token-1';
   login = jest.fn(async () => asha);
   updateFcmToken = jest.fn(async () => undefined);
   bloc = new LoginBloc({ login } as unknown as LoginRepository, () => ({ updateFcmToken }));

@@ -3,7 +3,7 @@
 import { LoginRequested, type LoginEvent } from './login_event';
 import { LoginFailure, LoginInitial, LoginLoading, LoginSuccess, type LoginState } from './login_state';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
-import { Globals } from '../../../app/globals';
+import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
 import { AuthRepository } from '../../auth/auth_repository';
 import type { LoginRepository } from '../login_repository';
@@ -37,7 +37,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     try {
-      await this.tokenRegistrar().updateFcmToken(Globals.fcmToken, user.id);
+      await this.tokenRegistrar().updateFcmToken(MessagingToken.current, user.id);
     } catch (error) {
       // The user is signed in (the tokens are stored): a failed registration
       // does not undo that; the next registration sends the token again.

@@ -4,8 +4,7 @@ import { TextInput } from 'react-native';
 
 import { FOCUS_DELAY_MS, LoginPhoneNumberInputScreen } from './login_phone_number_input_screen';
 import { AppNavigator } from '../../../app/app_navigator';
-import { Globals } from '../../../app/globals';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 
 let push: jest.SpyInstance;
 
@@ -13,7 +12,7 @@ function renderScreen() {
   render(
     <>
       <LoginPhoneNumberInputScreen />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </>,
   );
 }
@@ -26,7 +25,7 @@ async function submit(number: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
 });
 

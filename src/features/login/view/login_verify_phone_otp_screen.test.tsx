@@ -11,7 +11,8 @@ import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator } from '../../../app/app_navigator';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { DateTime } from '../../../core/date_time';
-import { Globals } from '../../../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
+import { MessagingToken } from '../../../services/messaging_token';
 import type { SnackBarMessenger, SnackBarRequest } from '../../../widgets/custom_snack_bar';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
@@ -91,9 +92,9 @@ async function verify() {
 
 beforeEach(() => {
   snackBars.length = 0;
-  Globals.isAppInForeground = true;
-  Globals.fcmToken = 'push-token-1';
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
+  MessagingToken.current = 'push-token-1';
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   login = jest.fn(async () => complete);
   bloc = new LoginBloc({ login } as unknown as LoginRepository, () => ({
     updateFcmToken: async () => undefined,

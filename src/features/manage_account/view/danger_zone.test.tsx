@@ -10,9 +10,8 @@ import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator } from '../../../app/app_navigator';
 import { BlocRegistry } from '../../../app/bloc_registry';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
 import { logoutCommands } from '../../../app/logout_commands';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import { AuthRepository } from '../../auth/auth_repository';
 import { AuthAuthenticated, AuthNotAuthenticated, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
@@ -51,7 +50,7 @@ function renderWithHosts(screenView: React.ReactElement) {
     <AppBlocProviders>
       {screenView}
       <BottomSheetHost />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </AppBlocProviders>,
   );
 }
@@ -71,7 +70,7 @@ async function tap(text: string, index = 0) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   AppBlocs.resetForTests();
   await BlocRegistry.clearBlocs();
   calls = [];
@@ -95,7 +94,7 @@ beforeEach(async () => {
   jest
     .spyOn(AppNavigator, 'pushNamedAndRemoveAll')
     .mockImplementation(async (name) => void removedAll.push(name));
-  jest.spyOn(Globals.navigatorKey, 'isReady').mockReturnValue(true);
+  jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(true);
   jest
     .spyOn(AuthRepository.instance, 'logout')
     .mockImplementation(async (isForced) => void forcedLogouts.push(isForced));

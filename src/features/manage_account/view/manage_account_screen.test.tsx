@@ -13,8 +13,7 @@ import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator } from '../../../app/app_navigator';
 import { BlocRegistry } from '../../../app/bloc_registry';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import { AuthAuthenticated, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
 import { BottomSheetHost } from '../../../widgets/sheets/bottom_sheet_host';
@@ -52,14 +51,14 @@ function renderScreen() {
     <AppBlocProviders>
       <ManageAccountScreen />
       <BottomSheetHost />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </AppBlocProviders>,
   );
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   AppBlocs.resetForTests();
   await BlocRegistry.clearBlocs();
   const store = inMemoryKeyValueStore();

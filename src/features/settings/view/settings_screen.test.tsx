@@ -11,9 +11,8 @@ import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator } from '../../../app/app_navigator';
 import { BlocRegistry } from '../../../app/bloc_registry';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
 import { logoutCommands } from '../../../app/logout_commands';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import { AuthRepository } from '../../auth/auth_repository';
 import { AuthLogoutRequested, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
@@ -56,7 +55,7 @@ function renderSettings() {
     <AppBlocProviders>
       <SettingsScreen />
       <BottomSheetHost />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </AppBlocProviders>,
   );
 }
@@ -73,7 +72,7 @@ const sheetLogout = () => screen.getAllByText('Logout')[1];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   AppBlocs.resetForTests();
   await BlocRegistry.clearBlocs();
   resetSettingsOptionsForTests();

@@ -12,8 +12,7 @@ import { AppNavigator } from '../../../app/app_navigator';
 import { BaseRepository } from '../../../core/http';
 import { BlocRegistry } from '../../../app/bloc_registry';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import { AuthAuthenticated, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
 import { BottomSheetHost, closeTopSheet } from '../../../widgets/sheets/bottom_sheet_host';
@@ -55,7 +54,7 @@ async function openShop(fields: { coinsCount: number; friendsCount?: number }) {
     <AppBlocProviders>
       <ShopScreen />
       <BottomSheetHost />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </AppBlocProviders>,
   );
   await settle();
@@ -70,7 +69,7 @@ async function openSheet(coins: number) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   await BlocRegistry.clearBlocs();
   AppBlocs.resetForTests();
   Constants.threeRandomPollsProductId = RANDOM;

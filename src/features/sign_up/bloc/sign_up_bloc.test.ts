@@ -10,7 +10,7 @@ import {
 import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { deferred } from '../../../testing/deferred';
 import { firstStateWhere } from '../../../core/bloc/bloc';
-import { Globals } from '../../../app/globals';
+import { MessagingToken } from '../../../services/messaging_token';
 import { User } from '../../auth/model/user';
 import { InstitutionType } from '../../../services/enum/institution_type';
 import type { SignUpFields, SignUpRepository } from '../sign_up_repository';
@@ -45,7 +45,7 @@ async function request(): Promise<SignUpState> {
 beforeEach(() => {
   reporter = new InMemoryCrashReporter();
   CrashReporter.use(reporter);
-  Globals.fcmToken = 'push-token-1';
+  MessagingToken.current = 'push-token-1';
   signUp = jest.fn(async () => newUser);
   updateFcmToken = jest.fn(async () => undefined);
   bloc = new SignUpBloc({ signUp } as unknown as SignUpRepository, () => ({ updateFcmToken }));

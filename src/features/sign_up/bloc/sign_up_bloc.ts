@@ -9,7 +9,7 @@ import {
   type SignUpState,
 } from './sign_up_state';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
-import { Globals } from '../../../app/globals';
+import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
 import { AuthRepository } from '../../auth/auth_repository';
 import { SignUpRepository } from '../sign_up_repository';
@@ -44,7 +44,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       return;
     }
     try {
-      await this.tokenRegistrar().updateFcmToken(Globals.fcmToken, user.id);
+      await this.tokenRegistrar().updateFcmToken(MessagingToken.current, user.id);
     } catch (error) {
       // The account exists and its tokens are stored: a failed registration
       // does not undo that; the next registration sends the token again.

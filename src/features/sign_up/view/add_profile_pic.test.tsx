@@ -19,7 +19,6 @@ import { AppNavigator } from '../../../app/app_navigator';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { Constants } from '../../../services/constants';
 import { DateTime } from '../../../core/date_time';
-import { Globals } from '../../../app/globals';
 import { AuthSetUser } from '../../auth/bloc/auth_event';
 import { User } from '../../auth/model/user';
 import { BottomSheetBloc } from '../../../widgets/sheets/bottom_sheet_bloc';
@@ -83,7 +82,7 @@ beforeEach(() => {
   picker.cropResult = cropped;
   ImagePicker.use(picker);
   Constants.assign('imageCompressionQuality', 30);
-  jest.spyOn(Globals, 'context', 'get').mockReturnValue(Globals.navigatorKey);
+  jest.spyOn(AppNavigator, 'context', 'get').mockReturnValue(AppNavigator.navigatorKey);
   repository = {
     updateOtherDetails: jest.fn(async () => saved),
     updateUserName: jest.fn(async () => saved),

@@ -7,7 +7,6 @@ import React from 'react';
 import { User } from '../../auth/model/user';
 import { AppNavigator, settleRemovedRoutes } from '../../../app/app_navigator';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
 import { RootStack, RouteGenerator } from '../../../app/routes';
 import { InstitutionType } from '../../../services/enum/institution_type';
 
@@ -63,7 +62,10 @@ jest.mock('../../profile/view/edit/edit_current_phase_screen', () => {
 const user = new User({ id: 'u1', firstName: 'Asha', state: 'Kerala', district: 'Kollam' });
 
 function routes() {
-  return (Globals.navigatorKey.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  return (AppNavigator.navigatorKey.getRootState()?.routes ?? []).map((r) => ({
+    name: r.name,
+    params: r.params,
+  }));
 }
 
 /** The buttons of the screen on top, found by what they say. */
@@ -81,7 +83,7 @@ async function pickPlace(row: 'state-row' | 'district-row', item: string) {
 
 async function openApp(...stack: [name: string, args?: Record<string, unknown>][]) {
   render(
-    <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+    <NavigationContainer ref={AppNavigator.navigatorKey} onStateChange={settleRemovedRoutes}>
       <RootStack />
     </NavigationContainer>,
   );

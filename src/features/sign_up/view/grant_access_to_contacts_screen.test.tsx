@@ -11,7 +11,7 @@ import { FakePermissions } from '../../../platform/permissions/fake_permissions'
 import { Permissions } from '../../../platform/permissions/permissions';
 import { AppNavigator } from '../../../app/app_navigator';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 import { GradeStatus } from '../../../services/enum/grade_type';
 import { InstitutionType } from '../../../services/enum/institution_type';
@@ -66,8 +66,8 @@ async function tapAllow() {
 beforeEach(() => {
   jest.useFakeTimers();
   snackBars.length = 0;
-  Globals.isAppInForeground = true;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   permissions = new FakePermissions();
   Permissions.use(permissions);
   DeviceInfo.use(new FakeDeviceInfo('android'));

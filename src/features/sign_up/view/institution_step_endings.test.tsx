@@ -11,7 +11,6 @@ import { PickYourInstitutionScreen } from './pick_your_institution_screen';
 import { AppNavigator, settleRemovedRoutes } from '../../../app/app_navigator';
 import { BaseRepository } from '../../../core/http';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
 import type { InstitutionStepArgs } from '../../../app/route_params';
 import { CurrentPhaseOfLife } from '../../auth/model/current_phase_of_life';
 import { User } from '../../auth/model/user';
@@ -51,7 +50,7 @@ const args: InstitutionStepArgs = {
 
 function mountStack() {
   render(
-    <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+    <NavigationContainer ref={AppNavigator.navigatorKey} onStateChange={settleRemovedRoutes}>
       <Stack.Navigator initialRouteName="EditProfileScreen">
         <Stack.Screen name="EditProfileScreen" component={Stub} initialParams={{ user }} />
         {STUBS.map((name) => (
@@ -89,7 +88,7 @@ async function openSearchOnEditPath() {
 }
 
 function stack() {
-  const routes = Globals.navigatorKey.getRootState()?.routes ?? [];
+  const routes = AppNavigator.navigatorKey.getRootState()?.routes ?? [];
   return routes.map((route) => ({ name: route.name, params: route.params as Record<string, unknown> }));
 }
 

@@ -9,9 +9,8 @@ import { deferred } from '../../../testing/deferred';
 import { AppNavigator } from '../../../app/app_navigator';
 import { BaseRepository } from '../../../core/http';
 import { Constants } from '../../../services/constants';
-import { Globals } from '../../../app/globals';
 import type { InstitutionStepArgs } from '../../../app/route_params';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import { BottomSheetHost } from '../../../widgets/sheets/bottom_sheet_host';
 import { GradeStatus } from '../../../services/enum/grade_type';
 import { InstitutionType } from '../../../services/enum/institution_type';
@@ -47,7 +46,7 @@ const schoolArgs: InstitutionStepArgs = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   Constants.institutionSearchDebounceDelay = DELAY;
   searches = [];
   jest.spyOn(BaseRepository, 'get').mockImplementation((_path, config) => {
@@ -80,7 +79,7 @@ function renderScreen(args: InstitutionStepArgs = schoolArgs) {
     <>
       <PickYourInstitutionScreen {...args} />
       <BottomSheetHost />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </>,
   );
 }

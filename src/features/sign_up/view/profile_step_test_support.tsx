@@ -9,7 +9,7 @@ import { deferred } from '../../../testing/deferred';
 import { BackGuard } from '../../../platform/back_guard/back_guard';
 import { AppBlocs } from '../../../app/app_blocs';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
-import { Globals } from '../../../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 import { User } from '../../auth/model/user';
 import { ProfileBloc } from '../../profile/bloc/profile_bloc';
@@ -25,8 +25,8 @@ export function captureSnackBars(): string[] {
     clearSnackBars: () => undefined,
     showSnackBar: (request) => void shown.push(request.message),
   };
-  Globals.isAppInForeground = true;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   return shown;
 }
 

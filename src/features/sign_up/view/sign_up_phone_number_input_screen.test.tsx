@@ -5,7 +5,7 @@ import { SignUpPhoneNumberInputScreen } from './sign_up_phone_number_input_scree
 import { PHONE_IN_USE_MESSAGE } from './use_sign_up_phone_number_input';
 import { deferred } from '../../../testing/deferred';
 import { AppNavigator } from '../../../app/app_navigator';
-import { Globals } from '../../../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 import { VerifyOtpRepository } from '../../verify_otp/verify_otp_repository';
 import { GradeStatus } from '../../../services/enum/grade_type';
@@ -45,8 +45,8 @@ async function submit(number?: string) {
 
 beforeEach(() => {
   snackBars.length = 0;
-  Globals.isAppInForeground = true;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
   inUse = jest.spyOn(VerifyOtpRepository.instance, 'isPhoneAlreadyUsed').mockResolvedValue(false);
 });

@@ -16,7 +16,8 @@ import { deferred } from '../../../testing/deferred';
 import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator } from '../../../app/app_navigator';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
-import { Globals } from '../../../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
+import { MessagingToken } from '../../../services/messaging_token';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
@@ -79,13 +80,13 @@ let logSignup: jest.SpyInstance;
 let prefetch: jest.SpyInstance;
 let resetTo: jest.SpyInstance;
 
-const routeNames = () => (Globals.navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+const routeNames = () => (AppNavigator.navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** The phone step with the code step pushed on it, as the phone step leaves them. */
 async function openCodeStep() {
   render(
     <AppBlocProviders>
-      <NavigationContainer ref={Globals.navigatorKey}>
+      <NavigationContainer ref={AppNavigator.navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SignUpPhoneNumberInputScreen">{() => <Text>phone step</Text>}</Stack.Screen>
           <Stack.Screen name="SignUpVerifyPhoneOtpScreen">
@@ -101,7 +102,7 @@ async function openCodeStep() {
     </AppBlocProviders>,
   );
   await screen.findByText('phone step');
-  act(() => Globals.navigatorKey.dispatch(StackActions.push('SignUpVerifyPhoneOtpScreen')));
+  act(() => AppNavigator.navigatorKey.dispatch(StackActions.push('SignUpVerifyPhoneOtpScreen')));
   await screen.findByTestId('verify');
 }
 
@@ -118,9 +119,9 @@ async function verify() {
 
 beforeEach(() => {
   showSnackBar.mockClear();
-  Globals.isAppInForeground = true;
-  Globals.fcmToken = 'push-token-1';
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
+  MessagingToken.current = 'push-token-1';
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   crash = new InMemoryCrashReporter();
   CrashReporter.use(crash);
   signUp = jest.fn(async () => newUser);

@@ -9,7 +9,8 @@ import type { AppVersion } from '../../../core/app_version';
 import { BaseRepository } from '../../../core/http';
 import { Constants } from '../../../services/constants';
 import { getAppVersion, getDeviceId } from '../../../services/device_helpers';
-import { Globals } from '../../../app/globals';
+import { ClientHooks } from '../../../core/http/client_hooks';
+import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
 import { isVersionLower } from '../../../core/version_order';
 
@@ -24,21 +25,22 @@ function hostName(host: string): string {
 
 export class SplashStartUp {
   static async initializeDeviceId(): Promise<void> {
-    Globals.deviceId = (await getDeviceId()) ?? undefined;
-    log(TAG, `Initialized device ID: ${Globals.deviceId ?? null}`);
+    ClientHooks.setDeviceId((await getDeviceId()) ?? undefined);
+    log(TAG, `Initialized device ID: ${ClientHooks.deviceId ?? null}`);
   }
 
   static async initializeAppVersion(): Promise<void> {
-    Globals.appVersion = await getAppVersion();
-    log(TAG, `Initialized app version: ${Globals.appVersion.toString()}`);
+    const version = await getAppVersion();
+    ClientHooks.setAppVersion(version);
+    log(TAG, `Initialized app version: ${version.toString()}`);
   }
 
   /** Only while no token is known; a failure leaves it absent and stops nothing. The token is never logged. */
   static async initializeFcmToken(): Promise<void> {
-    if (Globals.fcmToken) return;
+    if (MessagingToken.current) return;
     try {
       const token = await PushMessaging.instance.getToken();
-      if (token) Globals.fcmToken = token;
+      if (token) MessagingToken.current = token;
     } catch {
       // start-up goes on without a messaging token
     }
@@ -75,7 +77,7 @@ export class SplashStartUp {
   }
 
   static async currentVersion(): Promise<AppVersion> {
-    return Globals.appVersion ?? (await getAppVersion());
+    return ClientHooks.appVersion ?? (await getAppVersion());
   }
 
   /**

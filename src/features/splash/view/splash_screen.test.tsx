@@ -28,9 +28,11 @@ import { BaseRepository } from '../../../core/http';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { Constants } from '../../../services/constants';
 import { DateTime } from '../../../core/date_time';
-import { Globals } from '../../../app/globals';
+import { ClientHooks } from '../../../core/http/client_hooks';
+import { MessagingToken } from '../../../services/messaging_token';
+import { SessionTokens } from '../../../core/http/session_tokens';
 import { deferred } from '../../../testing/deferred';
-import { SnackBarHost } from '../../../widgets/custom_snack_bar';
+import { scaffoldMessengerKey, setAppInForeground, SnackBarHost } from '../../../widgets/custom_snack_bar';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import type { AuthRepository } from '../../auth/auth_repository';
 import { User } from '../../auth/model/user';
@@ -98,7 +100,7 @@ async function prepare(setup: Setup = {}): Promise<void> {
   constantsInit.mockImplementation(async () => loadConstants(setup.constants));
   const user = setup.user ?? null;
   repository.getUser.mockImplementation(
-    typeof user === 'function' ? user : async () => (Globals.accessToken ? user : null),
+    typeof user === 'function' ? user : async () => (SessionTokens.accessToken ? user : null),
   );
 }
 
@@ -113,7 +115,7 @@ async function open(props: React.ComponentProps<typeof SplashScreen> = {}): Prom
   render(
     <BlocProvider type={AuthBloc} value={auth}>
       <SplashScreen {...props} />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </BlocProvider>,
   );
   await settle();
@@ -145,14 +147,11 @@ beforeEach(async () => {
   PushMessaging.use(new LocalPushMessaging(PUSH_TOKEN));
   BuildSettings.override({ productDomain: PRODUCT_DOMAIN, linkHost: LINK_HOST });
   DynamicLinksService.initialLinkData = null;
-  Object.assign(Globals, {
-    accessToken: undefined,
-    refreshToken: undefined,
-    deviceId: undefined,
-    appVersion: undefined,
-    fcmToken: undefined,
-    isAppInForeground: true,
-  });
+  await SessionTokens.clear();
+  ClientHooks.setDeviceId(undefined);
+  ClientHooks.setAppVersion(undefined);
+  MessagingToken.current = undefined;
+  setAppInForeground(true);
   Constants.resetForTesting();
 
   replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
@@ -184,7 +183,7 @@ describe('SplashScreen on the first open after install', () => {
     expect(appInstall).toHaveBeenCalledWith('invite/class-11b');
     expect(DynamicLinksService.initialLinkData).toBeNull();
     expect(secureStore.values.size).toBe(0);
-    expect(Globals.accessToken).toBeUndefined();
+    expect(SessionTokens.accessToken).toBeUndefined();
     expect(LocalStorage.read('firstTimeOpen', 'boolean')).toBe(false);
     // the messaging token is detached from any user on the way to the welcome screen
     expect(repository.updateFcmToken).toHaveBeenCalledWith(PUSH_TOKEN, null);
@@ -266,10 +265,10 @@ describe('SplashScreen on a later open', () => {
     await prepare({ preferences: { firstTimeOpen: false }, user: completeUser });
     await open();
 
-    expect(Globals.accessToken).toBe('access-1');
-    expect(Globals.deviceId).toBe('device-1');
-    expect(Globals.appVersion?.toString()).toBe('1.4.0+27');
-    expect(Globals.fcmToken).toBe(PUSH_TOKEN);
+    expect(SessionTokens.accessToken).toBe('access-1');
+    expect(ClientHooks.deviceId).toBe('device-1');
+    expect(ClientHooks.appVersion?.toString()).toBe('1.4.0+27');
+    expect(MessagingToken.current).toBe(PUSH_TOKEN);
     expect(updateDio).toHaveBeenCalledWith({ receiveTimeout: 20_000, sendTimeout: undefined });
     expect(setUserId).toHaveBeenCalledWith('u-asha');
     expect(repository.updateFcmToken).not.toHaveBeenCalled();
@@ -293,7 +292,7 @@ describe('SplashScreen on a later open', () => {
     PushMessaging.use(push);
     await prepare({ preferences: { firstTimeOpen: false } });
     await open();
-    expect(Globals.fcmToken).toBeUndefined();
+    expect(MessagingToken.current).toBeUndefined();
     expect(routes()).toEqual(['AuthScreen']);
   });
 });

@@ -15,7 +15,7 @@ import { addAndWaitFor } from '../../../core/bloc/bloc';
 import { useBloc } from '../../../core/bloc/bloc_react';
 import { Constants } from '../../../services/constants';
 import { handleError } from '../../../services/error_sink';
-import { Globals } from '../../../app/globals';
+import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
 import type { PushArgs, RouteName } from '../../../app/route_params';
 import { validateUserAccess } from '../../../app/validate_user_access';
@@ -136,7 +136,7 @@ export function useSplash({
     }
     // Nobody is signed in: the device's messaging token belongs to no user.
     bloc.authRepository
-      .updateFcmToken(Globals.fcmToken, null)
+      .updateFcmToken(MessagingToken.current, null)
       .catch(() => log(TAG, 'The messaging token could not be detached'));
     replaceWith('AuthScreen');
   };

@@ -17,7 +17,6 @@ import { AppNavigator, settleRemovedRoutes } from '../../../../app/app_navigator
 import { BlocProvider } from '../../../../core/bloc/bloc_react';
 import { DateTime } from '../../../../core/date_time';
 import * as DeviceHelpers from '../../../../services/device_helpers';
-import { Globals } from '../../../../app/globals';
 import { showCustomDatePicker } from '../../../../widgets/custom_date_picker';
 import { AuthSetUser } from '../../../auth/bloc/auth_bloc';
 import { User, type UserFields } from '../../../auth/model/user';
@@ -56,7 +55,7 @@ function open(user: User = aUser()) {
   render(
     <AppBlocProviders>
       <BlocProvider type={ProfileBloc} value={profile.bloc}>
-        <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+        <NavigationContainer ref={AppNavigator.navigatorKey} onStateChange={settleRemovedRoutes}>
           <Stack.Navigator initialRouteName="ProfileTab">
             <Stack.Screen name="ProfileTab">{() => <Text testID="ProfileTab">tab</Text>}</Stack.Screen>
             <Stack.Screen name="EditProfileScreen">{() => <EditProfileScreen user={user} />}</Stack.Screen>

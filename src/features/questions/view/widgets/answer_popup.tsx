@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { InviteButton } from '../../../../widgets/invite_button';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { Globals } from '../../../../app/globals';
+import { AppNavigator } from '../../../../app/app_navigator';
 import { h, r, sp, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { CloseIcon } from '../../../../widgets/icons/close_icon';
@@ -31,7 +31,7 @@ const BARRIER_COLOR = 0x8a000000;
 
 /** Closes every route above the first one. */
 function popToFirstRoute(): void {
-  const navigator = Globals.navigatorKey;
+  const navigator = AppNavigator.navigatorKey;
   if (navigator.isReady() && navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
 }
 

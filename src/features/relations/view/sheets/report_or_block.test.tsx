@@ -8,8 +8,7 @@ import { AnalyticsService } from '../../../../services/analytics_service';
 import { deferred } from '../../../../testing/deferred';
 import { BlocProvider } from '../../../../core/bloc/bloc_react';
 import { BlocRegistry } from '../../../../app/bloc_registry';
-import { Globals } from '../../../../app/globals';
-import { SnackBarHost } from '../../../../widgets/custom_snack_bar';
+import { SnackBarHost, scaffoldMessengerKey, setAppInForeground } from '../../../../widgets/custom_snack_bar';
 import { BottomSheetHost } from '../../../../widgets/sheets/bottom_sheet_host';
 import { showCustomBottomSheet } from '../../../../widgets/sheets/custom_bottom_sheet';
 import { ProfileRepository } from '../../../profile/profile_repository';
@@ -51,7 +50,7 @@ async function openChoiceOverProfile() {
   render(
     <BlocProvider type={RelationsBloc} value={bloc}>
       <BottomSheetHost />
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </BlocProvider>,
   );
   act(() => {
@@ -77,7 +76,7 @@ const submit = () => fireEvent.press(screen.getByText('Submit'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   await BlocRegistry.clearBlocs();
   reports = [];
   jest.spyOn(ProfileRepository.instance, 'reportUser').mockImplementation((userId, message) => {

@@ -15,7 +15,7 @@ import {
 } from '../../../../platform/phone_auth/phone_auth';
 import { AppNavigator } from '../../../../app/app_navigator';
 import { Constants } from '../../../../services/constants';
-import { Globals } from '../../../../app/globals';
+import { scaffoldMessengerKey, setAppInForeground } from '../../../../widgets/custom_snack_bar';
 import type { SnackBarMessenger, SnackBarRequest } from '../../../../widgets/custom_snack_bar';
 import { OtpHandler } from '../../../../services/enum/otp_handler';
 import { OtpModifier } from '../../../../services/enum/otp_modifier';
@@ -57,8 +57,8 @@ beforeEach(() => {
   snackBars.length = 0;
   reporter.clear();
   CrashReporter.use(reporter);
-  Globals.isAppInForeground = true;
-  (Globals.scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
+  setAppInForeground(true);
+  (scaffoldMessengerKey as { current: SnackBarMessenger | null }).current = messenger;
   backRefusals = 0;
   BackGuard.use({
     engage: () => {
