@@ -19,7 +19,7 @@ import {
 } from '../../services/error_sink';
 import { scaffoldMessengerKey, setAppInForeground } from '../../widgets/custom_snack_bar';
 import { ClientHooks } from './client_hooks';
-import { SessionTokens } from './session_tokens';
+import { SessionTokens, type Tokens } from './session_tokens';
 import { logoutCommands } from '../../app/logout_commands';
 import { installSessionWiring } from '../../app/session_wiring';
 import { SnackBarDioOptions } from './snack_bar_dio_options';
@@ -185,7 +185,7 @@ describe('request headers', () => {
 });
 
 describe('token capture', () => {
-  it.each([
+  it.each<[string, string, Tokens]>([
     ['both headers', 'header_access=HA&header_refresh=HR', { accessToken: 'HA', refreshToken: 'HR' }],
     ['the access header over the body', 'header_access=HA&body_access=BA', { accessToken: 'HA' }],
     ['both in the body', 'body_access=BA&body_refresh=BR', { accessToken: 'BA', refreshToken: 'BR' }],
