@@ -28,9 +28,14 @@ module.exports = {
     {
       name: 'services-and-widgets-know-no-feature',
       severity: 'error',
-      comment: 'Shared services and widgets serve every feature; they import none (nor the app).',
+      comment:
+        'Shared services and widgets serve every feature; they import none, and of the app only the typed ' +
+        'navigator and its route params: the typed navigator is the one way to move between screens.',
       from: { path: '^src/(services|widgets|theme|config)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(features|app)/' },
+      to: {
+        path: '^src/(features|app)/',
+        pathNot: '^src/app/(app_navigator|route_params)\\.ts$',
+      },
     },
     {
       name: 'features-keep-to-their-rooms',
