@@ -1,11 +1,10 @@
-// The registry of the state holders that screens, sheets and routes share: one
-// live instance per type, made on first use. It lives apart from the route
-// table, so that screens the table loads can use it without a cycle
-// (`RouteGenerator.getBloc` and `clearBlocs` are this registry).
+// The features' state holders that screens and routes share, registered with
+// the shared holders of the generic layer (a shared widget registers its own
+// there). It lives apart from the route table, so that screens the table loads
+// can use it without a cycle (`RouteGenerator.getBloc` and `clearBlocs` are this registry).
 import type { AnyBloc } from '../core/bloc/bloc';
-import type { BlocType } from './route_definition';
+import { SharedBlocs, type BlocType } from '../core/bloc/shared_blocs';
 import { ActivityBloc } from '../features/activity/bloc/activity_bloc';
-import { BottomSheetBloc } from '../widgets/sheets/bottom_sheet_bloc';
 import { FriendsBloc } from '../features/friends/bloc/friends_bloc';
 import { InboxBloc } from '../features/inbox/bloc/inbox_bloc';
 import { LoginBloc } from '../features/login/bloc/login_bloc';
@@ -14,38 +13,22 @@ import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
 import { QuestionsBloc } from '../features/questions/bloc/questions_bloc';
 import { SignUpBloc } from '../features/sign_up/bloc/sign_up_bloc';
 
-type BlocFactory = () => AnyBloc;
+SharedBlocs.register(SignUpBloc, () => new SignUpBloc());
+SharedBlocs.register(LoginBloc, () => new LoginBloc(LoginRepository.instance));
+SharedBlocs.register(ProfileBloc, () => new ProfileBloc());
+SharedBlocs.register(QuestionsBloc, () => new QuestionsBloc());
+SharedBlocs.register(ActivityBloc, () => new ActivityBloc());
+SharedBlocs.register(InboxBloc, () => new InboxBloc());
+SharedBlocs.register(FriendsBloc, () => new FriendsBloc());
 
 export class BlocRegistry {
-  private static readonly _blocReferences = new Map<BlocType, BlocFactory>([
-    [SignUpBloc, () => new SignUpBloc()],
-    [LoginBloc, () => new LoginBloc(LoginRepository.instance)],
-    [ProfileBloc, () => new ProfileBloc()],
-    [QuestionsBloc, () => new QuestionsBloc()],
-    [ActivityBloc, () => new ActivityBloc()],
-    [InboxBloc, () => new InboxBloc()],
-    [BottomSheetBloc, () => new BottomSheetBloc()],
-    [FriendsBloc, () => new FriendsBloc()],
-  ]);
-
-  private static readonly _blocsCache = new Map<BlocType, AnyBloc>();
-
   /** The live instance of a shared holder type: made on first use and again after it was closed. */
   static getBloc<B extends AnyBloc>(type: BlocType<B>): B {
-    const cached = BlocRegistry._blocsCache.get(type);
-    if (cached && !cached.isClosed) return cached as B;
-    const factory = BlocRegistry._blocReferences.get(type);
-    if (!factory) throw new Error(`RouteGenerator.getBloc: no factory for ${type.name}`);
-    const bloc = factory();
-    BlocRegistry._blocsCache.set(type, bloc);
-    return bloc as B;
+    return SharedBlocs.get(type);
   }
 
   /** Closes every shared holder at once, then forgets them all. */
-  static async clearBlocs(): Promise<void> {
-    const cache = BlocRegistry._blocsCache;
-    if (cache.size === 0) return;
-    await Promise.all([...cache.values()].filter((bloc) => !bloc.isClosed).map((bloc) => bloc.close()));
-    cache.clear();
+  static clearBlocs(): Promise<void> {
+    return SharedBlocs.clear();
   }
 }

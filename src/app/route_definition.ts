@@ -3,11 +3,10 @@
 // the route parameter map, so the table and the map cannot drift apart.
 import type React from 'react';
 
-import type { AnyBloc } from '../core/bloc/bloc';
+import type { BlocType } from '../core/bloc/shared_blocs';
 import type { RouteArgumentReader, RouteProps } from './route_argument_reader';
 
-/** A state-holder class, as the registry and the providers know it. */
-export type BlocType<B extends AnyBloc = AnyBloc> = abstract new (...args: any[]) => B;
+export type { BlocType };
 
 interface RouteHolder {
   type: BlocType;

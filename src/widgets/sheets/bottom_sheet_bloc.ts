@@ -1,5 +1,6 @@
-// The busy flag shared by every bottom sheet; the registry hands out one instance.
+// The busy flag shared by every bottom sheet; the shared holders hand out one instance.
 import { Bloc } from '../../core/bloc/bloc';
+import { SharedBlocs } from '../../core/bloc/shared_blocs';
 import { BottomSheetEvent, BottomSheetStartLoading, BottomSheetStopLoading } from './bottom_sheet_event';
 import { BottomSheetInitial, BottomSheetLoading, BottomSheetState } from './bottom_sheet_state';
 
@@ -24,3 +25,5 @@ export class BottomSheetBloc extends Bloc<BottomSheetEvent, BottomSheetState> {
     emit: (state: BottomSheetState) => void,
   ) => emit(BottomSheetInitial.instance);
 }
+
+SharedBlocs.register(BottomSheetBloc, () => new BottomSheetBloc());

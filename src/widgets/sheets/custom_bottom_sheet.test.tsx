@@ -12,33 +12,15 @@ import {
   type SheetContext,
   type ShowCustomBottomSheetOptions,
 } from './custom_bottom_sheet';
-import { BlocRegistry } from '../../app/bloc_registry';
+import { SharedBlocs } from '../../core/bloc/shared_blocs';
 import { BottomSheetBloc } from './bottom_sheet_bloc';
 import { BottomSheetInitial, BottomSheetLoading } from './bottom_sheet_state';
-
-// The registry's one shared holder, without the other holders.
-jest.mock('../../app/bloc_registry', () => {
-  const { BottomSheetBloc: Holder } = jest.requireActual('./bottom_sheet_bloc');
-  let shared: InstanceType<typeof Holder> | null = null;
-  return {
-    BlocRegistry: {
-      getBloc: () => {
-        if (!shared || shared.isClosed) shared = new Holder();
-        return shared;
-      },
-      clearBlocs: async () => {
-        await shared?.close();
-        shared = null;
-      },
-    },
-  };
-});
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-const sharedBloc = () => BlocRegistry.getBloc(BottomSheetBloc);
+const sharedBloc = () => SharedBlocs.get(BottomSheetBloc);
 
 let lastContext: SheetContext | null = null;
 
@@ -69,7 +51,7 @@ const tapClose = () => fireEvent.press(screen.getByTestId('custom-bottom-sheet-c
 beforeEach(async () => {
   jest.useFakeTimers();
   lastContext = null;
-  await BlocRegistry.clearBlocs();
+  await SharedBlocs.clear();
   render(<BottomSheetHost />);
 });
 

@@ -14,7 +14,7 @@ import {
 import { css } from '../../theme/color';
 import { useAppStyle, useAppTheme } from '../../theme/theme_extensions';
 import { BlocProvider, useBlocState } from '../../core/bloc/bloc_react';
-import { BlocRegistry } from '../../app/bloc_registry';
+import { SharedBlocs } from '../../core/bloc/shared_blocs';
 import { h, r } from '../../theme/size_config';
 import { CloseIcon } from '../icons/close_icon';
 import { LoadingOverlay } from '../loading_overlay';
@@ -52,7 +52,7 @@ export function showCustomBottomSheet<T = unknown>(
   // An earlier sheet may have closed while busy: every sheet starts idle. Done here rather than
   // when the frame is drawn, so that a sheet drawn again after stepping aside stays busy.
   if (wrapWithBottomSheet) {
-    const bloc = BlocRegistry.getBloc(BottomSheetBloc);
+    const bloc = SharedBlocs.get(BottomSheetBloc);
     if (bloc.state instanceof BottomSheetLoading) bloc.add(BottomSheetStopLoading.instance);
   }
   return openSheet<T>(
@@ -110,7 +110,7 @@ export function CustomBottomSheet({
   isDismissible = true,
 }: CustomBottomSheetProps) {
   const route = useSheetContext() ?? NOT_IN_A_SHEET;
-  const bloc = BlocRegistry.getBloc(BottomSheetBloc);
+  const bloc = SharedBlocs.get(BottomSheetBloc);
   const context = useMemo<SheetContext>(
     () => ({
       pop: (result?: unknown) => route.pop(result),

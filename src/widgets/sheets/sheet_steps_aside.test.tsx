@@ -13,20 +13,6 @@ import {
 } from './custom_bottom_sheet';
 import { AppNavigator } from '../../app/app_navigator';
 
-// The registry's one shared holder, without the other holders.
-jest.mock('../../app/bloc_registry', () => {
-  const { BottomSheetBloc: Holder } = jest.requireActual('./bottom_sheet_bloc');
-  let shared: InstanceType<typeof Holder> | null = null;
-  return {
-    BlocRegistry: {
-      getBloc: () => {
-        if (!shared || shared.isClosed) shared = new Holder();
-        return shared;
-      },
-    },
-  };
-});
-
 const Stack = createNativeStackNavigator();
 const Page = ({ text }: { text: string }) => <Text>{text}</Text>;
 
