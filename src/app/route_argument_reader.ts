@@ -48,10 +48,10 @@ type RequiredKey<M> = { [K in keyof M]-?: undefined extends M[K] ? never : K }[k
 type OptionalKey<M> = { [K in keyof M]-?: undefined extends M[K] ? K : never }[keyof M] & string;
 
 /**
- * The props a route's screen gets from its arguments: every key of the map,
- * a key that may be left out as possibly undefined.
+ * What the table's `read` hands a route's screen: every key of the map, a key
+ * that may be left out as possibly undefined (the screen sees it as `RouteProps`).
  */
-export type RouteProps<A> = [A] extends [undefined]
+export type ReadProps<A> = [A] extends [undefined]
   ? Record<string, never>
   : Flat<
       { [K in RequiredKey<ArgMap<A>>]: ArgMap<A>[K] } & {

@@ -4,7 +4,7 @@
 import type React from 'react';
 
 import type { BlocType } from '../core/bloc/shared_blocs';
-import type { RouteArgumentReader, RouteProps } from './route_argument_reader';
+import type { RouteArgumentReader, ReadProps } from './route_argument_reader';
 
 export type { BlocType };
 
@@ -16,11 +16,11 @@ interface RouteHolder {
 
 /** One route of the table; `A` is its line of the route parameter map. */
 export interface RouteDefinition<A = any> {
-  view: React.ComponentType<RouteProps<A>>;
+  view: React.ComponentType<ReadProps<A>>;
   /** Whether the route also opens with no argument map at all. */
   mapMayBeAbsent: boolean;
   /** Reads the route's arguments into the screen's props; fails with a TypeError. */
-  read?: (args: RouteArgumentReader<A>) => RouteProps<A>;
+  read?: (args: RouteArgumentReader<A>) => ReadProps<A>;
   /** Holders provided above the screen, outermost first. */
   holders: readonly RouteHolder[];
 }
@@ -40,7 +40,7 @@ interface HolderOptions {
 type ArgumentOptions<A> = [A] extends [undefined]
   ? { read?: never; mapMayBeAbsent?: never }
   : {
-      read: (args: RouteArgumentReader<A>) => RouteProps<A>;
+      read: (args: RouteArgumentReader<A>) => ReadProps<A>;
     } & (undefined extends A ? { mapMayBeAbsent: true } : { mapMayBeAbsent?: false });
 
 type RouteOptions<A> = HolderOptions & ArgumentOptions<A>;
@@ -50,7 +50,7 @@ type RouteOptions<A> = HolderOptions & ArgumentOptions<A>;
  * may only read the keys of that line, with their kinds.
  */
 export function route<A = undefined>(
-  view: React.ComponentType<NoInfer<RouteProps<A>>>,
+  view: React.ComponentType<NoInfer<ReadProps<A>>>,
   ...[options]: [A] extends [undefined] ? [options?: RouteOptions<A>] : [options: RouteOptions<A>]
 ): RouteDefinition<A> {
   const given: HolderOptions & { read?: RouteDefinition<A>['read']; mapMayBeAbsent?: boolean } =

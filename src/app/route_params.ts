@@ -4,19 +4,19 @@
 // - `undefined`: the route takes no arguments;
 // - an object type: the route needs its argument map (keys marked `?` may be left out);
 // - an object type `| undefined`: the route also opens with no map at all.
-// Types only: the navigator, which every repository reaches, imports this file.
+// Types only, and of models and enums only: the navigator, which every
+// repository reaches, imports this file, and the screens take their props from
+// it (`RouteProps<'Name'>`), so a view imported here would close a circle.
+import type { ReadProps } from './route_argument_reader';
 import type { User } from '../features/auth/model/user';
-import type { SeeMoreScreenProps } from '../features/friends/view/see_more_screen';
+import type { SuggestedUser } from '../features/friends/model/suggested_user';
 import type { Inbox } from '../features/inbox/model/inbox';
-import type { LoginPhoneNumberInputScreenProps } from '../features/login/view/login_phone_number_input_screen';
-import type { LoginVerifyPhoneOtpScreenProps } from '../features/login/view/login_verify_phone_otp_screen';
+import type { OnVerified } from '../features/verify_otp/model/on_verified';
 import type { Gender } from '../services/enum/gender';
 import type { GradeStatus } from '../services/enum/grade_type';
 import type { InstitutionType } from '../services/enum/institution_type';
-import type { SplashScreenProps } from '../features/splash/view/splash_screen';
-import type { OtpVerifierScreenProps } from '../features/verify_otp/view/widgets/otp_verifier_screen';
-import type { MessageScreenProps } from '../widgets/message_screen';
-import type { UpdateVersionScreenProps } from '../widgets/update_version_screen';
+import type { OtpHandler } from '../services/enum/otp_handler';
+import type { OtpModifier } from '../services/enum/otp_modifier';
 import type { DateTime } from '../core/date_time';
 
 /** The institution a sign-up step carries on to the next one. */
@@ -39,13 +39,20 @@ export interface SignUpEducationArgs {
 }
 
 export interface RouteParams {
-  SplashScreen: SplashScreenProps | undefined;
+  SplashScreen:
+    | {
+        /** Opened by the update screen's Skip: only the authentication is left. */
+        isFromUpdateScreen?: boolean;
+        /** Opened once the backend answers again: the local steps are done, the rest is repeated. */
+        isFromMaintenanceScreen?: boolean;
+      }
+    | undefined;
   AuthScreen: undefined;
   SignUpScreen: { fromEdit?: User };
-  UpdateVersionScreen: UpdateVersionScreenProps;
+  UpdateVersionScreen: { mandatory: boolean };
   GrantAccessToContactsScreen: SignUpEducationArgs | undefined;
   MaintenanceScreen: undefined;
-  InstitutionMessageScreen: MessageScreenProps;
+  InstitutionMessageScreen: { message: string; imageUrl?: string | null; isDismissible: boolean };
   SignUpVerifyPhoneOtpScreen: SignUpEducationArgs & {
     phoneNumber: string;
     institutionType: InstitutionType;
@@ -53,8 +60,8 @@ export interface RouteParams {
   };
   SignUpPhoneNumberInputScreen:
     (SignUpEducationArgs & { defaultPhoneNumber?: string; contactsInviteConsentGiven?: boolean }) | undefined;
-  LoginPhoneNumberInputScreen: LoginPhoneNumberInputScreenProps | undefined;
-  LoginVerifyPhoneOtpScreen: LoginVerifyPhoneOtpScreenProps;
+  LoginPhoneNumberInputScreen: { defaultPhoneNumber?: string } | undefined;
+  LoginVerifyPhoneOtpScreen: { phoneNumber: string };
   SelectStateDistrictScreen: { grade?: GradeStatus; institutionType: InstitutionType; fromEdit?: User };
   SelectYourGradeScreen: { institutionType: InstitutionType; fromEdit?: User };
   PickYourInstitutionScreen: InstitutionStepArgs;
@@ -73,18 +80,40 @@ export interface RouteParams {
   EditProfileScreen: { user: User };
   EditCurrentPhaseScreen: { user: User; editedUser?: User };
   HelpAndSupportScreen: undefined;
-  OtpVerifierScreen: OtpVerifierScreenProps;
+  OtpVerifierScreen: {
+    /** The ten-digit number, without the country code. */
+    phoneNumber: string;
+    /** Absent: the code is sent when the screen opens. */
+    modifier?: OtpModifier;
+    /** Absent: the app-wide choice of the remote constants. */
+    otpHandler?: OtpHandler;
+    /** Called with the proof once per confirmed code; the screen stays busy until it ends. Absent: close the screen. */
+    onVerified?: OnVerified;
+  };
   DeactivateDeleteFeedbackScreen: { isDeleteFlow: boolean };
   DangerZoneScreen: undefined;
   ManageAccountScreen: undefined;
   HowItWorks: undefined;
   SelectFriendScreen: undefined;
   ShopScreen: undefined;
-  SeeMoreScreen: SeeMoreScreenProps;
+  SeeMoreScreen: { users: SuggestedUser[]; isFromContacts: boolean; title?: string };
   SearchScreen: undefined;
 }
 
 export type RouteName = keyof RouteParams;
+
+/**
+ * The props of a routed screen, from its line of the map: a key that may be
+ * left out is optional, and null counts as absent (the table reads it so).
+ * A screen declares `function XScreen(props: RouteProps<'XScreen'>)`.
+ */
+export type RouteProps<N extends RouteName> = ScreenProps<ReadProps<RouteParams[N]>>;
+type ScreenProps<P> = Flat<
+  { [K in keyof P as undefined extends P[K] ? never : K]: P[K] } & {
+    [K in keyof P as undefined extends P[K] ? K : never]?: P[K];
+  }
+>;
+type Flat<T> = { [K in keyof T]: T[K] };
 
 /** What a push of the route takes after its name: nothing, an optional map, or a map. */
 export type PushArgs<N extends RouteName> = [RouteParams[N]] extends [undefined]

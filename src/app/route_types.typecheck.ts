@@ -6,6 +6,7 @@ import { DateTime } from '../core/date_time';
 import { lazyScreen } from './lazy_screen';
 import { ArgKinds } from './route_argument_reader';
 import { type RouteTableOf, route } from './route_definition';
+import type { RouteProps } from './route_params';
 import { User } from '../features/auth/model/user';
 import { Gender } from '../services/enum/gender';
 import { OtpModifier } from '../services/enum/otp_modifier';
@@ -67,6 +68,18 @@ export function typedPushes(): void {
   // @ts-expect-error: a name that is only known at run time is refused by the checked entry
   void AppNavigator.pushNamed(fromLink);
 }
+
+// A routed screen's props are its line of the map: a key that may be left out
+// is optional, and null (read as absent) never reaches the screen.
+export const seeMoreProps: RouteProps<'SeeMoreScreen'> = { users: [], isFromContacts: true };
+// @ts-expect-error: "isFromContacts" is required
+export const seeMoreWithoutSource: RouteProps<'SeeMoreScreen'> = { users: [] };
+export const messageProps: RouteProps<'InstitutionMessageScreen'> = {
+  message: 'Hi',
+  // @ts-expect-error: the screen sees a picture or none, never null
+  imageUrl: null,
+  isDismissible: true,
+};
 
 // The table is checked against the map: here a small map and its table.
 interface SampleParams {

@@ -16,7 +16,7 @@ import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
 import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
 import type { InstitutionStepArgs, RouteParams } from './route_params';
 import { lazyScreen } from './lazy_screen';
-import type { OnVerified } from '../features/verify_otp/view/widgets/otp_verifier_screen';
+import type { OnVerified } from '../features/verify_otp/model/on_verified';
 import { LazyOtpVerifierScreen } from './lazy_otp_verifier_screen';
 import { User } from '../features/auth/model/user';
 import { AuthScreen } from '../features/auth/view/auth_screen';

@@ -8,23 +8,18 @@ import { Divider } from './widgets/suggestion_list';
 import { SuggestedUserTile } from '../../relations/view/suggested_user_tile';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
 import { AppNavigator } from '../../../app/app_navigator';
+import type { RouteProps } from '../../../app/route_params';
 import { h, sp, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { ArrowBackIcon } from '../../../widgets/icons/arrow_back_icon';
 import { SearchField } from '../../../widgets/search_field';
 import type { SuggestedUser } from '../model/suggested_user';
 
-export interface SeeMoreScreenProps {
-  users: SuggestedUser[];
-  isFromContacts: boolean;
-  title?: string;
-}
-
 function BouncingScrollView(props: ScrollViewProps) {
   return <ScrollView {...props} alwaysBounceVertical bounces />;
 }
 
-export function SeeMoreScreen({ users, isFromContacts, title }: SeeMoreScreenProps) {
+export function SeeMoreScreen({ users, isFromContacts, title }: RouteProps<'SeeMoreScreen'>) {
   const appStyle = useAppStyle();
   const titleStyle = useTextStyle('displaySmall', { color: appStyle.headingColor });
   const renderItem = useCallback(

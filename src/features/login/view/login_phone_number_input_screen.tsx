@@ -4,6 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppNavigator } from '../../../app/app_navigator';
+import type { RouteProps } from '../../../app/route_params';
 import { log } from '../../../core/logger';
 import { checkedPhoneNumber } from '../../../widgets/checked_phone_number';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
@@ -12,11 +13,9 @@ import { PhoneNumberInputWidget } from '../../../widgets/phone_number_input_widg
 /** The number field takes the focus this long after the screen opens (the page transition, and a little more). */
 export const FOCUS_DELAY_MS = 630;
 
-export interface LoginPhoneNumberInputScreenProps {
-  defaultPhoneNumber?: string;
-}
-
-export function LoginPhoneNumberInputScreen({ defaultPhoneNumber }: LoginPhoneNumberInputScreenProps) {
+export function LoginPhoneNumberInputScreen({
+  defaultPhoneNumber,
+}: RouteProps<'LoginPhoneNumberInputScreen'>) {
   const inputRef = useRef<TextInput>(null);
 
   useEffect(() => {

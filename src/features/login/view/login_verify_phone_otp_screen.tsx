@@ -5,6 +5,7 @@ import React, { useCallback } from 'react';
 
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppNavigator } from '../../../app/app_navigator';
+import type { RouteProps } from '../../../app/route_params';
 import { firstStateWhere } from '../../../core/bloc/bloc';
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { log } from '../../../core/logger';
@@ -16,10 +17,6 @@ import { LazyOtpVerifierScreen } from '../../../app/lazy_otp_verifier_screen';
 import { LoginBloc, LoginLoading, LoginRequested, LoginSuccess, type LoginState } from '../bloc/login_bloc';
 
 export const LOGIN_SUCCESS_MESSAGE = 'Logged in successfully!';
-
-export interface LoginVerifyPhoneOtpScreenProps {
-  phoneNumber: string;
-}
 
 function onLoggedIn(state: LoginSuccess, auth: AuthBloc): void {
   const { user } = state;
@@ -37,7 +34,7 @@ function onLoggedIn(state: LoginSuccess, auth: AuthBloc): void {
   });
 }
 
-export function LoginVerifyPhoneOtpScreen({ phoneNumber }: LoginVerifyPhoneOtpScreenProps) {
+export function LoginVerifyPhoneOtpScreen({ phoneNumber }: RouteProps<'LoginVerifyPhoneOtpScreen'>) {
   const bloc = useBloc(LoginBloc);
   const auth = useBloc(AuthBloc);
 

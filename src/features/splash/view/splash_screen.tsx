@@ -4,7 +4,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type SplashOptions, useSplash } from './use_splash';
+import { useSplash } from './use_splash';
+import type { RouteProps } from '../../../app/route_params';
 import { PullToRefresh } from '../../../platform/pull_to_refresh/pull_to_refresh';
 import { h, w } from '../../../theme/size_config';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -13,11 +14,9 @@ import { LogoImage } from '../../../widgets/images/logo_image';
 
 export { LOADER_DELAY_MS, PULL_RETRY_DELAY_MS, RETRY_SUFFIX } from './use_splash';
 
-export type SplashScreenProps = SplashOptions;
-
 const LOGO_ASPECT = 31 / 113;
 
-export function SplashScreen(props: SplashScreenProps) {
+export function SplashScreen(props: RouteProps<'SplashScreen'>) {
   const { width, height } = useWindowDimensions();
   const { showLoader, hasError, onRefresh } = useSplash(props);
 

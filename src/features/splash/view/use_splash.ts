@@ -17,7 +17,7 @@ import { Constants } from '../../../services/constants';
 import { handleError } from '../../../services/error_sink';
 import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
-import type { PushArgs, RouteName } from '../../../app/route_params';
+import type { PushArgs, RouteName, RouteProps } from '../../../app/route_params';
 import { validateUserAccess } from '../../../app/validate_user_access';
 import {
   AuthAuthenticated,
@@ -27,13 +27,6 @@ import {
   AuthLoading,
 } from '../../auth/bloc/auth_bloc';
 import { SplashStartUp } from '../services/splash_start_up';
-
-export interface SplashOptions {
-  /** Opened by the update screen's Skip: only the authentication is left. */
-  isFromUpdateScreen?: boolean;
-  /** Opened once the backend answers again: the local steps are done, the rest is repeated. */
-  isFromMaintenanceScreen?: boolean;
-}
 
 export interface Splash {
   showLoader: boolean;
@@ -57,7 +50,7 @@ function stackOf(error: unknown): string | undefined {
 export function useSplash({
   isFromUpdateScreen = false,
   isFromMaintenanceScreen = false,
-}: SplashOptions): Splash {
+}: RouteProps<'SplashScreen'>): Splash {
   const theme = useAppTheme();
   const auth = useBloc(AuthBloc);
   const openedByFlag = isFromUpdateScreen || isFromMaintenanceScreen;

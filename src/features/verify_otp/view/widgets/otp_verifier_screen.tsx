@@ -7,9 +7,10 @@ import React from 'react';
 
 import { useBackendOtpHandler } from './use_backend_otp_handler';
 import { useCloudOtpHandler } from './use_cloud_otp_handler';
-import type { OnVerified, OtpHandlerProps, OtpPageModel } from './use_otp_verifier';
+import type { OtpHandlerProps, OtpPageModel } from './use_otp_verifier';
 import { VerifyOtpWidget } from './verify_otp';
 import { AppNavigator } from '../../../../app/app_navigator';
+import type { RouteProps } from '../../../../app/route_params';
 import { Constants } from '../../../../services/constants';
 import { log } from '../../../../core/logger';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
@@ -17,18 +18,6 @@ import { OtpHandler } from '../../../../services/enum/otp_handler';
 import { OtpModifier } from '../../../../services/enum/otp_modifier';
 
 export { INCORRECT_OTP_MESSAGE, OTP_SENT_MESSAGE } from './otp_verifier_constants';
-export type { OnVerified } from './use_otp_verifier';
-
-export interface OtpVerifierScreenProps {
-  /** The ten-digit number, without the country code. */
-  phoneNumber: string;
-  /** Absent: the code is sent when the screen opens. */
-  modifier?: OtpModifier;
-  /** Absent: the app-wide choice of the remote constants. */
-  otpHandler?: OtpHandler;
-  /** Called with the proof once per confirmed code; the screen stays busy until it ends. Absent: close the screen. */
-  onVerified?: OnVerified;
-}
 
 async function closeTopScreen(): Promise<void> {
   if (AppNavigator.canPop()) AppNavigator.pop();
@@ -46,7 +35,12 @@ function appWideHandler(): OtpHandler {
   }
 }
 
-export function OtpVerifierScreen({ phoneNumber, modifier, otpHandler, onVerified }: OtpVerifierScreenProps) {
+export function OtpVerifierScreen({
+  phoneNumber,
+  modifier,
+  otpHandler,
+  onVerified,
+}: RouteProps<'OtpVerifierScreen'>) {
   const handler = otpHandler ?? appWideHandler();
   const chosen = modifier ?? OtpModifier.sendOnInit;
   const props: OtpHandlerProps = {

@@ -11,8 +11,7 @@ import { AppNavigator } from '../../../../app/app_navigator';
 import { handleError } from '../../../../services/error_sink';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
 import { OtpModifier } from '../../../../services/enum/otp_modifier';
-
-export type OnVerified = (proof: string) => Promise<unknown> | unknown;
+import type { OnVerified } from '../../model/on_verified';
 
 export interface OtpHandlerProps {
   phoneNumber: string;
