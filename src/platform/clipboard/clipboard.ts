@@ -1,10 +1,8 @@
 // The system clipboard: the app only ever puts a text on it.
 import { createClipboardBackend } from './clipboard_backend';
+import type { ClipboardBackend } from './clipboard_types';
 
-export interface ClipboardBackend {
-  /** Puts the text on the clipboard; fails when the system refuses it. */
-  setText(text: string): Promise<void>;
-}
+export * from './clipboard_types';
 
 export class Clipboard {
   private static _impl: ClipboardBackend | null = null;

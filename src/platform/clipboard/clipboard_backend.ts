@@ -2,7 +2,7 @@
 // (where it writes with the page's clipboard access). The module is loaded on
 // the first copy, so it is no part of what the app loads at start; a failed
 // load fails that copy, and the next one tries again.
-import type { ClipboardBackend } from './clipboard';
+import type { ClipboardBackend } from './clipboard_types';
 
 class ExpoClipboard implements ClipboardBackend {
   async setText(text: string): Promise<void> {

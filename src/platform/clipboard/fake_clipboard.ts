@@ -1,5 +1,5 @@
 // A clipboard for tests: keeps what was copied, and fails while told to.
-import type { ClipboardBackend } from './clipboard';
+import type { ClipboardBackend } from './clipboard_types';
 
 export class FakeClipboard implements ClipboardBackend {
   /** Every text copied, in order. */

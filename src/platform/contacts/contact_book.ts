@@ -1,22 +1,9 @@
 // The phone's contact book, read whole. Asking for access is the permissions
 // module's job ('contacts'); this module only reads what access allows.
 import { createContactBookBackend } from './contact_book_backend';
+import type { ContactBookBackend } from './contact_book_types';
 
-/** One entry of the device contact book, in the form the app keeps and stores. */
-export interface DeviceContact {
-  id: string;
-  displayName: string;
-  /** The numbers as typed in the book. */
-  phoneNumbers: string[];
-  emails: string[];
-  /** Where the full-size photo is on the phone; none when the contact has none. */
-  photoUri: string | null;
-}
-
-export interface ContactBookBackend {
-  /** Every contact of the book, by display name; fails when the book cannot be read. */
-  readAll(): Promise<DeviceContact[]>;
-}
+export * from './contact_book_types';
 
 export class ContactBook {
   private static _impl: ContactBookBackend | null = null;

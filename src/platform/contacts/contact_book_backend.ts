@@ -1,7 +1,7 @@
 // The contact book on the phone, through Expo's contacts module.
 import type { ExistingContact } from 'expo-contacts/legacy';
 
-import type { ContactBookBackend, DeviceContact } from './contact_book';
+import type { ContactBookBackend, DeviceContact } from './contact_book_types';
 
 // Loaded on the first read, so the module is not part of what the app loads at start.
 const expoContacts = () => import('expo-contacts/legacy');

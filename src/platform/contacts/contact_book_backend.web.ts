@@ -1,7 +1,7 @@
 // The web has no contact book: a fixed stand-in book whose numbers the dev
 // backend's seeded students carry, so that people you may know are found.
 // It can be read only while the stand-in permission is granted.
-import type { ContactBookBackend, DeviceContact } from './contact_book';
+import type { ContactBookBackend, DeviceContact } from './contact_book_types';
 import { standInContactsPermission } from './stand_in_contacts_permission';
 
 const entry = (id: string, displayName: string, phoneNumber: string): DeviceContact => ({

@@ -1,6 +1,6 @@
 // A scriptable contact book for tests: the entries to give, or a failure, and
 // how many times the book was read.
-import type { ContactBookBackend, DeviceContact } from './contact_book';
+import type { ContactBookBackend, DeviceContact } from './contact_book_types';
 
 export class FakeContactBook implements ContactBookBackend {
   contacts: DeviceContact[] = [];

@@ -4,7 +4,7 @@ import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { Platform } from 'react-native';
 
-import type { DeviceInfoBackend, OperatingSystem } from './device_info';
+import type { DeviceInfoBackend, OperatingSystem } from './device_info_types';
 
 function currentOs(): OperatingSystem {
   const os = Platform.OS;

@@ -2,7 +2,7 @@
 // name is the app's own from the build.
 import ExpoConstants from 'expo-constants';
 
-import type { DeviceInfoBackend } from './device_info';
+import type { DeviceInfoBackend } from './device_info_types';
 
 class WebDeviceInfo implements DeviceInfoBackend {
   readonly os = 'web' as const;

@@ -1,5 +1,5 @@
 // A stand-in for tests: every fact is a plain field.
-import type { DeviceInfoBackend, OperatingSystem } from './device_info';
+import type { DeviceInfoBackend, OperatingSystem } from './device_info_types';
 
 export class FakeDeviceInfo implements DeviceInfoBackend {
   constructor(

@@ -1,20 +1,9 @@
 // Files under the app's documents folder, and its temporary folder. Paths are
 // relative to the folder, with "/" between segments.
 import { Directory, File, Paths } from 'expo-file-system';
+import type { DocumentsFileSystem } from './file_system_types';
 
-export interface DocumentsFileSystem {
-  /** Creates the folder (and its parents) when it is missing. */
-  ensureFolder(folder: string): Promise<void>;
-  /** Names of the files directly in the folder; sub-folders are left out. */
-  listFiles(folder: string): Promise<string[]>;
-  existsSync(path: string): boolean;
-  readBytesSync(path: string): Uint8Array;
-  readBytes(path: string): Promise<Uint8Array>;
-  /** Writes the file whole, replacing what was there; its folder must exist. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** The file's address for other apps and native modules (a file:// address on the phone). */
-  uriOf(path: string): string;
-}
+export * from './file_system_types';
 
 class ExpoFolderFileSystem implements DocumentsFileSystem {
   constructor(private readonly root: () => Directory) {}

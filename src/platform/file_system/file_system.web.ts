@@ -2,8 +2,10 @@
 // the Cache Storage between runs where the browser offers it. A folder's files
 // are loaded from the cache when the folder is first ensured, so the
 // synchronous reads work from then on.
-import type { DocumentsFileSystem } from './file_system';
+import type { DocumentsFileSystem } from './file_system_types';
 import { InMemoryFileSystem } from './in_memory_file_system';
+
+export * from './file_system_types';
 
 const CACHE_NAME = 'documents';
 
@@ -94,5 +96,3 @@ export class FileSystem {
     FileSystem._temporary = impl;
   }
 }
-
-export type { DocumentsFileSystem };

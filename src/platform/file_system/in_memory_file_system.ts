@@ -1,6 +1,6 @@
 // A documents folder held in memory: the fake of tests, and the web build's
 // working copy of what it keeps in the browser's cache.
-import type { DocumentsFileSystem } from './file_system';
+import type { DocumentsFileSystem } from './file_system_types';
 
 function normalise(path: string): string {
   return path

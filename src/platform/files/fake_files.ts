@@ -1,5 +1,5 @@
 // In-memory files for tests.
-import type { FilesBackend, LocalFile } from './files';
+import type { FilesBackend, LocalFile } from './files_types';
 
 export class FakeFiles implements FilesBackend {
   readonly contents = new Map<string, Uint8Array>();

@@ -1,26 +1,9 @@
 // Files on the device outside the documents folder (a picked picture):
 // their address, name, and bytes.
 import { createFilesBackend } from './files_backend';
+import type { FilesBackend } from './files_types';
 
-/** A file on the device: its address and the name its extension is read from. */
-export class LocalFile {
-  readonly name: string;
-
-  constructor(
-    readonly path: string,
-    name?: string,
-  ) {
-    this.name = name ?? path.split('/').pop() ?? path;
-  }
-
-  toString(): string {
-    return `LocalFile(${this.path})`;
-  }
-}
-
-export interface FilesBackend {
-  readBytes(file: LocalFile): Promise<Uint8Array>;
-}
+export * from './files_types';
 
 export class Files {
   private static _impl: FilesBackend | null = null;

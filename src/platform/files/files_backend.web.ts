@@ -1,5 +1,5 @@
 // Files in a browser: picked pictures are blob or data addresses that fetch reads.
-import type { FilesBackend, LocalFile } from './files';
+import type { FilesBackend, LocalFile } from './files_types';
 
 class WebFiles implements FilesBackend {
   async readBytes(file: LocalFile): Promise<Uint8Array> {

@@ -2,7 +2,7 @@
 // chosen file, with nothing when the chooser is cancelled (also in browsers
 // that send no cancel event), and with an error when the browser will not
 // open it (no recent tap), so that nobody waits on a chooser that never came.
-import type { ImageSource } from './image_picker';
+import type { ImageSource } from './image_picker_types';
 
 /** After the page has the focus back, how long a chosen file may take to reach the input. */
 export const FOCUS_GRACE_MS = 1000;

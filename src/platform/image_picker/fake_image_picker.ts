@@ -1,6 +1,6 @@
 // A scriptable picker for tests.
-import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker';
-import { LocalFile } from '../files/files';
+import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker_types';
+import { LocalFile } from '../files/files_types';
 
 export class FakeImagePicker implements ImagePickerBackend {
   /** What the next pick gives; null is a cancel, an Error is thrown. */

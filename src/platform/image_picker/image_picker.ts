@@ -1,21 +1,9 @@
 // Picking one picture from the camera or the gallery, and making the square
 // JPEG the app keeps of it.
-import type { LocalFile } from '../files/files';
+import type { LocalFile } from '../files/files_types';
+import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker_types';
 
-export type ImageSource = 'camera' | 'gallery';
-
-export interface PickedImage {
-  uri: string;
-  width: number;
-  height: number;
-}
-
-export interface ImagePickerBackend {
-  /** Lets the user take or choose one picture and frame it square; null when cancelled. */
-  pick(source: ImageSource): Promise<PickedImage | null>;
-  /** The centre square of the picture as a JPEG at the given quality (0 to 100). */
-  cropSquareJpeg(image: PickedImage, quality: number): Promise<LocalFile>;
-}
+export * from './image_picker_types';
 
 /**
  * The platform's picker, loaded with the first pick: the Expo picker and

@@ -2,7 +2,7 @@
 // the centre square as a JPEG.
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker';
+import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker_types';
 import { cropSquareJpeg } from './square_jpeg';
 
 const OPTIONS: ExpoImagePicker.ImagePickerOptions = {

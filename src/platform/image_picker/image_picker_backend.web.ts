@@ -1,9 +1,9 @@
 // Picking in a browser: the browser's own file chooser (the camera where the
 // browser offers one), then the same square JPEG as on the phone.
 import { chooseImageFile } from './browser_file_chooser';
-import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker';
+import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker_types';
 import { cropSquareJpeg } from './square_jpeg';
-import type { LocalFile } from '../files/files';
+import type { LocalFile } from '../files/files_types';
 
 /** The picture's size; fails for a file the browser cannot show as a picture. */
 function imageSize(uri: string): Promise<{ width: number; height: number }> {

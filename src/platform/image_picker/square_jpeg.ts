@@ -2,8 +2,8 @@
 // through expo-image-manipulator (which also runs on the web, on a canvas).
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { PickedImage } from './image_picker';
-import { LocalFile } from '../files/files';
+import type { PickedImage } from './image_picker_types';
+import { LocalFile } from '../files/files_types';
 
 export async function cropSquareJpeg(image: PickedImage, quality: number): Promise<LocalFile> {
   const side = Math.min(image.width, image.height);

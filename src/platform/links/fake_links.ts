@@ -1,5 +1,5 @@
 // Links for tests: an opening address handed out once, and arrivals on demand.
-import type { LinksBackend } from './links';
+import type { LinksBackend } from './links_types';
 
 export class FakeLinks implements LinksBackend {
   readonly listeners = new Set<(url: string) => void>();

@@ -1,13 +1,9 @@
 // Links that open the app: the one it was opened with, and those that
 // arrive while it runs.
 import { createLinksBackend } from './links_backend';
+import type { LinksBackend } from './links_types';
 
-export interface LinksBackend {
-  /** The address the app was opened with; handed out once per run, null after that. */
-  takeInitialUrl(): Promise<string | null>;
-  /** Calls the listener with every address that arrives while the app runs. */
-  subscribe(listener: (url: string) => void): () => void;
-}
+export * from './links_types';
 
 export class Links {
   private static _impl: LinksBackend | null = null;

@@ -1,7 +1,7 @@
 // Links through expo-linking (on the web it reads the page's address).
 import * as Linking from 'expo-linking';
 
-import type { LinksBackend } from './links';
+import type { LinksBackend } from './links_types';
 
 class ExpoLinks implements LinksBackend {
   private initialTaken = false;

@@ -4,7 +4,7 @@ import type {
   LocalNotificationRequest,
   LocalNotificationsFacility,
   LocalNotificationsPlatform,
-} from './local_notifications';
+} from './local_notifications_types';
 
 export interface FakePost {
   request: LocalNotificationRequest;

@@ -1,38 +1,13 @@
 // The app's one instance of the local-notifications facility: posting at
 // once or at a moment, on Android channels, with taps handed to one router.
 import { createLocalNotificationsPlatform } from './local_notifications_backend';
+import type {
+  LocalNotificationsFacility,
+  LocalNotificationsPlatform,
+  NotificationTapHandler,
+} from './local_notifications_types';
 
-export interface NotificationChannelSpec {
-  id: string;
-  name: string;
-  /** Android: the raw sound resource of the channel. */
-  androidSound: string;
-}
-
-export interface LocalNotificationRequest {
-  /** Posting again under an id replaces the notification with that id. */
-  id: number;
-  title: string;
-  body: string;
-  /** Handed back, as is, when the notification is tapped. */
-  payload: string;
-  channel: NotificationChannelSpec;
-  /** iOS: the sound file played with it. */
-  iosSound: string;
-}
-
-export interface LocalNotificationsFacility {
-  show(request: LocalNotificationRequest): Promise<void>;
-  /** Posts once at that moment; refuses a moment that is not in the future. */
-  schedule(request: LocalNotificationRequest, at: Date): Promise<void>;
-}
-
-export interface LocalNotificationsPlatform {
-  /** Sets the facility up; null where this platform has none (or may not post now). */
-  create(onTap: (payload: string | undefined) => void): Promise<LocalNotificationsFacility | null>;
-}
-
-export type NotificationTapHandler = (data: Record<string, unknown>) => void;
+export * from './local_notifications_types';
 
 /** A tapped notification's payload as a JSON object; an empty object when there is none. */
 export function decodeNotificationPayload(payload: string | undefined | null): Record<string, unknown> {

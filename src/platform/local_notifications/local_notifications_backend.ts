@@ -7,7 +7,7 @@ import type {
   LocalNotificationsFacility,
   LocalNotificationsPlatform,
   NotificationChannelSpec,
-} from './local_notifications';
+} from './local_notifications_types';
 
 class ExpoLocalNotifications implements LocalNotificationsFacility {
   async show(request: LocalNotificationRequest): Promise<void> {

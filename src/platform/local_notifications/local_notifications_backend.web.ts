@@ -4,7 +4,7 @@ import type {
   LocalNotificationRequest,
   LocalNotificationsFacility,
   LocalNotificationsPlatform,
-} from './local_notifications';
+} from './local_notifications_types';
 
 const MAX_DELAY_MS = 2_147_483_647;
 

@@ -1,6 +1,6 @@
 // A scriptable stand-in for tests: statuses before and after asking, and a
 // record of what was asked and whether the settings page was opened.
-import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions';
+import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions_types';
 
 export class FakePermissions implements PermissionsBackend {
   statuses: Partial<Record<AppPermission, PermissionStatus>> = {};

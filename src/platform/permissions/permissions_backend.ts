@@ -1,7 +1,7 @@
 // Permissions on the phone, through the Expo module that owns each one.
 import * as Linking from 'expo-linking';
 
-import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions';
+import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions_types';
 
 interface ExpoPermissionResponse {
   status: string;

@@ -2,7 +2,7 @@
 // notification permission can be read and asked for up front. The contacts
 // permission is the stand-in contact book's, which browser tests set.
 import { standInContactsPermission } from '../contacts/stand_in_contacts_permission';
-import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions';
+import type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions_types';
 
 function notificationStatus(): PermissionStatus {
   if (typeof Notification === 'undefined') return 'permanentlyDenied';

@@ -5,18 +5,9 @@ import { createElement } from 'react';
 import { PixelRatio, Text } from 'react-native';
 
 import { ViewCapture } from '../view_capture/view_capture';
+import type { TextCaptureBackend, TextCaptureStyle } from './text_capture_types';
 
-export interface TextCaptureStyle {
-  fontSize: number;
-  fontFamily?: string;
-  /** CSS colour. */
-  color?: string;
-}
-
-export interface TextCaptureBackend {
-  /** The PNG bytes of the text, centred, at `pixelRatio` device pixels per logical pixel. */
-  capturePng(text: string, style: TextCaptureStyle, pixelRatio: number): Promise<Uint8Array>;
-}
+export * from './text_capture_types';
 
 class ViewTextCapture implements TextCaptureBackend {
   capturePng(text: string, style: TextCaptureStyle, pixelRatio: number): Promise<Uint8Array> {

@@ -1,6 +1,8 @@
 // The browser draws the text on a canvas and encodes it as PNG.
-import type { TextCaptureBackend, TextCaptureStyle } from './text_capture';
+import type { TextCaptureBackend, TextCaptureStyle } from './text_capture_types';
 import { decodeBase64 } from '../../core/base64';
+
+export * from './text_capture_types';
 
 const LINE_HEIGHT = 1.2;
 
