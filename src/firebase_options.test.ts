@@ -1,11 +1,8 @@
 import { Platform } from 'react-native';
 
 import { BuildSettings } from './config/build_settings';
-import {
-  type CloudPlatformOptions,
-  DefaultFirebaseOptions,
-  UnsupportedPlatformError,
-} from './firebase_options';
+import type { CloudPlatformOptions } from './config/cloud_platform_options';
+import { DefaultFirebaseOptions, UnsupportedPlatformError } from './firebase_options';
 
 const common = {
   apiKey: 'key',

@@ -2,17 +2,7 @@
 import { Platform } from 'react-native';
 
 import { BuildSettings } from './config/build_settings';
-
-export interface CloudPlatformOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  androidClientId?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
+import type { CloudPlatformOptions } from './config/cloud_platform_options';
 
 export class UnsupportedPlatformError extends Error {}
 

@@ -2,7 +2,7 @@
 // product domain, cloud options), as app.config.ts put them into the bundle.
 import ExpoConstants from 'expo-constants';
 
-import type { CloudPlatformOptions } from '../firebase_options';
+import type { CloudPlatformOptions } from './cloud_platform_options';
 
 export interface BuildSettingsValues {
   /** Backend address ending in "/"; empty means the page's own origin on the web. */

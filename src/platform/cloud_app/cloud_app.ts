@@ -1,6 +1,6 @@
 // Stand-in for the cloud platform's core: an app instance made once per process
 // from the per-platform options of the build.
-import type { CloudPlatformOptions } from '../../firebase_options';
+import type { CloudPlatformOptions } from '../../config/cloud_platform_options';
 
 export interface CloudAppInstance {
   name: string;

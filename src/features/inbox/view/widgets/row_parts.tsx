@@ -1,16 +1,10 @@
 // The inbox row's button and gems on the phone: the platform's pressable and the SVG gem.
 import React from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { DiamondIcon } from '../../../../widgets/icons/diamond_icon';
 import type { GenderMember } from '../../../../services/enum/gender';
-
-export interface RowButtonProps {
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: React.ReactNode;
-}
+import type { RowButtonProps } from './row_parts_types';
 
 /** A button named by its texts, so that the name holds what the row shows. */
 export function RowButton({ onPress, style, testID, children }: RowButtonProps) {

@@ -4,12 +4,11 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { RowButtonProps } from './row_parts';
+import type { RowButtonProps } from './row_parts_types';
 import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
 import { diamondSvgMarkup } from '../../../../widgets/icons/diamond_icon';
 import type { GenderMember } from '../../../../services/enum/gender';
 
-export type { RowButtonProps };
 const GEM_SIZE_PX = 24;
 
 /** Keys that press a focused button. */
