@@ -62,7 +62,12 @@ export interface RouteParams {
     (SignUpEducationArgs & { defaultPhoneNumber?: string; contactsInviteConsentGiven?: boolean }) | undefined;
   LoginPhoneNumberInputScreen: { defaultPhoneNumber?: string } | undefined;
   LoginVerifyPhoneOtpScreen: { phoneNumber: string };
-  SelectStateDistrictScreen: { grade?: GradeStatus; institutionType: InstitutionType; fromEdit?: User };
+  SelectStateDistrictScreen: {
+    /** None for graduates. */
+    grade?: GradeStatus;
+    institutionType: InstitutionType;
+    fromEdit?: User;
+  };
   SelectYourGradeScreen: { institutionType: InstitutionType; fromEdit?: User };
   PickYourInstitutionScreen: InstitutionStepArgs;
   AddYourSchoolScreen: InstitutionStepArgs;
@@ -70,7 +75,12 @@ export interface RouteParams {
   PickGenderScreen: { dob: DateTime };
   MyFriendsScreen: undefined;
   AddUserNameScreen: { suggestedUserName?: string } | undefined;
-  PageHandlerScreen: { fromOnBoarding?: boolean } | undefined;
+  PageHandlerScreen:
+    | {
+        /** Opened right after sign-up; false when absent. */
+        fromOnBoarding?: boolean;
+      }
+    | undefined;
   InboxDetailsScreen: { inbox: Inbox };
   EnterFirstNameScreen: undefined;
   EnterLastNameScreen: { firstName: string };

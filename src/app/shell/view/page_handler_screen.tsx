@@ -22,11 +22,7 @@ import { AddFriendsScreen } from '../../../features/friends/view/add_friends_scr
 import { HomeScreen } from '../../../features/questions/view/home_screen';
 import { InboxScreen } from '../../../features/inbox/view/inbox_screen';
 import { ProfileScreen } from '../../../features/profile/view/profile_screen';
-
-export interface PageHandlerScreenProps {
-  /** Opened right after sign-up; false when absent. */
-  fromOnBoarding?: boolean;
-}
+import type { RouteProps } from '../../route_params';
 
 const TAB_ICONS = [AddFriendsIcon, ActivityIcon, null, InboxIcon, ProfileIcon];
 
@@ -37,7 +33,7 @@ const TAB_ICONS = [AddFriendsIcon, ActivityIcon, null, InboxIcon, ProfileIcon];
  */
 const homeTabBlank = () => Math.max(h(BOTTOM_BAR_HEIGHT), homeButtonTop());
 
-export function PageHandlerScreen({ fromOnBoarding = false }: PageHandlerScreenProps) {
+export function PageHandlerScreen({ fromOnBoarding = false }: RouteProps<'PageHandlerScreen'>) {
   const shell = usePageHandler(fromOnBoarding);
   const theme = useAppTheme();
   const { currentIndex, homeBgColor, scrollControllers: controllers } = shell;

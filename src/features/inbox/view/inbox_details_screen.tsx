@@ -17,16 +17,12 @@ import { h } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { AuthAuthenticated, AuthBloc } from '../../auth/bloc/auth_bloc';
-import type { Inbox } from '../model/inbox';
-
-export interface InboxDetailsScreenProps {
-  inbox: Inbox;
-}
+import type { RouteProps } from '../../../app/route_params';
 
 /** Below this height the body scrolls; from it on, the body is fixed and the reply bar stands at its foot. */
 const FIXED_BODY_MIN_HEIGHT = 700;
 
-function InboxDetailsScreenView({ inbox: entry }: InboxDetailsScreenProps) {
+function InboxDetailsScreenView({ inbox: entry }: RouteProps<'InboxDetailsScreen'>) {
   const page = useInboxDetailsScreen(entry);
   const { inbox } = page;
   const auth = useBlocState(useBloc(AuthBloc));

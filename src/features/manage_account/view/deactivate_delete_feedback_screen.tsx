@@ -16,13 +16,10 @@ import { OutlinedTextField } from '../../../widgets/account/outlined_text_field'
 import { constantOr } from '../../../widgets/account/constant_or';
 import { AccountFormScreen } from '../../../widgets/account/account_form_screen';
 import { signOutClosedAccount } from '../account_closing';
+import type { RouteProps } from '../../../app/route_params';
 
 export const DEACTIVATE_ACKNOWLEDGEMENT =
   'I acknowledge that once my account is deactivated, my account and activity will stay hidden until I reactivate it by logging back in.';
-
-export interface DeactivateDeleteFeedbackScreenProps {
-  isDeleteFlow: boolean;
-}
 
 function TickRow({
   ticked,
@@ -65,7 +62,9 @@ function TickRow({
   );
 }
 
-export function DeactivateDeleteFeedbackScreen({ isDeleteFlow }: DeactivateDeleteFeedbackScreenProps) {
+export function DeactivateDeleteFeedbackScreen({
+  isDeleteFlow,
+}: RouteProps<'DeactivateDeleteFeedbackScreen'>) {
   const appStyle = useAppStyle();
   const snackBarStyle = useSnackBarStyle();
   const heading = useTextStyle('titleLarge', { color: appStyle.headingColor, fontWeight: '700' });

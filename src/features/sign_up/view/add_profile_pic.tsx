@@ -12,19 +12,13 @@ import { WideStepButton } from './widgets/wide_step_button';
 import type { LocalFile } from '../../../platform/files/files';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
-import type { DateTime } from '../../../core/date_time';
 import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthAuthenticated } from '../../auth/bloc/auth_state';
 import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
-import type { Gender } from '../../../services/enum/gender';
-
-export interface AddProfilePicScreenProps {
-  dob: DateTime;
-  gender: Gender;
-}
+import type { RouteProps } from '../../../app/route_params';
 
 function showImagePicker(pick: AddProfilePicView['pick']): void {
   showCustomBottomSheet((sheet) => <GalleryOrCapture onPick={(source) => void pick(source, sheet)} />, {
@@ -78,7 +72,7 @@ function Selected({ picture, onPress }: { picture: LocalFile; onPress: () => voi
   );
 }
 
-export function AddProfilePicScreen({ dob, gender }: AddProfilePicScreenProps) {
+export function AddProfilePicScreen({ dob, gender }: RouteProps<'AddProfilePicScreen'>) {
   const view = useAddProfilePic(dob, gender);
   const appStyle = useAppStyle();
   const skipStyle = useTextStyle('headlineMedium', { fontWeight: '500', color: appStyle.primaryTextColor });

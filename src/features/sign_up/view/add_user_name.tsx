@@ -4,12 +4,9 @@ import React from 'react';
 
 import { useAddUserName } from './use_add_user_name';
 import { NameStepFrame } from './widgets/name_step_frame';
+import type { RouteProps } from '../../../app/route_params';
 
-export interface AddUserNameScreenProps {
-  suggestedUserName?: string;
-}
-
-export function AddUserNameScreen({ suggestedUserName }: AddUserNameScreenProps) {
+export function AddUserNameScreen({ suggestedUserName }: RouteProps<'AddUserNameScreen'>) {
   const { fieldText, formatters, isLoading, onChanged, onNext } = useAddUserName(suggestedUserName);
   return (
     <NameStepFrame

@@ -4,12 +4,9 @@ import React from 'react';
 
 import { useEnterLastName } from './use_enter_last_name';
 import { NameStepFrame } from './widgets/name_step_frame';
+import type { RouteProps } from '../../../app/route_params';
 
-export interface EnterLastNameScreenProps {
-  firstName: string;
-}
-
-export function EnterLastNameScreen({ firstName }: EnterLastNameScreenProps) {
+export function EnterLastNameScreen({ firstName }: RouteProps<'EnterLastNameScreen'>) {
   const { isLoading, onChanged, onNext } = useEnterLastName(firstName);
   return (
     <NameStepFrame

@@ -8,22 +8,18 @@ import { usePickGender } from './use_pick_gender';
 import { GenderTile } from './widgets/gender_tile';
 import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
-import type { DateTime } from '../../../core/date_time';
 import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { GENDER_IMAGES } from '../../../widgets/images/gender_images';
 import { Gender } from '../../../services/enum/gender';
-
-export interface PickGenderScreenProps {
-  dob: DateTime;
-}
+import type { RouteProps } from '../../../app/route_params';
 
 /** "assets/images/", the label in lower case, ".png". */
 export function genderPicturePath(gender: Gender): string {
   return `assets/images/${gender.name.toLowerCase()}.png`;
 }
 
-export function PickGenderScreen({ dob }: PickGenderScreenProps) {
+export function PickGenderScreen({ dob }: RouteProps<'PickGenderScreen'>) {
   const { chosen, choose, onNext } = usePickGender(dob);
   return (
     <CustomSafeArea>

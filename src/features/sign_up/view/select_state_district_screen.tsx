@@ -8,21 +8,14 @@ import { useSelectStateDistrictScreen } from './use_select_state_district_screen
 import { SearchView } from './widgets/search_view';
 import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
-import type { User } from '../../auth/model/user';
 import { css } from '../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_extensions';
 import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { ArrowDownIcon } from '../../../widgets/icons/arrow_down_icon';
-import type { GradeStatus } from '../../../services/enum/grade_type';
-import type { InstitutionType } from '../../../services/enum/institution_type';
+import type { RouteProps } from '../../../app/route_params';
 
-export interface SelectStateDistrictScreenProps {
-  /** None for graduates. */
-  grade?: GradeStatus;
-  institutionType: InstitutionType;
-  fromEdit?: User;
-}
+export type SelectStateDistrictScreenProps = RouteProps<'SelectStateDistrictScreen'>;
 
 export function SelectStateDistrictScreen(props: SelectStateDistrictScreenProps) {
   const step = useSelectStateDistrictScreen(props);

@@ -14,19 +14,14 @@ import { useSelectYourGradeScreen } from './use_select_your_grade_screen';
 import { ChoiceButton } from './widgets/choice_button';
 import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
-import type { User } from '../../auth/model/user';
 import { useTextStyle } from '../../../theme/theme_extensions';
 import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import type { GradeStatus } from '../../../services/enum/grade_type';
 import { InstitutionType } from '../../../services/enum/institution_type';
+import type { RouteProps } from '../../../app/route_params';
 
-export interface SelectYourGradeScreenProps {
-  institutionType: InstitutionType;
-  fromEdit?: User;
-}
-
-export function SelectYourGradeScreen({ institutionType, fromEdit }: SelectYourGradeScreenProps) {
+export function SelectYourGradeScreen({ institutionType, fromEdit }: RouteProps<'SelectYourGradeScreen'>) {
   const state = useSelectYourGradeScreen(institutionType, fromEdit);
   const isUniversity = institutionType === InstitutionType.college;
   return (

@@ -8,16 +8,12 @@ import { EDUCATION_LEVELS, useSignUpScreen } from './use_sign_up_screen';
 import { ChoiceButton } from './widgets/choice_button';
 import { StepBottomBar } from './widgets/step_bottom_bar';
 import { StepTitle } from './widgets/step_title';
-import type { User } from '../../auth/model/user';
 import { useTextStyle } from '../../../theme/theme_extensions';
 import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
+import type { RouteProps } from '../../../app/route_params';
 
-export interface SignUpScreenProps {
-  fromEdit?: User;
-}
-
-export function SignUpScreen({ fromEdit }: SignUpScreenProps) {
+export function SignUpScreen({ fromEdit }: RouteProps<'SignUpScreen'>) {
   const { level, choose, onNext } = useSignUpScreen(fromEdit);
   const note = useTextStyle('titleMedium');
   return (

@@ -23,11 +23,7 @@ import { LocationIcon } from '../../../../widgets/icons/location_icon';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
 import type { User } from '../../../auth/model/user';
 import { ProfileBloc, ProfileLoading, ProfileUpdate } from '../../bloc/profile_bloc';
-
-export interface EditCurrentPhaseScreenProps {
-  user: User;
-  editedUser?: User;
-}
+import type { RouteProps } from '../../../../app/route_params';
 
 /** "Edit Profile" while the phase may change; else what the phase is. */
 export function phaseScreenTitle(user: User): string {
@@ -36,7 +32,7 @@ export function phaseScreenTitle(user: User): string {
   return type === 'Passed Out' ? 'Graduated' : type;
 }
 
-export function EditCurrentPhaseScreen({ user, editedUser }: EditCurrentPhaseScreenProps) {
+export function EditCurrentPhaseScreen({ user, editedUser }: RouteProps<'EditCurrentPhaseScreen'>) {
   const profile = useBloc(ProfileBloc);
   const saving = useBlocSelector(profile, (state) => state instanceof ProfileLoading);
   const mounted = useMounted();

@@ -27,16 +27,12 @@ import {
 } from '../../../../widgets/images/gender_images';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
 import { LowerCaseTextFormatter } from '../../../../core/lower_case_text_formatter';
-import type { User } from '../../../auth/model/user';
 import { afterSheetsGone } from '../../../../widgets/sheets/bottom_sheet_host';
 import { showCustomBottomSheet } from '../../../../widgets/sheets/custom_bottom_sheet';
 import { Gender } from '../../../../services/enum/gender';
 import { PROFILE_RING_COLORS, ProfileImage } from '../../../../widgets/profile_image';
 import { GradientFill } from '../../../../widgets/gradient_fill';
-
-export interface EditProfileScreenProps {
-  user: User;
-}
+import type { RouteProps } from '../../../../app/route_params';
 
 const LOWER_CASE = [new LowerCaseTextFormatter()];
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
@@ -46,7 +42,7 @@ const GENDERS: readonly { gender: Gender; asset: string }[] = [
   { gender: Gender.nonbinary, asset: NON_BINARY_ASSET },
 ];
 
-export function EditProfileScreen({ user }: EditProfileScreenProps) {
+export function EditProfileScreen({ user }: RouteProps<'EditProfileScreen'>) {
   const edit = useEditProfile(user);
   const navigation = useContext(NavigationContext);
   const { values } = edit;
