@@ -4,16 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import forge from 'node-forge';
 
-export interface CloudPlatformOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  androidClientId?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
+import type { CloudPlatformOptions } from '../src/config/cloud_platform_options';
 
 export interface DevSettings {
   /** Backend address the app calls; empty means the page's own origin (the dev backend serves the web build). */
