@@ -7,12 +7,17 @@ import type { Argb } from '../theme/color';
 import { r } from '../theme/size_config';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
 import { GradientFill } from './gradient_fill';
-import type { User } from '../features/auth/model/user';
 
 export const PROFILE_RING_COLORS: readonly Argb[] = [0xff6368e5, 0xfff481c3, 0xfffec600, 0xfff3ab4d];
 
+/** What the picture needs of a user: any user record of the app has it. */
+export interface ProfileImageUser {
+  readonly name: string;
+  readonly profilePic?: string | null;
+}
+
 export interface ProfileImageProps {
-  user: User;
+  user: ProfileImageUser;
 }
 
 export function ProfileImage({ user }: ProfileImageProps) {

@@ -12,7 +12,6 @@ import { HIDDEN_FROM_READERS } from '../accessibility_props';
 import { h, r, sp, w } from '../../theme/size_config';
 import { CustomCachedNetworkImage } from '../custom_cached_network_image';
 import { GradientFill } from '../gradient_fill';
-import type { QuestionOption } from '../../features/questions/model/question_option';
 
 /** The `selectedPosition` of a skipped poll: it matches no tile. */
 export const SKIPPED_POSITION = -2;
@@ -20,8 +19,16 @@ export const SKIPPED_POSITION = -2;
 export const RING_COLORS: readonly Argb[] = [0xff0099c0, 0xff00c070, 0xff69dcc3, 0xfff5db5d, 0xfff18f3e];
 const RING_DURATION_MS = 500;
 
+/** What a tile draws of an option: a poll's options and the inbox entries' have it. */
+export interface PollTileOption {
+  readonly name: string;
+  readonly imageUrl?: string | null;
+  /** Where the person comes from (`friend`, `contact`, ...), matched against `hiddenType`. */
+  readonly type: string;
+}
+
 export interface QuestionOptionViewProps {
-  option: QuestionOption;
+  option: PollTileOption;
   /** The selected tile's position in this grid; none when nothing is selected, SKIPPED_POSITION when skipped. */
   selectedPosition?: number | null;
   /** An option type whose tiles are blank unless selected ("contact" in the inbox); none shows everyone. */
