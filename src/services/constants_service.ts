@@ -6,7 +6,7 @@ import { OtpModifier } from './enum/otp_modifier';
 import { AppVersion } from '../core/app_version';
 import { BaseRepository } from '../core/http';
 import { Constants } from './constants';
-import { parseColorFromHex } from './generics';
+import { parseColorFromHex } from '../theme/color';
 
 export class ConstantsError extends Error {
   override name = 'ConstantsError';

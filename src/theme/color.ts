@@ -1,4 +1,5 @@
 // Colours are 32-bit ARGB numbers (0xAARRGGBB), as the design gives them.
+import { FormatError } from '../core/format_error';
 
 export type Argb = number;
 
@@ -40,4 +41,14 @@ export function lerpFields<T extends Record<K, Argb>, K extends keyof T>(
   const colors = {} as Pick<T, K>;
   for (const field of fields) colors[field] = lerpColor(a[field], b[field], t) as T[K];
   return colors;
+}
+
+/** "#RRGGBB", "RRGGBB" (opaque) or "#AARRGGBB" to a colour; any other text fails with `FormatError`. */
+export function parseColorFromHex(text: string): Argb {
+  let hex = text.length === 6 || text.length === 7 ? `ff${text}` : text;
+  hex = hex.replace('#', '');
+  if (!/^[0-9a-fA-F]+$/.test(hex))
+    throw new FormatError(`Not a hexadecimal colour: ${JSON.stringify(text)}`, text);
+  // Colours keep the low 32 bits, as a colour value does.
+  return Number(BigInt(`0x${hex}`) & 0xffffffffn);
 }

@@ -10,7 +10,7 @@ import { NetworkImage, type NetworkImageAlignment } from '../platform/network_im
 import { css } from '../theme/color';
 import { textStyle, useAppStyle, useAppTheme } from '../theme/theme_extensions';
 import { HIDDEN_FROM_READERS, imageForReaders } from './accessibility_props';
-import { getInitials } from '../services/generics';
+import { getInitials } from './initials';
 import { r } from '../theme/size_config';
 
 export interface CustomCachedNetworkImageProps {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getScrollDuration } from '../services/generics';
+import { getScrollDuration } from './scroll_duration';
 import { ListSectionKey, ScrollController } from './scroll_controller';
 import { useControlledScrollView } from './use_controlled_scroll_view';
 

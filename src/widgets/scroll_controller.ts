@@ -2,7 +2,7 @@
 // can move it: back to the top on a re-tap of its tab, or past the top, which
 // fires the list's own pull-down refresh. The list attaches itself while it is
 // built and reports how far it is scrolled; without a list, moves do nothing.
-import type { ScrollControllerLike } from '../services/generics';
+import type { ScrollControllerLike } from './scroll_duration';
 
 export type ScrollCurve = 'ease' | 'easeInOut';
 

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import { DateTime } from '../core/date_time';
 import { getUTCDateTime } from '../services/device_helpers';
-import { isNullOrBlank } from '../services/generics';
+import { isNullOrBlank } from '../core/text_checks';
 import { log } from '../core/logger';
 import { showCustomDatePicker } from './custom_date_picker';
 

@@ -2,7 +2,7 @@
 import { Institution } from './model/institution';
 import { encodeBase64 } from '../../core/base64';
 import { BaseRepository } from '../../core/http';
-import { isNullOrBlank } from '../../services/generics';
+import { isNullOrBlank } from '../../core/text_checks';
 import { JsonReader } from '../../core/json_reader';
 import { utf8Encode } from '../../core/utf8_encode';
 import type { InstitutionType } from '../../services/enum/institution_type';

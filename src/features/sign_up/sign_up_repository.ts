@@ -6,7 +6,7 @@ import { InstitutionType } from '../../services/enum/institution_type';
 import { RsaHandler } from '../../services/rsa_handler';
 import { isPlainMap } from '../../core/api_exception';
 import { BaseRepository } from '../../core/http';
-import { isNullOrBlank } from '../../services/generics';
+import { isNullOrBlank } from '../../core/text_checks';
 import { User } from '../auth/model/user';
 
 /** What the earlier sign-up steps gathered, with the verified number. */

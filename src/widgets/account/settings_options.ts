@@ -2,7 +2,7 @@
 // first time the list is drawn and kept for the rest of the run.
 import { UrlOpener } from '../../platform/url_opener/url_opener';
 import { Constants } from '../../services/constants';
-import { isNullOrBlank } from '../../services/generics';
+import { isNullOrBlank } from '../../core/text_checks';
 import { log } from '../../core/logger';
 import type { RouteNameWithoutArgs } from '../../app/route_params';
 

@@ -29,7 +29,7 @@ import type { AppStyle } from '../../../theme/app_style';
 import type { Argb } from '../../../theme/color';
 import { AppNavigator } from '../../app_navigator';
 import { Constants } from '../../../services/constants';
-import { getScrollDuration } from '../../../services/generics';
+import { getScrollDuration } from '../../../widgets/scroll_duration';
 import { log } from '../../../core/logger';
 import { BlocRegistry } from '../../bloc_registry';
 import { ScrollController } from '../../../widgets/scroll_controller';

@@ -1,6 +1,6 @@
 // The one record of a person: the signed-in user and every user the backend returns.
 import { DateTime } from '../../../core/date_time';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import { JsonFormatError, JsonReader, isJsonObject, jsonTypeName } from '../../../core/json_reader';
 import { hashValues, recordText, valueEquals } from '../../../core/value_equality';
 import { Flame } from '../../profile/model/flame';

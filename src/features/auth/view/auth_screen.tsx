@@ -24,7 +24,7 @@ import { useAppStyle, useAppTheme, useTextStyle } from '../../../theme/theme_ext
 import { AppNavigator } from '../../../app/app_navigator';
 import type { PushArgs, RouteName } from '../../../app/route_params';
 import { Constants } from '../../../services/constants';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import { log } from '../../../core/logger';
 import { h, sp, w } from '../../../theme/size_config';
 import { AccentButton } from '../../../widgets/accent_button';

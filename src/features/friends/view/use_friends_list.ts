@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppNavigator } from '../../../app/app_navigator';
 import { useBloc } from '../../../core/bloc/bloc_react';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import { log } from '../../../core/logger';
 import type { User } from '../../auth/model/user';
 import { RelationsBloc, RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';

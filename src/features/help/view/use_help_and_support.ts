@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AppNavigator } from '../../../app/app_navigator';
-import { isNullOrBlank, isValidEmail } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
+import { isValidEmail } from './valid_email';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { ProfileRepository } from '../../profile/profile_repository';
 

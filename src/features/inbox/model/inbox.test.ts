@@ -1,7 +1,7 @@
 import { Inbox } from './inbox';
 import { InboxQuestionOption } from './inbox_question_option';
 import { inboxEntry, inboxEntryJson } from '../../../testing/inbox_entries';
-import { getTimeStamp } from '../../../services/generics';
+import { getTimeStamp } from './time_stamp';
 import { User } from '../../auth/model/user';
 import { GradeStatus } from '../../../services/enum/grade_type';
 

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BuildSettings } from '../../../config/build_settings';
 import { useTextStyle } from '../../../theme/theme_extensions';
 import { Constants } from '../../../services/constants';
-import { getInboxMessage } from '../../../services/generics';
+import { getInboxMessage } from '../model/sender_texts';
 import { h, r, sp, w } from '../../../theme/size_config';
 import { DiamondIcon } from '../../../widgets/icons/diamond_icon';
 import { QuestionOptionView } from '../../../widgets/poll/question_option_view';

@@ -12,7 +12,7 @@ import { useAppStyle, useAppTheme } from '../../../theme/theme_extensions';
 import { AppNavigator } from '../../../app/app_navigator';
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { Constants } from '../../../services/constants';
-import { getRandomColorFromPalette } from '../../../services/generics';
+import { getRandomColorFromPalette } from './palette_color';
 import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
 import { InboxBloc, InboxLoaded } from '../bloc/inbox_bloc';
 import type { Inbox } from '../model/inbox';

@@ -8,7 +8,7 @@ import { useShown } from './use_shown';
 import { css } from '../../../theme/color';
 import { useAppStyle, useSnackBarStyle, useTextStyle } from '../../../theme/theme_extensions';
 import { Constants } from '../../../services/constants';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import { r, sp, w } from '../../../theme/size_config';
 import { CheckIcon } from '../../../widgets/icons/check_icon';
 import { ProfileRepository } from '../../profile/profile_repository';

@@ -2,7 +2,7 @@
 // so the next search starts from them. Cleared with the rest of a user's caches
 // at logout.
 import { HiveStorage } from '../../../services/hive_storage';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import type { SearchedUser } from '../../search/model/searched_user';
 
 export const RECENT_SEARCHES_KEY = 'recentSearches';

@@ -7,7 +7,7 @@ import { type SearchScreenModel, useSearchScreen } from './use_search_screen';
 import { RecentSearchTile } from './widgets/recent_search_tile';
 import { SearchPrefixIcon } from '../../../widgets/search_field';
 import { AppNavigator } from '../../../app/app_navigator';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import { log } from '../../../core/logger';
 import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomLoader } from '../../../widgets/custom_loader';

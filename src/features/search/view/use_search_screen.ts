@@ -10,7 +10,7 @@ import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { Constants } from '../../../services/constants';
 import { Debouncer } from '../../../core/debouncer';
 import { handleError } from '../../../services/error_sink';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import { log } from '../../../core/logger';
 import { FriendsRepository } from '../../friends/friends_repository';
 import { RelationsBloc, RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';

@@ -1,5 +1,5 @@
 // The word the education steps use for the student's kind of institution.
-import { getSchoolType } from '../../../services/generics';
+import { getSchoolType } from '../../institution/model/school_type';
 import type { GradeStatus } from '../../../services/enum/grade_type';
 
 export type InstitutionKind = 'School' | 'University';

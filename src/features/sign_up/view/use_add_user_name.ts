@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import { useProfileSave } from './use_profile_save';
 import { AppNavigator } from '../../../app/app_navigator';
-import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../services/generics';
+import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../core/text_checks';
 import { log } from '../../../core/logger';
 import { LowerCaseTextFormatter } from '../../../core/lower_case_text_formatter';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { institutionKind } from './institution_kind';
 import { EDIT_POPS_FROM_ADD, endInstitutionStep } from './institution_step_endings';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import type { InstitutionStepArgs } from '../../../app/route_params';
 
 /** A typed institution counts its new student as its one member. */

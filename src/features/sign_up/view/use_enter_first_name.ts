@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { AppNavigator } from '../../../app/app_navigator';
-import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../services/generics';
+import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../core/text_checks';
 import { log } from '../../../core/logger';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 

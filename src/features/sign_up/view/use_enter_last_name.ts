@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useProfileSave } from './use_profile_save';
 import { withoutBlanks } from './use_enter_first_name';
 import { AppNavigator } from '../../../app/app_navigator';
-import { checkStringContainsAlphanumerics } from '../../../services/generics';
+import { checkStringContainsAlphanumerics } from '../../../core/text_checks';
 import { log } from '../../../core/logger';
 import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 import { ProfileUpdateName } from '../../profile/bloc/profile_bloc';

@@ -12,7 +12,7 @@ import { Clipboard } from '../../../platform/clipboard/clipboard';
 import { AppNavigator } from '../../../app/app_navigator';
 import { Constants } from '../../../services/constants';
 import { Debouncer } from '../../../core/debouncer';
-import { isNullOrBlank } from '../../../services/generics';
+import { isNullOrBlank } from '../../../core/text_checks';
 import { JsonFormatError } from '../../../core/json_reader';
 import { log } from '../../../core/logger';
 import type { InstitutionStepArgs } from '../../../app/route_params';

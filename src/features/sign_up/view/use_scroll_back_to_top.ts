@@ -3,7 +3,7 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { getScrollDuration } from '../../../services/generics';
+import { getScrollDuration } from '../../../widgets/scroll_duration';
 
 /** What the glide needs of the list: moving it without an animation of its own. */
 export interface ScrollableList {

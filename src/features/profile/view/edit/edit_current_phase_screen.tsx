@@ -12,7 +12,7 @@ import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
 import { AppNavigator } from '../../../../app/app_navigator';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
-import { getSchoolType } from '../../../../services/generics';
+import { getSchoolType } from '../../../institution/model/school_type';
 import { log } from '../../../../core/logger';
 import { h, r, w } from '../../../../theme/size_config';
 import { CustomContainer } from '../../../../widgets/custom_container';

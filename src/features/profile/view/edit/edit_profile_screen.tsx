@@ -11,7 +11,7 @@ import { useEditProfile } from './use_edit_profile';
 import { css } from '../../../../theme/color';
 import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { getSchoolType } from '../../../../services/generics';
+import { getSchoolType } from '../../../institution/model/school_type';
 import { log } from '../../../../core/logger';
 import { h, r, w } from '../../../../theme/size_config';
 import { BottomBorderTextField } from '../../../../widgets/bottom_border_text_field';

@@ -2,7 +2,7 @@
 // the body of the one write that saves what changed.
 import type { LocalFile } from '../../../../platform/files/files';
 import type { DateTime } from '../../../../core/date_time';
-import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../../services/generics';
+import { checkStringContainsAlphanumerics, isNullOrBlank } from '../../../../core/text_checks';
 import type { User } from '../../../auth/model/user';
 import { Gender } from '../../../../services/enum/gender';
 

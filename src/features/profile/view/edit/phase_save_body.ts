@@ -1,7 +1,8 @@
 // The write that saves an edited phase of life. A graduate's place is the
 // user's own state and district; a school or college phase carries its
 // institution's.
-import { getSchoolType, isNullOrBlank } from '../../../../services/generics';
+import { getSchoolType } from '../../../institution/model/school_type';
+import { isNullOrBlank } from '../../../../core/text_checks';
 import type { User } from '../../../auth/model/user';
 
 export function phaseSaveBody(edited: User): Record<string, unknown> {

@@ -7,7 +7,7 @@ import { closeReportedSheets, REPORTED_MESSAGE } from './report_sheets';
 import { SheetTexts } from './sheet_texts';
 import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
-import { isNullOrBlank } from '../../../../services/generics';
+import { isNullOrBlank } from '../../../../core/text_checks';
 import { h, r, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
