@@ -2,19 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { MyFriendsResult } from '../model/my_friends_result';
-import { filterFriends } from './use_friends_list';
-import { AppBlocProviders } from '../../../testing/app_bloc_providers';
-import { deferred } from '../../../testing/deferred';
-import { AppBlocs } from '../../../app/app_blocs';
-import { AppNavigator, settleRemovedRoutes } from '../../../app/app_navigator';
-import { RootStack } from '../../../app/routes';
-import * as snackBars from '../../../widgets/custom_snack_bar';
-import { User } from '../../auth/model/user';
-import { RelationsSetUpdateRelations } from '../../relations/bloc/relations_bloc';
-import { FriendsRepository } from '../friends_repository';
+import type { MyFriendsResult } from '../features/friends/model/my_friends_result';
+import { filterFriends } from '../features/friends/view/use_friends_list';
+import { AppBlocProviders } from '../testing/app_bloc_providers';
+import { deferred } from '../testing/deferred';
+import { AppBlocs } from './app_blocs';
+import { AppNavigator, settleRemovedRoutes } from './app_navigator';
+import { RootStack } from './routes';
+import * as snackBars from '../widgets/custom_snack_bar';
+import { User } from '../features/auth/model/user';
+import { RelationsSetUpdateRelations } from '../features/relations/bloc/relations_bloc';
+import { FriendsRepository } from '../features/friends/friends_repository';
 
-jest.mock('../../splash/view/splash_screen', () => {
+jest.mock('../features/splash/view/splash_screen', () => {
   const ReactModule = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SplashScreen: () => ReactModule.createElement(Text, { testID: 'SplashScreen' }, 'SplashScreen') };

@@ -4,21 +4,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { User } from '../../auth/model/user';
-import { AppNavigator, settleRemovedRoutes } from '../../../app/app_navigator';
-import { Constants } from '../../../services/constants';
-import { RootStack, RouteGenerator } from '../../../app/routes';
-import { InstitutionType } from '../../../services/enum/institution_type';
+import { User } from '../features/auth/model/user';
+import { AppNavigator, settleRemovedRoutes } from './app_navigator';
+import { Constants } from '../services/constants';
+import { RootStack, RouteGenerator } from './routes';
+import { InstitutionType } from '../services/enum/institution_type';
 
 // The start-up of the first route is not part of these tests.
-jest.mock('../../splash/view/splash_screen', () => {
+jest.mock('../features/splash/view/splash_screen', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactModule = jest.requireActual('react');
   return { SplashScreen: () => ReactModule.createElement(Text, { testID: 'SplashScreen' }, 'SplashScreen') };
 });
 
 // Where the education steps end; the contacts step has tests of its own.
-jest.mock('./grant_access_to_contacts_screen', () => {
+jest.mock('../features/sign_up/view/grant_access_to_contacts_screen', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactModule = jest.requireActual('react');
   return {
@@ -32,7 +32,7 @@ jest.mock('./grant_access_to_contacts_screen', () => {
 });
 
 // The institution search starts its own search as it opens; it has tests of its own.
-jest.mock('./pick_your_institution_screen', () => {
+jest.mock('../features/sign_up/view/pick_your_institution_screen', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactModule = jest.requireActual('react');
   return {
@@ -42,7 +42,7 @@ jest.mock('./pick_your_institution_screen', () => {
 });
 
 // The editors the edit path starts from and ends on read the app-wide holders; they have tests of their own.
-jest.mock('../../profile/view/edit/edit_profile_screen', () => {
+jest.mock('../features/profile/view/edit/edit_profile_screen', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactModule = jest.requireActual('react');
   return {
@@ -50,7 +50,7 @@ jest.mock('../../profile/view/edit/edit_profile_screen', () => {
       ReactModule.createElement(Text, { testID: 'EditProfileScreen' }, 'EditProfileScreen'),
   };
 });
-jest.mock('../../profile/view/edit/edit_current_phase_screen', () => {
+jest.mock('../features/profile/view/edit/edit_current_phase_screen', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactModule = jest.requireActual('react');
   return {

@@ -6,21 +6,21 @@ import {
   SnackBarHost,
   scaffoldMessengerKey,
   setAppInForeground,
-} from './custom_snack_bar';
-import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './maintenance_screen';
+} from '../widgets/custom_snack_bar';
+import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from '../widgets/maintenance_screen';
 import { RelationsClear } from '../features/relations/bloc/relations_bloc';
 import { AppBlocProviders } from '../testing/app_bloc_providers';
 import { triggerRefresh } from '../platform/pull_to_refresh/pull_to_refresh_testing';
 import { ApiException } from '../core/api_exception';
-import { AppBlocs } from '../app/app_blocs';
-import { AppNavigator } from '../app/app_navigator';
+import { AppBlocs } from './app_blocs';
+import { AppNavigator } from './app_navigator';
 import { BaseRepository } from '../core/http';
 import { ConstantsService } from '../services/constants_service';
-import { RouteGenerator } from '../app/routes';
-import { installSessionWiring } from '../app/session_wiring';
+import { RouteGenerator } from './routes';
+import { installSessionWiring } from './session_wiring';
 
 // The registry's clean-up, without the whole route table.
-jest.mock('../app/routes', () => ({
+jest.mock('./routes', () => ({
   RouteGenerator: { clearBlocs: jest.fn(async () => undefined) },
 }));
 
