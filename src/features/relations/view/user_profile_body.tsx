@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileShare } from '../../friends/view/widgets/profile_share';
+import { useProfileShare } from './profile_share';
 import { TopDrips, useTopFlames } from './top_drips';
 import { css } from '../../../theme/color';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';

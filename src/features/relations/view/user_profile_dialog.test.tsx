@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SHARE_PROFILE_TEXT } from '../../friends/view/widgets/profile_share';
+import { SHARE_PROFILE_TEXT } from './profile_share';
 import { UserProfileDialog, type UserProfileDialogProps } from './user_profile_dialog';
 import { FakeShare } from '../../../platform/share/fake_share';
 import { Share } from '../../../platform/share/share';

@@ -8,7 +8,7 @@ import {
   profileWithPendingWrites,
   renderStep,
   savedUser,
-} from './profile_step_test_support';
+} from '../../../testing/profile_step_test_support';
 import { AppNavigator } from '../../../app/app_navigator';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { ProfileUpdateName } from '../../profile/bloc/profile_bloc';

@@ -3,7 +3,7 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { EnterFirstNameScreen } from './enter_first_name_screen';
-import { captureSnackBars } from './profile_step_test_support';
+import { captureSnackBars } from '../../../testing/profile_step_test_support';
 import { AppNavigator } from '../../../app/app_navigator';
 
 let snackBars: string[];

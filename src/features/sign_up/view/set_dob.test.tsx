@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { captureSnackBars, countBackRefusals } from './profile_step_test_support';
+import { captureSnackBars, countBackRefusals } from '../../../testing/profile_step_test_support';
 import { SetDobScreen } from './set_dob';
 import { deferred } from '../../../testing/deferred';
 import { FakeNetworkTime } from '../../../platform/network_time/fake_network_time';

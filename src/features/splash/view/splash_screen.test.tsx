@@ -18,6 +18,7 @@ import { SecureStore } from '../../../platform/secure_store/secure_store';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppFont } from '../../../services/app_font';
 import { ConstantsService } from '../../../services/constants_service';
+import { ContactsService } from '../../../services/contacts_service';
 import { DynamicLinksService } from '../../../services/dynamic_links_service';
 import { HiveStorage } from '../../../services/hive_storage';
 import { LocalStorage } from '../../../services/local_storage';
@@ -36,7 +37,6 @@ import { scaffoldMessengerKey, setAppInForeground, SnackBarHost } from '../../..
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import type { AuthRepository } from '../../auth/auth_repository';
 import { User } from '../../auth/model/user';
-import { OnBoardingContactsService } from '../../sign_up/services/on_boarding_contacts_service';
 import { SplashStartUp } from '../services/splash_start_up';
 
 const PRODUCT_DOMAIN = 'compliments.example';
@@ -161,7 +161,8 @@ beforeEach(async () => {
   analyticsInit = jest.spyOn(AnalyticsService, 'initialize').mockResolvedValue(undefined);
   setUserId = jest.spyOn(AnalyticsService, 'setUserId').mockResolvedValue(undefined);
   jest.spyOn(AnalyticsService, 'setUserProperties').mockResolvedValue(undefined);
-  jest.spyOn(OnBoardingContactsService, 'startReadingContacts').mockResolvedValue(undefined);
+  // A user sent to an onboarding step has the contacts read meanwhile: none here.
+  jest.spyOn(ContactsService, 'isContactsPermissionGranted').mockResolvedValue(false);
   repository = {
     getUser: jest.fn(async () => null),
     updateFcmToken: jest.fn(async () => undefined),

@@ -15,7 +15,7 @@ import {
   profileWithPendingWrites,
   renderStep,
   savedUser,
-} from '../../../sign_up/view/profile_step_test_support';
+} from '../../../../testing/profile_step_test_support';
 import { AuthSetUser } from '../../../auth/bloc/auth_bloc';
 
 const school = new Institution({ id: 'i-1', name: 'Lotus Valley School', state: 'Delhi', district: '' });

@@ -24,7 +24,7 @@ import {
   captureSnackBars,
   profileWithPendingWrites,
   savedUser,
-} from '../../../sign_up/view/profile_step_test_support';
+} from '../../../../testing/profile_step_test_support';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 
 jest.mock('../../../../widgets/custom_date_picker', () => ({ showCustomDatePicker: jest.fn() }));

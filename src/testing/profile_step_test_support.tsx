@@ -4,17 +4,20 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppBlocProviders } from '../../../testing/app_bloc_providers';
-import { deferred } from '../../../testing/deferred';
-import { BackGuard } from '../../../platform/back_guard/back_guard';
-import { AppBlocs } from '../../../app/app_blocs';
-import { BlocProvider } from '../../../core/bloc/bloc_react';
-import { scaffoldMessengerKey, setAppInForeground } from '../../../widgets/custom_snack_bar';
-import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
-import { User } from '../../auth/model/user';
-import { ProfileBloc } from '../../profile/bloc/profile_bloc';
-import { UserUpdateModel } from '../../profile/model/user_update_model';
-import type { ProfileRepository } from '../../profile/profile_repository';
+import { AppBlocProviders } from './app_bloc_providers';
+import { deferred } from './deferred';
+import { BackGuard } from '../platform/back_guard/back_guard';
+import { AppBlocs } from '../app/app_blocs';
+import { BlocProvider } from '../core/bloc/bloc_react';
+import {
+  scaffoldMessengerKey,
+  setAppInForeground,
+  type SnackBarMessenger,
+} from '../widgets/custom_snack_bar';
+import { User } from '../features/auth/model/user';
+import { ProfileBloc } from '../features/profile/bloc/profile_bloc';
+import { UserUpdateModel } from '../features/profile/model/user_update_model';
+import type { ProfileRepository } from '../features/profile/profile_repository';
 
 export const savedUser = new User({ id: 'u-asha', firstName: 'Asha' });
 

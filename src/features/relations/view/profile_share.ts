@@ -1,16 +1,16 @@
 // "Share Profile": the user's profile link in the system share sheet.
 import { useWindowDimensions } from 'react-native';
 
-import { Share } from '../../../../platform/share/share';
-import { DynamicLinksService } from '../../../../services/dynamic_links_service';
-import { handleError } from '../../../../services/error_sink';
-import type { User } from '../../../auth/model/user';
-import { useSheetContext } from '../../../../widgets/sheets/bottom_sheet_host';
+import { Share } from '../../../platform/share/share';
+import { DynamicLinksService } from '../../../services/dynamic_links_service';
+import { handleError } from '../../../services/error_sink';
+import type { User } from '../../auth/model/user';
+import { useSheetContext } from '../../../widgets/sheets/bottom_sheet_host';
 import {
   getCustomBottomSheetLoadingStatus,
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
-} from '../../../../widgets/sheets/custom_bottom_sheet';
+} from '../../../widgets/sheets/custom_bottom_sheet';
 
 export const SHARE_PROFILE_TEXT = 'Hey check out this Vorna profile!\n\n';
 
