@@ -12,13 +12,10 @@ import { BackGuard } from '../platform/back_guard/back_guard';
 import { SystemBars } from '../platform/system_bars/system_bars';
 import { useAppTheme } from '../theme/theme_extensions';
 import { AppNavigator } from '../app/app_navigator';
+import type { RouteProps } from '../app/route_params';
 import { h, r } from '../theme/size_config';
 
-export interface MessageScreenProps {
-  message: string;
-  imageUrl?: string | null;
-  isDismissible: boolean;
-}
+export type MessageScreenProps = RouteProps<'InstitutionMessageScreen'>;
 
 /** What the back button, the back gesture and a plain pop dispatch. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);

@@ -10,12 +10,9 @@ import { useSystemScreenTitleStyle } from './system_screen_title';
 import { UrlOpener } from '../platform/url_opener/url_opener';
 import { useTextStyle } from '../theme/theme_extensions';
 import { AppNavigator } from '../app/app_navigator';
+import type { RouteProps } from '../app/route_params';
 import { Constants } from '../services/constants';
 import { h, sp, w } from '../theme/size_config';
-
-export interface UpdateVersionScreenProps {
-  mandatory: boolean;
-}
 
 async function openStorePage(): Promise<void> {
   try {
@@ -25,7 +22,7 @@ async function openStorePage(): Promise<void> {
   }
 }
 
-export function UpdateVersionScreen({ mandatory }: UpdateVersionScreenProps) {
+export function UpdateVersionScreen({ mandatory }: RouteProps<'UpdateVersionScreen'>) {
   const title = useSystemScreenTitleStyle();
   const skipStyle = useTextStyle('displayLarge', { fontSize: sp(16), fontWeight: '500', height: 1.5 });
   const shown = useRef(true);
