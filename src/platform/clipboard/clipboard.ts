@@ -2,7 +2,7 @@
 import { createClipboardBackend } from './clipboard_backend';
 import type { ClipboardBackend } from './clipboard_types';
 
-export * from './clipboard_types';
+export type { ClipboardBackend } from './clipboard_types';
 
 export class Clipboard {
   private static _impl: ClipboardBackend | null = null;

@@ -3,7 +3,7 @@
 import { createContactBookBackend } from './contact_book_backend';
 import type { ContactBookBackend } from './contact_book_types';
 
-export * from './contact_book_types';
+export type { ContactBookBackend, DeviceContact } from './contact_book_types';
 
 export class ContactBook {
   private static _impl: ContactBookBackend | null = null;

@@ -3,7 +3,7 @@
 import { createDeviceInfoBackend } from './device_info_backend';
 import type { DeviceInfoBackend } from './device_info_types';
 
-export * from './device_info_types';
+export type { DeviceInfoBackend, OperatingSystem } from './device_info_types';
 
 export class DeviceInfo {
   private static _impl: DeviceInfoBackend | null = null;

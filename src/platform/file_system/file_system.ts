@@ -3,7 +3,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { DocumentsFileSystem } from './file_system_types';
 
-export * from './file_system_types';
+export type { DocumentsFileSystem } from './file_system_types';
 
 class ExpoFolderFileSystem implements DocumentsFileSystem {
   constructor(private readonly root: () => Directory) {}

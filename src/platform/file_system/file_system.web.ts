@@ -5,7 +5,7 @@
 import type { DocumentsFileSystem } from './file_system_types';
 import { InMemoryFileSystem } from './in_memory_file_system';
 
-export * from './file_system_types';
+export type { DocumentsFileSystem } from './file_system_types';
 
 const CACHE_NAME = 'documents';
 

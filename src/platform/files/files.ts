@@ -3,7 +3,7 @@
 import { createFilesBackend } from './files_backend';
 import type { FilesBackend } from './files_types';
 
-export * from './files_types';
+export { type FilesBackend, LocalFile } from './files_types';
 
 export class Files {
   private static _impl: FilesBackend | null = null;

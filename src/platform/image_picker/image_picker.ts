@@ -3,7 +3,7 @@
 import type { LocalFile } from '../files/files_types';
 import type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker_types';
 
-export * from './image_picker_types';
+export type { ImagePickerBackend, ImageSource, PickedImage } from './image_picker_types';
 
 /**
  * The platform's picker, loaded with the first pick: the Expo picker and

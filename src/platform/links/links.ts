@@ -3,7 +3,7 @@
 import { createLinksBackend } from './links_backend';
 import type { LinksBackend } from './links_types';
 
-export * from './links_types';
+export type { LinksBackend } from './links_types';
 
 export class Links {
   private static _impl: LinksBackend | null = null;

@@ -7,7 +7,13 @@ import type {
   NotificationTapHandler,
 } from './local_notifications_types';
 
-export * from './local_notifications_types';
+export type {
+  LocalNotificationRequest,
+  LocalNotificationsFacility,
+  LocalNotificationsPlatform,
+  NotificationChannelSpec,
+  NotificationTapHandler,
+} from './local_notifications_types';
 
 /** A tapped notification's payload as a JSON object; an empty object when there is none. */
 export function decodeNotificationPayload(payload: string | undefined | null): Record<string, unknown> {

@@ -2,7 +2,7 @@
 import { createPermissionsBackend } from './permissions_backend';
 import type { PermissionsBackend } from './permissions_types';
 
-export * from './permissions_types';
+export type { AppPermission, PermissionsBackend, PermissionStatus } from './permissions_types';
 
 export class Permissions {
   private static _impl: PermissionsBackend | null = null;

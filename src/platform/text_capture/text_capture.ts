@@ -7,7 +7,7 @@ import { PixelRatio, Text } from 'react-native';
 import { ViewCapture } from '../view_capture/view_capture';
 import type { TextCaptureBackend, TextCaptureStyle } from './text_capture_types';
 
-export * from './text_capture_types';
+export type { TextCaptureBackend, TextCaptureStyle } from './text_capture_types';
 
 class ViewTextCapture implements TextCaptureBackend {
   capturePng(text: string, style: TextCaptureStyle, pixelRatio: number): Promise<Uint8Array> {

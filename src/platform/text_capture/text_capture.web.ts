@@ -2,7 +2,7 @@
 import type { TextCaptureBackend, TextCaptureStyle } from './text_capture_types';
 import { decodeBase64 } from '../../core/base64';
 
-export * from './text_capture_types';
+export type { TextCaptureBackend, TextCaptureStyle } from './text_capture_types';
 
 const LINE_HEIGHT = 1.2;
 
