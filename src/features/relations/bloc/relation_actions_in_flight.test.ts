@@ -19,6 +19,14 @@ describe('RelationActionsInFlight', () => {
     expect(inFlight.userIds()).toEqual([]);
   });
 
+  it('undoes a failed newer action to what the older one shows while that one still waits', () => {
+    const inFlight = new RelationActionsInFlight();
+    const send = inFlight.issue('a', UserRelation.sent, ABSENT);
+    const unsend = inFlight.issue('a', null, entry(UserRelation.sent));
+    expect(inFlight.failed('a', unsend)).toEqual(entry(UserRelation.sent));
+    expect(inFlight.answered('a', send, UserRelation.approved)).toEqual(entry(UserRelation.approved));
+  });
+
   it('forgets every action on clear, so their outcomes change nothing', () => {
     const inFlight = new RelationActionsInFlight();
     const send = inFlight.issue('a', UserRelation.sent, ABSENT);

@@ -257,17 +257,16 @@ describe('RelationsBloc actions that overlap', () => {
     ]);
   });
 
-  it.each([
-    ['the newer answer first', [1, 0]],
-    ['the older answer first', [0, 1]],
-  ])('lets the newest action decide, with %s', async (_case, order) => {
+  // The calls on one user reach the backend in turn, so the older answer comes first here; the newer
+  // answer first is pinned on `RelationActionsInFlight`.
+  it('lets the newest action decide over an older answer', async () => {
     const { bloc, repository, states } = makeUpdatingBloc();
     bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
     bloc.add(new RelationsUpdate('a', RelationUpdateEnum.unsend));
     // The request alone would have made them friends: they had asked already.
     const answers = [UserRelation.approved, null];
-    for (const index of order) {
-      repository.calls[index].resolve(answers[index]);
+    for (const [index, answer] of answers.entries()) {
+      repository.calls[index].resolve(answer);
       await settle();
     }
     expect(shown(bloc)).toEqual({ a: null });
@@ -286,8 +285,8 @@ describe('RelationsBloc actions that overlap', () => {
     expect(errors).toHaveLength(1);
   });
 
+  // That the older one still waits is pinned on `RelationActionsInFlight`: its call goes out first.
   it.each([
-    ['still waits', 'pending', UserRelation.sent],
     ['was answered', 'answered', UserRelation.approved],
     ['failed too', 'failed', undefined],
   ])('undoes a failed newer action to what the older one shows when that one %s', async (_c, older, back) => {
@@ -340,5 +339,66 @@ describe('RelationsBloc actions that overlap', () => {
     repository.calls[1].resolve(UserRelation.approved);
     await settle();
     expect(shown(bloc)).toEqual({ a: UserRelation.approved });
+  });
+});
+
+describe('RelationsBloc actions on one user', () => {
+  const sent = (repository: HandSettledRelations) =>
+    repository.calls.map((call) => [call.action.memberName, call.friendId]);
+
+  it('sends them one after another, each once the one before has its outcome', async () => {
+    const { bloc, repository } = makeUpdatingBloc();
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.unsend));
+    bloc.add(new RelationsUpdate('b', RelationUpdateEnum.send));
+    // The newest action shows at once; the withdrawal waits, another user's request does not.
+    expect(entries(bloc.state.relations)).toEqual({ a: null, b: UserRelation.sent });
+    expect(sent(repository)).toEqual([
+      ['send', 'a'],
+      ['send', 'b'],
+    ]);
+
+    repository.calls[0].reject(new Error('offline'));
+    await settle();
+    expect(sent(repository)).toEqual([
+      ['send', 'a'],
+      ['send', 'b'],
+      ['unsend', 'a'],
+    ]);
+    expect(entries(bloc.state.relations)).toEqual({ a: null, b: UserRelation.sent });
+    repository.calls[2].resolve(null);
+    await settle();
+    expect(entries(bloc.state.relations)).toEqual({ a: null, b: UserRelation.sent });
+  });
+
+  it('after send, unsend, send with the third failing, shows the second answer', async () => {
+    const { bloc, repository, errors } = makeUpdatingBloc();
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.unsend));
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.send));
+    // Each call answered as it reaches the backend.
+    const outcomes = [
+      (call: RelationCall) => call.resolve(UserRelation.approved),
+      (call: RelationCall) => call.resolve(null),
+      (call: RelationCall) => call.reject(new Error('offline')),
+    ];
+    for (const [index, outcome] of outcomes.entries()) {
+      await settle();
+      outcome(repository.calls[index]);
+    }
+    await settle();
+    expect(entries(bloc.state.relations)).toEqual({ a: null });
+    expect(errors).toHaveLength(1);
+  });
+
+  it('sends nothing that was still waiting when the relations were cleared', async () => {
+    const { bloc, repository } = makeUpdatingBloc([['a', UserRelation.pending]]);
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.accept));
+    bloc.add(new RelationsUpdate('a', RelationUpdateEnum.unfriend));
+    bloc.add(RelationsClear.instance);
+    repository.calls[0].reject(new Error('cancelled'));
+    await settle();
+    expect(sent(repository)).toEqual([['accept', 'a']]);
+    expect(bloc.state.relations.size).toBe(0);
   });
 });

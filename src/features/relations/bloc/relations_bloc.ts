@@ -10,6 +10,7 @@ import {
   entryIn,
   sameEntry,
 } from './relation_actions_in_flight';
+import { RelationCallDropped, RelationCallsInOrder } from './relation_calls_in_order';
 
 /** User id to relation; null means no relation. */
 export type UserRelationMap = ReadonlyMap<string, UserRelation | null>;
@@ -91,15 +92,18 @@ function withoutEntriesOf(
 
 export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
   private readonly inFlight = new RelationActionsInFlight();
+  private readonly calls = new RelationCallsInOrder();
 
   constructor(readonly relationsRepository: RelationsRepository) {
     super(new RelationsLoaded(new Map()), 'RelationsBloc');
     this.on(RelationsSetUpdateRelations, (event, emit) => this._onSetUpdateRelations(event, emit));
-    // Concurrent: each action shows at once, even while an earlier one waits for its answer.
+    // Concurrent: each action shows at once, even while an earlier one waits for its answer; the
+    // calls themselves reach the backend one at a time per user.
     this.on(RelationsUpdate, (event, emit) => this._onUpdate(event, emit));
     this.on(RelationsClear, (_event, emit) => {
       // Answers of actions taken before (a logout cancels them) must not reach the next student's map.
       this.inFlight.clear();
+      this.calls.clear();
       emit(new RelationsLoaded(new Map()));
     });
     this.on(RelationsResetBlockList, (_event, emit) =>
@@ -149,7 +153,7 @@ export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
     const { friendId, action } = event;
     const optimistic = action.optimisticRelation;
     const ticket = this.inFlight.issue(friendId, optimistic, entryIn(this.state.relations, friendId));
-    const call = this.relationsRepository.updateRelation(action, friendId);
+    const call = this.calls.run(friendId, () => this.relationsRepository.updateRelation(action, friendId));
     // The failure is handled below; nobody has to wait on the state's copy of the call.
     call.catch(() => undefined);
     emit(
@@ -173,7 +177,7 @@ export class RelationsBloc extends Bloc<RelationsEvent, RelationsLoaded> {
     // Compared with the entry shown now, not the optimistic one: a list loaded meanwhile may have changed it.
     if (shown && !sameEntry(shown, entryIn(this.state.relations, friendId)))
       emit(new RelationsLoaded(withEntry(this.state.relations, friendId, shown)));
-    // The error snack bar has been shown already.
-    if (failure) this.addError(failure.error);
+    // The error snack bar has been shown already; a call dropped by a clear is no failure.
+    if (failure && !(failure.error instanceof RelationCallDropped)) this.addError(failure.error);
   }
 }
