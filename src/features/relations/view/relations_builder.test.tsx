@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { RelationsBuilder, type RelationsBuilderProps } from './relations_builder';
 import { deferred } from '../../../testing/deferred';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { BlocRegistry } from '../../../app/bloc_registry';
 import { BottomSheetHost } from '../../../widgets/sheets/bottom_sheet_host';
-import { RelationsBloc, RelationsSetUpdateRelations } from '../bloc/relations_bloc';
+import { RelationsBloc, RelationsSetUpdateRelations, RelationsUpdate } from '../bloc/relations_bloc';
 import { RelationUpdateEnum } from '../enum/relation_update_enum';
 import { UserRelation } from '../enum/user_relation';
 import { RelationsRepository } from '../relations_repository';
@@ -43,20 +44,37 @@ const shown = () => screen.queryAllByText(LABELS).map((node) => node.props.child
 let repository: HandSettledRelations;
 let bloc: RelationsBloc;
 
-function renderButtons(relation: UserRelation | null, props = suggestionRow) {
+/** One row of buttons per user, from the top down. */
+function renderRows(relations: [string, UserRelation | null][], props = suggestionRow) {
   repository = new HandSettledRelations();
   bloc = new RelationsBloc(repository);
   jest.spyOn(bloc, 'addError').mockImplementation(() => undefined);
-  if (relation) bloc.add(new RelationsSetUpdateRelations(new Map([['u-2', relation]])));
+  jest.spyOn(bloc, 'add');
+  bloc.add(new RelationsSetUpdateRelations(new Map(relations.filter(([, relation]) => relation !== null))));
   render(
     <BlocProvider type={RelationsBloc} value={bloc}>
-      <RelationsBuilder friendId="u-2" {...props} />
+      {relations.map(([userId]) => (
+        <View key={userId} testID={`row-${userId}`}>
+          <RelationsBuilder friendId={userId} {...props} />
+        </View>
+      ))}
       <BottomSheetHost />
     </BlocProvider>,
   );
 }
 
+function renderButtons(relation: UserRelation | null, props = suggestionRow) {
+  renderRows([['u-2', relation]], props);
+}
+
 const sentActions = () => repository.calls.map((call) => [call.action, call.friendId]);
+/** The actions the taps took, sent to the backend yet or waiting for their turn. */
+const takenActions = () =>
+  jest
+    .mocked(bloc.add)
+    .mock.calls.map(([event]) => event)
+    .filter((event) => event instanceof RelationsUpdate)
+    .map((event) => [event.action, event.friendId]);
 /** Lets the sheet's slide run to its end. */
 const animations = () => act(() => jest.advanceTimersByTime(400));
 
@@ -141,5 +159,57 @@ describe('RelationsBuilder unfriending', () => {
     expect(shown()).toEqual(['ADD FRIEND']);
     animations();
     expect(screen.queryByText('Unfriend')).toBeNull();
+  });
+});
+
+describe('RelationsBuilder double taps', () => {
+  /** The second tap of a double tap comes this long after the first. */
+  const DOUBLE_TAP_MS = 200;
+  const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it.each<[UserRelation | null, string, string, RelationUpdateEnum]>([
+    [null, 'ADD', 'REQUEST SENT', RelationUpdateEnum.send],
+    [UserRelation.sent, 'REQUEST SENT', 'ADD', RelationUpdateEnum.unsend],
+    [UserRelation.pending, 'ACCEPT', 'FRIENDS', RelationUpdateEnum.accept],
+    [UserRelation.hasBlocked, 'UNBLOCK', 'ADD', RelationUpdateEnum.unblock],
+  ])('%s: %s tapped twice acts once; its second tap does not take %s', (relation, first, second, action) => {
+    renderButtons(relation);
+    fireEvent.press(screen.getByText(first));
+    later(DOUBLE_TAP_MS);
+    fireEvent.press(screen.getByText(second));
+    animations();
+    expect(takenActions()).toEqual([[action, 'u-2']]);
+    expect(screen.queryByText('Unfriend')).toBeNull();
+  });
+
+  it.each([
+    ['ACCEPT', RelationUpdateEnum.accept],
+    ['HIDE', RelationUpdateEnum.hide],
+  ])('%s tapped twice in a list acts on one person, not on the one whose row slid up', (label, action) => {
+    renderRows([
+      ['u-2', UserRelation.pending],
+      ['u-3', UserRelation.pending],
+    ]);
+    fireEvent.press(within(screen.getByTestId('row-u-2')).getByText(label));
+    later(DOUBLE_TAP_MS);
+    fireEvent.press(within(screen.getByTestId('row-u-3')).getByText(label));
+    expect(takenActions()).toEqual([[action, 'u-2']]);
+  });
+
+  it('takes a deliberate tap that comes a moment later, on the same person or another', () => {
+    renderRows([
+      ['u-2', null],
+      ['u-3', UserRelation.pending],
+    ]);
+    fireEvent.press(within(screen.getByTestId('row-u-2')).getByText('ADD'));
+    later(1000);
+    fireEvent.press(within(screen.getByTestId('row-u-2')).getByText('REQUEST SENT'));
+    later(1000);
+    fireEvent.press(within(screen.getByTestId('row-u-3')).getByText('ACCEPT'));
+    expect(takenActions()).toEqual([
+      [RelationUpdateEnum.send, 'u-2'],
+      [RelationUpdateEnum.unsend, 'u-2'],
+      [RelationUpdateEnum.accept, 'u-3'],
+    ]);
   });
 });

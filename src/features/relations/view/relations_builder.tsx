@@ -16,6 +16,7 @@ import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_she
 import { RelationsBloc, RelationsUpdate } from '../bloc/relations_bloc';
 import { RelationUpdateEnum } from '../enum/relation_update_enum';
 import { UserRelation } from '../enum/user_relation';
+import { useRelationTapGuard } from './relation_tap_guard';
 
 export interface RelationsBuilderProps {
   /** The other user's id. */
@@ -31,7 +32,11 @@ export interface RelationsBuilderProps {
 export function RelationsBuilder({ friendId, showHide, acceptText, addText }: RelationsBuilderProps) {
   const relations = useBloc(RelationsBloc);
   const relation = useBlocSelector(relations, (state) => state.relationOf(friendId));
-  const act = (action: RelationUpdateEnum) => relations.add(new RelationsUpdate(friendId, action));
+  const tapGuard = useRelationTapGuard();
+  // The second tap of a double tap lands on the buttons the first one drew, or on the next row's.
+  const act = (action: RelationUpdateEnum) => {
+    if (tapGuard.takeAction()) relations.add(new RelationsUpdate(friendId, action));
+  };
   const hide = showHide ? <HideButton onPress={() => act(RelationUpdateEnum.hide)} /> : null;
 
   switch (relation) {
@@ -58,7 +63,7 @@ export function RelationsBuilder({ friendId, showHide, acceptText, addText }: Re
     case UserRelation.approved:
       return (
         <Row>
-          <FriendsButton onPress={() => openUnfriendSheet(friendId)} />
+          <FriendsButton onPress={() => tapGuard.takeAction() && openUnfriendSheet(friendId)} />
         </Row>
       );
     case UserRelation.hasBlocked:

@@ -15,6 +15,7 @@ import { User } from '../../auth/model/user';
 import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
 import { RelationsSetUpdateRelations } from '../bloc/relations_bloc';
 import { UserRelation } from '../enum/user_relation';
+import { RelationsRepository } from '../relations_repository';
 import { SuggestedUser } from '../../friends/model/suggested_user';
 
 jest.mock('../../../widgets/sheets/custom_bottom_sheet', () => ({
@@ -118,6 +119,25 @@ describe('a user on the app', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ravi Rao' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('does not open the sheet for the second tap of a double tap on its buttons, but for a later tap', () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(RelationsRepository.instance, 'updateRelation').mockResolvedValue(UserRelation.sent);
+      renderTile({ suggestedUser: new SuggestedUser(ravi, 0) });
+      fireEvent.press(screen.getByText('ADD'));
+      act(() => jest.advanceTimersByTime(200));
+      // The buttons changed under the finger, and the second tap fell on the person.
+      fireEvent.press(screen.getByRole('button', { name: 'Ravi Rao' }));
+      expect(sheet).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1000));
+      sheet.mockReturnValue(new Promise(() => undefined));
+      fireEvent.press(screen.getByRole('button', { name: 'Ravi Rao' }));
+      expect(sheet).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

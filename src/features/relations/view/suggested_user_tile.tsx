@@ -19,6 +19,7 @@ import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_she
 import { InviteButton } from '../../../widgets/invite_button';
 import { RelationsBloc } from '../bloc/relations_bloc';
 import { RelationsBuilder } from './relations_builder';
+import { useRelationTapGuard } from './relation_tap_guard';
 import type { SuggestedUser } from '../../friends/model/suggested_user';
 
 export interface SuggestedUserTileProps {
@@ -76,6 +77,7 @@ export function SuggestedUserTile({
     fontSize: sp(12),
   });
   const relations = useBloc(RelationsBloc);
+  const tapGuard = useRelationTapGuard();
   // Every relation change draws the row again: a hide or block takes it away at once.
   useBlocState(relations);
 
@@ -91,7 +93,15 @@ export function SuggestedUserTile({
   const subtitle = showUsername
     ? `@${user?.username ?? ''}`
     : mutualText(suggestedUser.mutualValue, suggestedUser.type);
-  const onPress = user === null ? undefined : (onTap ?? (() => void openProfileSheet(user)));
+  // Right after a relation tap this row may be the one that slid up under the finger.
+  const onPress =
+    user === null
+      ? undefined
+      : () => {
+          if (!tapGuard.isQuiet()) return;
+          if (onTap) onTap();
+          else void openProfileSheet(user);
+        };
 
   // Only the person is the tap target: the buttons at the right are controls of their own.
   return (

@@ -9,6 +9,7 @@ import { SheetButton } from '../../../../widgets/sheets/sheet_button';
 import { useSheetContext } from '../../../../widgets/sheets/bottom_sheet_host';
 import { RelationsBloc, RelationsUpdate } from '../../bloc/relations_bloc';
 import { RelationUpdateEnum } from '../../enum/relation_update_enum';
+import { useRelationTapGuard } from '../relation_tap_guard';
 
 export interface UnfriendBottomSheetProps {
   /** The friend's user id. */
@@ -18,6 +19,7 @@ export interface UnfriendBottomSheetProps {
 export function UnfriendBottomSheet({ id }: UnfriendBottomSheetProps) {
   const relations = useBloc(RelationsBloc);
   const sheet = useSheetContext();
+  const tapGuard = useRelationTapGuard();
   const close = () => sheet?.pop();
   return (
     <View style={[styles.column, { paddingHorizontal: w(20), paddingVertical: h(20), gap: h(12) }]}>
@@ -25,6 +27,8 @@ export function UnfriendBottomSheet({ id }: UnfriendBottomSheetProps) {
         label="Unfriend"
         kind="destructive"
         onPress={() => {
+          // The sheet leaves at once: the second tap of a double tap lands on the list below it.
+          if (!tapGuard.takeAction()) return;
           relations.add(new RelationsUpdate(id, RelationUpdateEnum.unfriend));
           close();
         }}
