@@ -220,6 +220,24 @@ describe('"Next"', () => {
     expect([...notifications.posted.values()]).toHaveLength(1);
   });
 
+  it('sends the requests once when a return to the foreground reloads the list while they go out', async () => {
+    await loaded([pymk(asha, 1), pymk(kabir, 2)]);
+    const sent = deferred();
+    addFriends.mockReturnValue(sent.promise);
+    fireEvent.press(screen.getByText('Next'));
+    await flush();
+    act(() => foreground(true));
+    await flush();
+    expect(screen.getByTestId('loading-overlay-barrier')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    await flush();
+    expect(addFriends).toHaveBeenCalledTimes(1);
+
+    sent.resolve();
+    await flush();
+    expect(resetTo).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the screen and its ticks when the requests fail, and may be pressed again', async () => {
     await loaded([pymk(asha, 1), pymk(kabir, 2)]);
     tap(kabir);

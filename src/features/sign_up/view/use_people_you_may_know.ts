@@ -23,6 +23,8 @@ const TAG = 'PeopleYouMayKnowScreen';
 
 interface PeopleModel {
   isLoading: boolean;
+  /** "Next" is sending the requests: a reload meanwhile (a return to the foreground) must not end it. */
+  isSending: boolean;
   /** The contacts permission as last read. */
   isGranted: boolean;
   selectedIds: string[];
@@ -60,6 +62,7 @@ export function usePeopleYouMayKnow(): PeopleYouMayKnowView {
   // Read and changed across awaits, so it lives outside React's state; every change redraws.
   const model = useRef<PeopleModel>({
     isLoading: false,
+    isSending: false,
     isGranted: false,
     selectedIds: [],
     friendsFound: null,
@@ -148,8 +151,8 @@ export function usePeopleYouMayKnow(): PeopleYouMayKnowView {
   const retry = useCallback(() => initialize({ isRetry: true }), [initialize]);
 
   const submit = useCallback(async () => {
-    if (model.isLoading) return;
-    model.isLoading = true;
+    if (model.isLoading || model.isSending) return;
+    model.isSending = true;
     redraw();
     const ids = [...model.selectedIds];
     try {
@@ -159,11 +162,11 @@ export function usePeopleYouMayKnow(): PeopleYouMayKnowView {
       if (!shown.current) return;
     } catch {
       // The shared client has shown its snack bar; the ticks stay for another try.
-      model.isLoading = false;
+      model.isSending = false;
       redrawIfShown();
       return;
     }
-    model.isLoading = false;
+    model.isSending = false;
     redrawIfShown();
     void sendOnBoardingNotification();
     if (shown.current) openShell();
@@ -179,7 +182,7 @@ export function usePeopleYouMayKnow(): PeopleYouMayKnowView {
   );
 
   return {
-    isLoading: model.isLoading,
+    isLoading: model.isLoading || model.isSending,
     isGranted: model.isGranted,
     friendsFound: model.friendsFound,
     otherPeople: model.otherPeople,
