@@ -19,31 +19,30 @@ const NONE: readonly Flame[] = [];
 const ROW_GAP = 20;
 const PICTURE = 40;
 
-/** The results to show; decided once, when the body first draws. */
-export function useTopFlames(user: User): readonly Flame[] {
+/** The results to show once the relation to the user is known: none but to a friend. */
+export function useTopFlames(user: User, relationKnown: boolean): readonly Flame[] {
   const relations = useBloc(RelationsBloc);
-  const [initial] = useState(() => {
-    if (!relations.isFriend(user.id)) return { flames: NONE, fetch: false };
-    if (user.topFlames !== null) return { flames: user.topFlames, fetch: false };
-    return { flames: NONE, fetch: !user.areTopFlamesHidden && user.flamesCount > 0 };
-  });
-  const [flames, setFlames] = useState(initial.flames);
+  const isFriend = relationKnown && relations.isFriend(user.id);
+  const carried = user.topFlames;
+  const fetch = isFriend && carried === null && !user.areTopFlamesHidden && user.flamesCount > 0;
+  const [fetched, setFetched] = useState(NONE);
 
   useEffect(() => {
-    if (!initial.fetch) return;
+    if (!fetch) return;
     let shown = true;
     ProfileRepository.instance.getTopFlames(user.id).then(
       (loaded) => {
-        if (shown) setFlames(loaded);
+        if (shown) setFetched(loaded);
       },
       () => undefined, // no section, and the request layer has said what went wrong
     );
     return () => {
       shown = false;
     };
-  }, [initial, user.id]);
+  }, [fetch, user.id]);
 
-  return flames;
+  if (!isFriend) return NONE;
+  return carried ?? fetched;
 }
 
 export function TopDrips({ flames }: { flames: readonly Flame[] }) {

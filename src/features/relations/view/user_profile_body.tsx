@@ -22,9 +22,15 @@ import { ProfileImage } from '../../../widgets/profile_image';
 import { RelationsBloc } from '../bloc/relations_bloc';
 import { RelationsBuilder } from './relations_builder';
 
-export function UserProfileBody({ user }: { user: User }) {
+export interface UserProfileBodyProps {
+  user: User;
+  /** Whether the relation to the user is known; until it is, no relation button and no top results. */
+  relationKnown: boolean;
+}
+
+export function UserProfileBody({ user, relationKnown }: UserProfileBodyProps) {
   const relations = useBloc(RelationsBloc);
-  const topFlames = useTopFlames(user);
+  const topFlames = useTopFlames(user, relationKnown);
   // Decided as the body draws; the relation buttons follow the relation live.
   const showTopDrips = topFlames.length > 0 && relations.isFriend(user.id);
   return (
@@ -36,12 +42,14 @@ export function UserProfileBody({ user }: { user: User }) {
         <Count value={user.friendsCount} label="Friends" />
         <Count value={user.flamesCount} label="Drips" />
         <View style={styles.grow} />
-        <RelationsBuilder
-          friendId={user.id}
-          showHide={false}
-          acceptText="ACCEPT REQUEST"
-          addText="ADD FRIEND"
-        />
+        {relationKnown ? (
+          <RelationsBuilder
+            friendId={user.id}
+            showHide={false}
+            acceptText="ACCEPT REQUEST"
+            addText="ADD FRIEND"
+          />
+        ) : null}
       </View>
       {showTopDrips ? <TopDrips flames={topFlames} /> : null}
       <View style={{ height: h(20) }} />

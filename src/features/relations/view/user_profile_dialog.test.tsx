@@ -71,7 +71,8 @@ const loader = () => screen.queryByTestId('UserProfileDialog-loading');
 beforeEach(async () => {
   jest.useFakeTimers();
   await BlocRegistry.clearBlocs();
-  byId = jest.spyOn(AuthRepository.instance, 'getUserById');
+  // A sheet opened with a user asks for a relation it does not know: unanswered unless a test answers.
+  byId = jest.spyOn(AuthRepository.instance, 'getUserById').mockReturnValue(new Promise(() => undefined));
   byUsername = jest.spyOn(AuthRepository.instance, 'getUserByUsername');
   topFlames = jest.spyOn(ProfileRepository.instance, 'getTopFlames').mockResolvedValue([]);
 });
@@ -82,9 +83,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const RELATION_LABELS = /^(ADD FRIEND|ACCEPT REQUEST|REQUEST SENT|FRIENDS|UNBLOCK)$/;
+const relationButtons = () => screen.queryAllByText(RELATION_LABELS).map((node) => node.props.children);
+
 describe('UserProfileDialog opened with a user', () => {
-  it('asks for nothing, shows no loader and offers ADD FRIEND when no relation is known', () => {
-    open({ user: aUser() });
+  it('asks for nothing and shows no loader when the relation is known', () => {
+    open({ user: aUser() }, UserRelation.pending);
     expect(byId).not.toHaveBeenCalled();
     expect(byUsername).not.toHaveBeenCalled();
     expect(loader()).toBeNull();
@@ -92,7 +96,38 @@ describe('UserProfileDialog opened with a user', () => {
     expect(screen.getByText('@ravi')).toBeTruthy();
     expect(screen.getByLabelText('12 Friends')).toBeTruthy();
     expect(screen.getByLabelText('5 Drips')).toBeTruthy();
-    expect(screen.getByText('ADD FRIEND')).toBeTruthy();
+    expect(relationButtons()).toEqual(['ACCEPT REQUEST']);
+  });
+
+  it.each<[string, UserRelation | null, string[], boolean]>([
+    ['a friend', UserRelation.approved, ['FRIENDS'], true],
+    ['nobody to them', null, ['ADD FRIEND'], false],
+  ])(
+    'asks for a relation it does not know, and shows the buttons once it is: %s',
+    async (_case, relation, buttons, topDrips) => {
+      const answer = deferred<SearchedUser>();
+      byId.mockReturnValue(answer.promise);
+      open({ user: aUser({ topFlames: [flame(1, 'Best smile')] }) });
+      expect(byId).toHaveBeenCalledWith('u-2');
+      // The user at once, without the loader; no button that could act on a relation not known.
+      expect(loader()).toBeNull();
+      expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+      expect(relationButtons()).toEqual([]);
+      expect(screen.queryByText('TOP DRIPS')).toBeNull();
+
+      await act(async () => answer.resolve(new SearchedUser(aUser(), relation)));
+      expect(relations.state.relationOf('u-2')).toBe(relation);
+      expect(relationButtons()).toEqual(buttons);
+      expect(screen.queryByText('TOP DRIPS') !== null).toBe(topDrips);
+    },
+  );
+
+  it('offers no relation button when the relation cannot be learnt', async () => {
+    byId.mockRejectedValue(new Error('offline'));
+    open({ user: aUser() });
+    await act(async () => undefined);
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(relationButtons()).toEqual([]);
   });
 
   it.each<[string, CurrentPhaseOfLife | null, string, string | null]>([

@@ -1,12 +1,13 @@
 // Another user's profile sheet. Opened with the user at hand it shows them at
 // once; with only an id or a username it loads them first (the id wins when
-// both are given) and tells the relations state what the backend said.
+// both are given) and tells the relations state what the backend said. A user
+// at hand whose relation this run has not heard of yet gets it asked for: until
+// it is known, no relation button (ADD FRIEND for a friend would send a request).
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UserProfileBody } from './user_profile_body';
 import { useAppStyle, useTextStyle } from '../../../theme/theme_extensions';
-import { useBloc } from '../../../core/bloc/bloc_react';
 import { h, r } from '../../../theme/size_config';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { UserNotFoundPicture } from '../../../widgets/icons/user_not_found_picture';
@@ -17,6 +18,7 @@ import {
   startCustomBottomSheetLoading,
   stopCustomBottomSheetLoading,
 } from '../../../widgets/sheets/custom_bottom_sheet';
+import { useBloc, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { RelationsBloc, RelationsSetUpdateRelations } from '../bloc/relations_bloc';
 import type { SearchedUser } from '../../search/model/searched_user';
 
@@ -32,6 +34,8 @@ export interface UserProfileDialogProps {
 interface Shown {
   isLoading: boolean;
   user: User | null;
+  /** The backend told this sheet the relation (none included), which the relations state then holds. */
+  relationLearnt: boolean;
 }
 
 function lookUp(userId?: string, username?: string): Promise<SearchedUser> {
@@ -43,7 +47,15 @@ function lookUp(userId?: string, username?: string): Promise<SearchedUser> {
 export function UserProfileDialog({ user, userId, username }: UserProfileDialogProps) {
   const sheet = useSheetContext();
   const relations = useBloc(RelationsBloc);
-  const [shown, setShown] = useState<Shown>(() => ({ isLoading: user === undefined, user: user ?? null }));
+  const [shown, setShown] = useState<Shown>(() => ({
+    isLoading: user === undefined,
+    user: user ?? null,
+    relationLearnt: false,
+  }));
+  // No relation is kept as no entry, so an entry means another list or sheet has told of the user.
+  const heardOf = useBlocSelector(relations, (state) =>
+    shown.user ? state.relations.has(shown.user.id) : false,
+  );
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -51,6 +63,25 @@ export function UserProfileDialog({ user, userId, username }: UserProfileDialogP
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  useEffect(() => {
+    if (user === undefined || relations.state.relations.has(user.id)) return;
+    let isShown = true;
+    AuthRepository.instance.getUserById(user.id).then(
+      (found) => {
+        if (!isShown) return;
+        relations.add(new RelationsSetUpdateRelations(new Map([[user.id, found.status]])));
+        setShown((before) => ({ ...before, relationLearnt: true }));
+      },
+      // The request layer has shown what went wrong; the sheet offers no relation button.
+      () => undefined,
+    );
+    return () => {
+      isShown = false;
+    };
+    // Asks once, for the user the sheet was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -70,7 +101,7 @@ export function UserProfileDialog({ user, userId, username }: UserProfileDialogP
       }
       if (!isShown()) return;
       if (busy) stopCustomBottomSheetLoading(busy);
-      setShown({ isLoading: false, user: loaded });
+      setShown({ isLoading: false, user: loaded, relationLearnt: loaded !== null });
     })();
     // Loads once, for the user the sheet was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -83,7 +114,9 @@ export function UserProfileDialog({ user, userId, username }: UserProfileDialogP
       </View>
     );
   }
-  if (shown.user) return <UserProfileBody user={shown.user} />;
+  if (shown.user) {
+    return <UserProfileBody user={shown.user} relationKnown={shown.relationLearnt || heardOf} />;
+  }
   return <UserNotFound />;
 }
 
