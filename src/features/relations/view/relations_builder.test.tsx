@@ -196,6 +196,16 @@ describe('RelationsBuilder double taps', () => {
     expect(takenActions()).toEqual([[action, 'u-2']]);
   });
 
+  it('Unfriend tapped twice ends the friendship only: the second tap does not take ADD FRIEND below', () => {
+    renderButtons(UserRelation.approved, profileSheet);
+    fireEvent.press(screen.getByText('FRIENDS'));
+    animations();
+    fireEvent.press(screen.getByText('Unfriend'));
+    later(DOUBLE_TAP_MS);
+    fireEvent.press(screen.getByText('ADD FRIEND'));
+    expect(takenActions()).toEqual([[RelationUpdateEnum.unfriend, 'u-2']]);
+  });
+
   it('takes a deliberate tap that comes a moment later, on the same person or another', () => {
     renderRows([
       ['u-2', null],

@@ -165,7 +165,8 @@ function HideButton({ onPress }: { onPress: () => void }) {
 /** A grey label rather than a raised button; a tap withdraws the request at once. */
 function RequestSentLabel({ onPress }: { onPress: () => void }) {
   const appStyle = useAppStyle();
-  const labelStyle = useLabelStyle(appStyle.secondaryTextColor);
+  // The secondary grey is too faint to read on the pill's light grey: the shade HIDE uses.
+  const labelStyle = useLabelStyle(useAppTheme().textTheme.titleSmall?.color ?? appStyle.headingColor);
   return (
     <Pressable
       accessibilityRole="button"
