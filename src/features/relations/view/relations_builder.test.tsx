@@ -166,6 +166,8 @@ describe('RelationsBuilder double taps', () => {
   /** The second tap of a double tap comes this long after the first. */
   const DOUBLE_TAP_MS = 200;
   const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** A press event that lands on this spot of the screen. */
+  const tapAt = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
   it.each<[UserRelation | null, string, string, RelationUpdateEnum]>([
     [null, 'ADD', 'REQUEST SENT', RelationUpdateEnum.send],
@@ -190,10 +192,25 @@ describe('RelationsBuilder double taps', () => {
       ['u-2', UserRelation.pending],
       ['u-3', UserRelation.pending],
     ]);
-    fireEvent.press(within(screen.getByTestId('row-u-2')).getByText(label));
+    // The second tap lands a few pixels off, on the row that slid up into the place of the first.
+    fireEvent.press(within(screen.getByTestId('row-u-2')).getByText(label), tapAt(300, 100));
     later(DOUBLE_TAP_MS);
-    fireEvent.press(within(screen.getByTestId('row-u-3')).getByText(label));
+    fireEvent.press(within(screen.getByTestId('row-u-3')).getByText(label), tapAt(304, 97));
     expect(takenActions()).toEqual([[action, 'u-2']]);
+  });
+
+  it('takes two quick taps that land apart, as on two rows', () => {
+    renderRows([
+      ['u-2', UserRelation.pending],
+      ['u-3', null],
+    ]);
+    fireEvent.press(within(screen.getByTestId('row-u-2')).getByText('ACCEPT'), tapAt(300, 100));
+    later(DOUBLE_TAP_MS);
+    fireEvent.press(within(screen.getByTestId('row-u-3')).getByText('ADD'), tapAt(310, 170));
+    expect(takenActions()).toEqual([
+      [RelationUpdateEnum.accept, 'u-2'],
+      [RelationUpdateEnum.send, 'u-3'],
+    ]);
   });
 
   it('Unfriend tapped twice ends the friendship only: the second tap does not take ADD FRIEND below', () => {

@@ -3,7 +3,7 @@
 // tap goes to the app-wide relations state, whose optimistic relation redraws
 // the buttons at once.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css } from '../../../theme/color';
 import { textStyle, useAppStyle, useAppTheme, useSnackBarStyle } from '../../../theme/theme_extensions';
@@ -34,42 +34,42 @@ export function RelationsBuilder({ friendId, showHide, acceptText, addText }: Re
   const relation = useBlocSelector(relations, (state) => state.relationOf(friendId));
   const tapGuard = useRelationTapGuard();
   // The second tap of a double tap lands on the buttons the first one drew, or on the next row's.
-  const act = (action: RelationUpdateEnum) => {
-    if (tapGuard.takeAction()) relations.add(new RelationsUpdate(friendId, action));
+  const act = (action: RelationUpdateEnum) => (event: GestureResponderEvent) => {
+    if (tapGuard.takeAction(event)) relations.add(new RelationsUpdate(friendId, action));
   };
-  const hide = showHide ? <HideButton onPress={() => act(RelationUpdateEnum.hide)} /> : null;
+  const hide = showHide ? <HideButton onPress={act(RelationUpdateEnum.hide)} /> : null;
 
   switch (relation) {
     case null:
       return (
         <Row>
           {hide}
-          <RelationButton label={addText} onPress={() => act(RelationUpdateEnum.send)} />
+          <RelationButton label={addText} onPress={act(RelationUpdateEnum.send)} />
         </Row>
       );
     case UserRelation.pending:
       return (
         <Row>
           {hide}
-          <RelationButton label={acceptText} onPress={() => act(RelationUpdateEnum.accept)} />
+          <RelationButton label={acceptText} onPress={act(RelationUpdateEnum.accept)} />
         </Row>
       );
     case UserRelation.sent:
       return (
         <Row>
-          <RequestSentLabel onPress={() => act(RelationUpdateEnum.unsend)} />
+          <RequestSentLabel onPress={act(RelationUpdateEnum.unsend)} />
         </Row>
       );
     case UserRelation.approved:
       return (
         <Row>
-          <FriendsButton onPress={() => tapGuard.takeAction() && openUnfriendSheet(friendId)} />
+          <FriendsButton onPress={(event) => tapGuard.takeAction(event) && openUnfriendSheet(friendId)} />
         </Row>
       );
     case UserRelation.hasBlocked:
       return (
         <Row>
-          <UnblockButton onPress={() => act(RelationUpdateEnum.unblock)} />
+          <UnblockButton onPress={act(RelationUpdateEnum.unblock)} />
         </Row>
       );
     default:
@@ -101,7 +101,7 @@ function useLabelStyle(color: Argb) {
 
 interface RelationButtonProps {
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   textColor?: Argb;
   backgroundColor?: Argb;
   borderColor?: Argb;
@@ -147,7 +147,7 @@ function RelationButton({
   );
 }
 
-function HideButton({ onPress }: { onPress: () => void }) {
+function HideButton({ onPress }: { onPress: (event: GestureResponderEvent) => void }) {
   // A shade darker than the secondary text, so the label stays readable on the highlighted rows' grey.
   const appStyle = useAppStyle();
   const labelStyle = useLabelStyle(useAppTheme().textTheme.titleSmall?.color ?? appStyle.headingColor);
@@ -163,7 +163,7 @@ function HideButton({ onPress }: { onPress: () => void }) {
 }
 
 /** A grey label rather than a raised button; a tap withdraws the request at once. */
-function RequestSentLabel({ onPress }: { onPress: () => void }) {
+function RequestSentLabel({ onPress }: { onPress: (event: GestureResponderEvent) => void }) {
   const appStyle = useAppStyle();
   // The secondary grey is too faint to read on the pill's light grey: the shade HIDE uses.
   const labelStyle = useLabelStyle(useAppTheme().textTheme.titleSmall?.color ?? appStyle.headingColor);
@@ -187,7 +187,7 @@ function RequestSentLabel({ onPress }: { onPress: () => void }) {
   );
 }
 
-function FriendsButton({ onPress }: { onPress: () => void }) {
+function FriendsButton({ onPress }: { onPress: (event: GestureResponderEvent) => void }) {
   const appStyle = useAppStyle();
   return (
     <RelationButton
@@ -202,7 +202,7 @@ function FriendsButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function UnblockButton({ onPress }: { onPress: () => void }) {
+function UnblockButton({ onPress }: { onPress: (event: GestureResponderEvent) => void }) {
   const snackBarStyle = useSnackBarStyle();
   return (
     <RelationButton

@@ -2,7 +2,7 @@
 // mutual count), and at the right the relation buttons for a user on the app
 // or the invite button for a contact who is not. A tap opens the profile sheet.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserProfileDialog } from './user_profile_dialog';
 import { AnalyticsService } from '../../../services/analytics_service';
@@ -97,8 +97,8 @@ export function SuggestedUserTile({
   const onPress =
     user === null
       ? undefined
-      : () => {
-          if (!tapGuard.isQuiet()) return;
+      : (event: GestureResponderEvent) => {
+          if (!tapGuard.mayTap(event)) return;
           if (onTap) onTap();
           else void openProfileSheet(user);
         };
