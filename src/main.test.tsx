@@ -26,6 +26,13 @@ import { CustomBlocObserver } from './core/bloc/custom_bloc_observer';
 import { AppNavigator } from './app/app_navigator';
 import { isAppInForeground, scaffoldMessengerKey, setAppInForeground } from './widgets/custom_snack_bar';
 import { SessionSignals } from './core/http/session_signals';
+import { ApiException } from './core/api_exception';
+import { ClientHooks } from './core/http/client_hooks';
+import { SessionTokens } from './core/http/session_tokens';
+import { installLogSink, log } from './core/logger';
+import { InMemorySecureStore } from './platform/secure_store/in_memory_secure_store';
+import { SecureStore } from './platform/secure_store/secure_store';
+import * as errorSink from './services/error_sink';
 import { SizeConfig } from './theme/size_config';
 import { deferred } from './testing/deferred';
 import { EmojiCache } from './widgets/emoji_cache';
@@ -170,6 +177,27 @@ describe('startUp order', () => {
       'preserve with 1 listener',
     ]);
     for (const signal of Object.values(SessionSignals)) expect(signal.listenerCount).toBe(1);
+  });
+
+  it('plugs the core into the app before the first step: lines, failed calls and tokens reach their services', async () => {
+    // A fresh run: nothing plugged in yet.
+    installLogSink(null);
+    ClientHooks.installFailurePresenter(null);
+    SessionTokens.persistIn(null);
+    const store = new InMemorySecureStore();
+    SecureStore.use(store);
+    const presented = jest.spyOn(errorSink, 'handleError').mockResolvedValue(undefined);
+    const failure = new ApiException('other', { method: 'GET', path: '/probe', headers: {}, extra: {} });
+    const how = { apiPath: '/probe', stackTrace: undefined, showSnackBar: true };
+    jest.spyOn(NativeSplash, 'preserve').mockImplementation(async () => {
+      log('Probe', 'a line of the first step');
+      ClientHooks.presentFailure(failure, how);
+      await SessionTokens.set({ accessToken: 'a1' });
+    });
+    await startUp();
+    expect(reporter.records.map((record) => record.message)).toContain('Probe: a line of the first step');
+    expect(presented).toHaveBeenCalledWith(failure, how);
+    expect(store.values.get('accessToken')).toBe('a1');
   });
 
   it('starts the cloud platform and then switches crash collection on', async () => {
