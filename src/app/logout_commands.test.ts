@@ -1,36 +1,24 @@
-// The local clean-up after a logout, on the real box and preference stores.
+// The local clean-up after a logout, on the real box and preference stores:
+// each owner's registered clear-up runs, in the user scope's order.
 import { AppBlocs } from './app_blocs';
 import { BaseRepository } from '../core/http';
 import { logoutCommands } from './logout_commands';
 import { AuthBloc, AuthLogoutRequested, AuthNotAuthenticated } from '../features/auth/bloc/auth_bloc';
 import type { AuthRepository } from '../features/auth/auth_repository';
 import { QuestionsPopupMemory } from '../features/questions/view/questions_popup_memory';
-import {
-  RelationsBloc,
-  RelationsLoaded,
-  type UserRelationMap,
-} from '../features/relations/bloc/relations_bloc';
+import { RelationsSetUpdateRelations } from '../features/relations/bloc/relations_bloc';
 import { UserRelation } from '../features/relations/enum/user_relation';
-import { RelationsRepository } from '../features/relations/relations_repository';
 import { Gender } from '../services/enum/gender';
 import { OnBoardingContactsService } from '../features/sign_up/services/on_boarding_contacts_service';
-import { PickGenderScreenState } from '../features/sign_up/view/pick_gender_screen_state';
+import { SignUpGenderPicked } from '../features/sign_up/bloc/sign_up_picks_bloc';
 import { firstStateWhere } from '../core/bloc/bloc';
 import { ContactsService } from '../services/contacts_service';
 import { CustomCompleter } from '../core/custom_completer';
 import { HiveStorage } from '../services/hive_storage';
 import { LocalStorage } from '../services/local_storage';
-
-/** A relations holder that starts with relations in it. */
-class SeededRelations extends RelationsBloc {
-  seed(relations: UserRelationMap): void {
-    this.emit(new RelationsLoaded(relations));
-  }
-}
+import { UserScope } from '../services/user_scope';
 
 const BOX_KEYS = ['contacts', 'activities', 'recentSearches'];
-
-let relations: SeededRelations;
 
 async function fillCaches(): Promise<void> {
   await HiveStorage.write('contacts', [{ names: ['Asha'], phone: '9876543210' }]);
@@ -46,8 +34,8 @@ async function fillCaches(): Promise<void> {
   ]);
   OnBoardingContactsService.contactsRead = new CustomCompleter();
   OnBoardingContactsService.peopleYouMayKnowFetch = new CustomCompleter();
-  PickGenderScreenState.selectedGender = Gender.girl;
-  relations.seed(new Map([['u1', UserRelation.approved]]));
+  AppBlocs.signUpPicks.add(new SignUpGenderPicked(Gender.girl));
+  AppBlocs.relations.add(new RelationsSetUpdateRelations(new Map([['u1', UserRelation.approved]])));
 }
 
 /** Every per-user cache, as present (true) or gone (false). */
@@ -59,8 +47,8 @@ function cachesHeld(): Record<string, boolean> {
     contactsRaw: ContactsService.contactsRaw !== null,
     onBoardingContacts: OnBoardingContactsService.contactsRead !== null,
     peopleYouMayKnow: OnBoardingContactsService.peopleYouMayKnowFetch !== null,
-    selectedGender: PickGenderScreenState.selectedGender !== null,
-    relations: relations.state.relations.size > 0,
+    selectedGender: AppBlocs.signUpPicks.state.gender !== null,
+    relations: AppBlocs.relations.state.relations.size > 0,
   };
 }
 
@@ -71,52 +59,66 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  relations = new SeededRelations(RelationsRepository.instance);
+  AppBlocs.resetForTests();
   await fillCaches();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('logoutCommands', () => {
+  it('has an owner registered for every step of the user scope once it is loaded', () => {
+    expect(UserScope.missingSteps()).toEqual([]);
+  });
+
   it('empties every per-user cache, the recent searches too', async () => {
     expect(Object.values(cachesHeld()).every(Boolean)).toBe(true);
-    await logoutCommands(relations);
+    await logoutCommands();
     await flush();
     expect(cachesHeld()).toEqual(Object.fromEntries(Object.keys(cachesHeld()).map((key) => [key, false])));
   });
 
-  it('cancels every call in flight', async () => {
-    const cancel = jest.spyOn(BaseRepository, 'cancelAllCalls');
-    await logoutCommands(relations);
-    expect(cancel).toHaveBeenCalledTimes(1);
-  });
+  it('starts every step in order, once, and returns before the removals land', async () => {
+    const started: string[] = [];
+    const record = (label: string) => () => void started.push(label);
+    jest.spyOn(HiveStorage, 'remove').mockImplementation((key) => {
+      started.push(`remove ${key}`);
+      return new Promise(() => undefined);
+    });
+    jest.spyOn(QuestionsPopupMemory, 'clear').mockImplementation(record('poll popups'));
+    jest.spyOn(BaseRepository, 'cancelAllCalls').mockImplementation(record('cancel calls'));
+    jest.spyOn(OnBoardingContactsService, 'clear').mockImplementation(record('onboarding contacts'));
+    jest.spyOn(AppBlocs.signUpPicks, 'add').mockImplementation(record('sign-up picks'));
+    jest.spyOn(AppBlocs.relations, 'add').mockImplementation(record('relations'));
 
-  it('starts its steps in order and returns before the removals land', async () => {
-    const remove = jest.spyOn(HiveStorage, 'remove').mockReturnValue(new Promise(() => undefined));
-    const clearPopups = jest.spyOn(QuestionsPopupMemory, 'clear');
-    const cancel = jest.spyOn(BaseRepository, 'cancelAllCalls');
-    const clearOnBoarding = jest.spyOn(OnBoardingContactsService, 'clear');
-    const add = jest.spyOn(relations, 'add');
-
-    await logoutCommands(relations);
-
-    expect(remove.mock.calls).toEqual([['contacts'], ['activities'], ['recentSearches']]);
-    const order = [remove, clearPopups, cancel, clearOnBoarding, add].map(
-      (spy) => (spy as jest.SpyInstance).mock.invocationCallOrder[0],
-    );
-    expect(order).toEqual([...order].sort((a, b) => a - b));
-  });
-
-  it('clears the app-wide relations when no holder is given', async () => {
-    AppBlocs.resetForTests();
-    const cleared = firstStateWhere(AppBlocs.relations, () => true);
     await logoutCommands();
-    expect((await cleared).relations.size).toBe(0);
+
+    expect(started).toEqual([
+      'remove contacts',
+      'remove activities',
+      'remove recentSearches',
+      'poll popups',
+      'cancel calls',
+      'onboarding contacts',
+      'sign-up picks',
+      'relations',
+    ]);
+    expect(ContactsService.contactsRaw).toBeNull();
+  });
+
+  it('runs the steps after one that fails', async () => {
+    jest.spyOn(HiveStorage, 'remove').mockRejectedValue(new Error('box gone'));
+    jest.spyOn(QuestionsPopupMemory, 'clear').mockImplementation(() => {
+      throw new Error('preferences gone');
+    });
+    await logoutCommands();
+    await flush();
+    expect(AppBlocs.relations.state.relations.size).toBe(0);
+    expect(AppBlocs.signUpPicks.state.gender).toBeNull();
   });
 });
 
 describe('a forced logout on its own', () => {
-  it('leaves every cache in place (account removal does not run the clean-up)', async () => {
+  it('leaves every cache in place (the clean-up is a step of its own)', async () => {
     const repository = { logout: jest.fn(async () => undefined) } as unknown as AuthRepository;
     const bloc = new AuthBloc(repository);
     const done = firstStateWhere(bloc, (state) => state instanceof AuthNotAuthenticated);

@@ -17,6 +17,7 @@ import {
   type ContactsUploadAnswer,
 } from './contacts_sync_requests';
 import { HiveStorage } from './hive_storage';
+import { UserScope } from './user_scope';
 
 const TAG = 'ContactsService';
 
@@ -206,3 +207,9 @@ export class ContactsService {
     }
   }
 }
+
+UserScope.register('storedContacts', () => HiveStorage.remove(CONTACTS_BOX_KEY));
+// The next contact-book read makes a new map.
+UserScope.register('contactMap', () => {
+  ContactsService.contactsRaw = null;
+});

@@ -2,10 +2,11 @@
 // so that an entry counts as new only on the first load that holds it.
 import { Activity } from './model/activity';
 import { HiveStorage } from '../../services/hive_storage';
+import { UserScope } from '../../services/user_scope';
 import { BaseRepository } from '../../core/http';
 import { JsonReader } from '../../core/json_reader';
 
-/** The box key of the marks; logging out removes it. */
+/** The box key of the marks; a logout removes it. */
 export const ACTIVITIES_BOX_KEY = 'activities';
 
 /** Entry id to whether it counts as opened. */
@@ -46,3 +47,5 @@ export class ActivityRepository extends BaseRepository {
     return HiveStorage.write(ACTIVITIES_BOX_KEY, marks);
   }
 }
+
+UserScope.register('activityMarks', () => HiveStorage.remove(ACTIVITIES_BOX_KEY));

@@ -2,6 +2,7 @@
 // an invitation, within one set. Kept in its own module so that the logout
 // clean-up does not pull the poll screens into the first bundle.
 import { LocalStorage } from '../../../services/local_storage';
+import { UserScope } from '../../../services/user_scope';
 
 export const ON_APP_POPUP_SHOWN_FOR_USERS_KEY = 'onAppPopupShownForUsers';
 export const INVITE_POPUP_SHOWN_KEY = 'invitePopupShown';
@@ -12,3 +13,5 @@ export class QuestionsPopupMemory {
     void LocalStorage.removeKeys([ON_APP_POPUP_SHOWN_FOR_USERS_KEY, INVITE_POPUP_SHOWN_KEY]);
   }
 }
+
+UserScope.register('pollPopups', () => QuestionsPopupMemory.clear());

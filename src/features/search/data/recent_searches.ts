@@ -3,6 +3,7 @@
 // at logout.
 import { HiveStorage } from '../../../services/hive_storage';
 import { isNullOrBlank } from '../../../core/text_checks';
+import { UserScope } from '../../../services/user_scope';
 import type { SearchedUser } from '../../search/model/searched_user';
 
 export const RECENT_SEARCHES_KEY = 'recentSearches';
@@ -94,3 +95,5 @@ export function matchingRecentSearches(
       (userFullName.toLowerCase().includes(wanted) || username.toLowerCase().includes(wanted)),
   );
 }
+
+UserScope.register('recentSearches', () => HiveStorage.remove(RECENT_SEARCHES_KEY));

@@ -4,6 +4,7 @@
 // replaced by the next start, and logout drops both.
 import { normalizePhoneNumber, type ContactRecord } from '../../../services/contact_records';
 import { ContactsService } from '../../../services/contacts_service';
+import { UserScope } from '../../../services/user_scope';
 import { CustomCompleter } from '../../../core/custom_completer';
 import { FriendsRepository } from '../../friends/friends_repository';
 import type { PeopleYouMayKnow } from '../../friends/model/people_you_may_know';
@@ -145,3 +146,5 @@ export class OnBoardingContactsService {
     return contacts;
   }
 }
+
+UserScope.register('onBoardingContacts', () => OnBoardingContactsService.clear());

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { genderPicturePath, PickGenderScreen } from './pick_gender';
-import { PickGenderScreenState } from './pick_gender_screen_state';
 import { AppNavigator } from '../../../app/app_navigator';
 import { AppBlocs } from '../../../app/app_blocs';
 import { DateTime } from '../../../core/date_time';
@@ -13,7 +12,7 @@ const dob = DateTime.local({ year: 2008, month: 3, day: 5 });
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  PickGenderScreenState.selectedGender = null;
+  AppBlocs.resetForTests();
   push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
 });
 

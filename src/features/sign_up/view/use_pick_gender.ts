@@ -1,21 +1,19 @@
-// The gender step: the chosen gender starts as the one tapped last in this
-// run (so it is chosen again when the step is built anew), and each tap
-// is remembered for the run until a logout.
-import { useState } from 'react';
-
-import { PickGenderScreenState } from './pick_gender_screen_state';
+// The gender step: the chosen gender is the sign-up picks' (so a step built
+// anew shows the one tapped last in this run, until a logout), and each tap
+// goes there.
+import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator } from '../../../app/app_navigator';
+import { useBlocSelector } from '../../../core/bloc/bloc_react';
 import type { DateTime } from '../../../core/date_time';
 import { log } from '../../../core/logger';
 import type { Gender } from '../../../services/enum/gender';
+import { SignUpGenderPicked } from '../bloc/sign_up_picks_bloc';
 
 export function usePickGender(dob: DateTime) {
-  const [chosen, setChosen] = useState<Gender | null>(() => PickGenderScreenState.selectedGender);
+  const picks = AppBlocs.signUpPicks;
+  const chosen = useBlocSelector(picks, (state) => state.gender);
 
-  const choose = (gender: Gender) => {
-    setChosen(gender);
-    PickGenderScreenState.selectedGender = gender;
-  };
+  const choose = (gender: Gender) => picks.add(new SignUpGenderPicked(gender));
 
   const next = (gender: Gender) => {
     try {
