@@ -13,10 +13,13 @@ import { logoutCommands } from './logout_commands';
 import { installSessionWiring } from './session_wiring';
 import { SessionSignals } from '../core/http/session_signals';
 import { BuildSettings } from '../config/build_settings';
-import { bareNodeAxios } from '../../scripts/loopback_http_adapter';
+import { bareNodeAxios, nodeHttpAdapter } from '../../scripts/loopback_http_adapter';
 import { AuthLogoutRequested } from '../features/auth/bloc/auth_bloc';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 import type { SnackBarMessenger } from '../widgets/custom_snack_bar';
+import { deferred } from '../testing/deferred';
+import type { AxiosAdapter } from 'axios';
+import type { ApiException } from '../core/api_exception';
 
 jest.mock('./logout_commands', () => ({ logoutCommands: jest.fn(async () => undefined) }));
 
@@ -105,6 +108,44 @@ describe('a refused token, through the signals', () => {
       expect(failure.response?.data).toEqual({ message: LOGGED_OUT_MESSAGE });
     },
   );
+
+  it('two refused calls in flight: one logout, one clean-up, one message', async () => {
+    // Both answers are held until both have come, so that the second refusal
+    // reaches the client while the first one's logout runs.
+    const bothAnswered = deferred();
+    let answered = 0;
+    const holdBoth: AxiosAdapter = async (config) => {
+      try {
+        return await nodeHttpAdapter(config);
+      } finally {
+        answered += 1;
+        if (answered === 2) bothAnswered.resolve();
+        await bothAnswered.promise;
+      }
+    };
+    BaseRepository.dio.defaults.adapter = holdBoth;
+    let failures: ApiException[] = [];
+    jest.mocked(logoutCommands).mockImplementation(async () => {
+      steps.push('clean-up');
+      BaseRepository.cancelAllCalls();
+    });
+    try {
+      failures = await Promise.all([failureOf(refused()), failureOf(refused(403))]);
+      await settle();
+    } finally {
+      BaseRepository.dio.defaults.adapter = nodeHttpAdapter;
+    }
+    expect(authAdd).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(logoutCommands).toHaveBeenCalledTimes(1);
+    expect(snackBars).toEqual([LOGGED_OUT_MESSAGE]);
+    // The first caller hears why; the second call was one of those the logout cancels.
+    expect(failures.map((failure) => failure.response?.data)).toEqual([
+      { message: LOGGED_OUT_MESSAGE },
+      { message: '' },
+    ]);
+    expect(failures.map((failure) => failure.requestOptions.extra.cancelled === true)).toEqual([false, true]);
+  });
 
   it('keeps the welcome screen closed while no navigator is mounted, and still signs out and cleans up', async () => {
     jest.spyOn(AppNavigator.navigatorKey, 'isReady').mockReturnValue(false);

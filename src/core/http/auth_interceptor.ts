@@ -3,7 +3,13 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { callOf, currentSession, endSession, untrack } from './call_tracking';
-import { callOfFailure, requestOptionsOf, responseOf, toApiException } from './failures';
+import {
+  callOfFailure,
+  cancelledCallFailure,
+  requestOptionsOf,
+  responseOf,
+  toApiException,
+} from './failures';
 import { textHeader } from './headers';
 import { ApiException, isPlainMap, pathWithoutQuery } from '../api_exception';
 import { log } from '../logger';
@@ -61,9 +67,16 @@ export class AuthInterceptor extends QueuedInterceptor {
     const failure = toApiException(error);
     const status = failure.response?.statusCode;
     if (status !== 401 && status !== 403) return failure;
+    const call = callOfFailure(failure);
+    if (call && call.session !== currentSession()) {
+      // Started before a logout or a cancel-all: its session is over already, and the
+      // logout that ended it runs or ran; this call is one of those it cancels.
+      untrack(call);
+      return cancelledCallFailure(failure);
+    }
     endSession();
     // Untracked first, so that the clean-up's cancel-all started by the signal does not count it.
-    untrack(callOfFailure(failure));
+    untrack(call);
     // The root signs out, opens the welcome screen and starts the clean-up; no listener, no change here.
     SessionSignals.sessionRefused.emit();
     return failure.withMessage(LOGGED_OUT_MESSAGE);
