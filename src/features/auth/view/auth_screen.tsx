@@ -1,22 +1,12 @@
 // The welcome screen of everyone who is not signed in: three introduction
 // pages that turn by themselves, and the two ways in (sign up, log in).
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useContext, useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ONBOARDING_PAGES, pageAtOffset } from '../../../widgets/onboarding/onboarding_pages';
+import { ONBOARDING_PAGES } from '../../../widgets/onboarding/onboarding_pages';
 import { OnboardingWidget } from '../../../widgets/onboarding/onboarding_widget';
+import { useOnboardingPager } from '../../../widgets/onboarding/use_onboarding_pager';
 import { SystemBars } from '../../../platform/system_bars/system_bars';
 import { UrlOpener } from '../../../platform/url_opener/url_opener';
 import { type Argb, css } from '../../../theme/color';
@@ -56,40 +46,17 @@ function openLink(url: string): void {
 export function AuthScreen() {
   const theme = useAppTheme();
   const appStyle = useAppStyle();
-  const window = useWindowDimensions();
   // The screen runs under the system bars: the panel reaches under the navigation bar.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
   const pageColor = theme.scaffoldBackgroundColor;
   const panelColor = theme.textTheme.displayLarge?.color ?? PANEL_COLOR;
 
-  const [pageIndex, setPageIndex] = useState(0);
-  const [pageWidth, setPageWidth] = useState(window.width);
-  const index = useRef(0);
-  const paused = useRef(false);
-  const reportedPage = useRef(0);
-  const pager = useRef<ScrollView>(null);
-  const pageWidthRef = useRef(pageWidth);
-  pageWidthRef.current = pageWidth;
+  const pager = useOnboardingPager({ autoAdvanceMs: AUTO_ADVANCE_MS });
+  const { pageIndex, pageWidth } = pager;
   const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const tick = useCallback(() => {
-    if (!paused.current) {
-      index.current = index.current >= ONBOARDING_PAGES.length - 1 ? 0 : index.current + 1;
-      setPageIndex(index.current);
-    }
-    // While paused this is the page already shown: nothing moves.
-    pager.current?.scrollTo({ x: index.current * pageWidthRef.current, y: 0, animated: true });
-  }, []);
-
-  const restartTimer = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = setInterval(tick, AUTO_ADVANCE_MS);
-  }, [tick]);
 
   useEffect(() => {
     mounted.current = true;
-    restartTimer();
     // After the first frame: the page colour behind the status bar, the panel's behind the navigation bar.
     const barsStep = setTimeout(() => {
       if (!mounted.current) return;
@@ -99,39 +66,13 @@ export function AuthScreen() {
     return () => {
       mounted.current = false;
       clearTimeout(barsStep);
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
     };
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onPageChanged = (page: number) => {
-    index.current = page;
-    setPageIndex(page);
-    restartTimer();
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const width = pageWidthRef.current;
-    if (width <= 0) return;
-    const page = pageAtOffset(event.nativeEvent.contentOffset.x, width);
-    if (page === reportedPage.current) return;
-    reportedPage.current = page;
-    onPageChanged(page);
-  };
-
   // Where no finger swipes (a browser with a keyboard), the focused pages turn with the arrow keys,
   // and they hold still while they have the focus, so that a page can be read.
-  const onPagerKey = (event: { key: string; preventDefault: () => void }) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    const page = Math.min(ONBOARDING_PAGES.length - 1, Math.max(0, index.current + step));
-    if (page === index.current) return;
-    onPageChanged(page);
-    pager.current?.scrollTo({ x: page * pageWidthRef.current, y: 0, animated: true });
-  };
   const pagesLabel = `Introduction, page ${pageIndex + 1} of ${ONBOARDING_PAGES.length}`;
   const keyboardPaging =
     Platform.OS === 'web'
@@ -139,20 +80,11 @@ export function AuthScreen() {
           tabIndex: 0,
           role: 'region',
           'aria-label': pagesLabel,
-          onKeyDown: onPagerKey,
-          onFocus: () => {
-            paused.current = true;
-          },
-          onBlur: () => {
-            paused.current = false;
-          },
+          onKeyDown: pager.onKey,
+          onFocus: pager.hold,
+          onBlur: pager.release,
         } as object)
       : {};
-
-  const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0 && width !== pageWidthRef.current) setPageWidth(width);
-  };
 
   const openWithLightNavigationBar = async <N extends RouteName>(route: N, ...args: PushArgs<N>) => {
     SystemBars.setNavigationBar({ backgroundColor: pageColor, darkIcons: true });
@@ -184,24 +116,19 @@ export function AuthScreen() {
           testID="onboarding-pages"
           // Only a hold pauses the pages: no tab stop of its own in the browser, the pages take the focus.
           tabIndex={Platform.OS === 'web' ? -1 : undefined}
-          onLongPress={() => {
-            paused.current = true;
-          }}
-          onPressOut={() => {
-            // Not a restart: the next turn comes with the running timer's next tick.
-            paused.current = false;
-          }}
+          onLongPress={pager.hold}
+          onPressOut={pager.release}
         >
           <ScrollView
-            ref={pager}
+            ref={pager.pagerRef}
             testID="onboarding-pager"
             horizontal
             pagingEnabled
             bounces={false}
             showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
+            onScroll={pager.onScroll}
             scrollEventThrottle={16}
-            onLayout={onPagerLayout}
+            onLayout={pager.onLayout}
             {...keyboardPaging}
             style={styles.fill}
           >

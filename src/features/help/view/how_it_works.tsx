@@ -1,21 +1,15 @@
 // How the app works, in three pages the student swipes through; the bars
 // below fill from the left up to the page shown.
-import React, { useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { css } from '../../../theme/color';
 import { useAppStyle } from '../../../theme/theme_extensions';
 import { h, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
-import { ONBOARDING_PAGES, pageAtOffset } from '../../../widgets/onboarding/onboarding_pages';
+import { ONBOARDING_PAGES } from '../../../widgets/onboarding/onboarding_pages';
 import { OnboardingWidget } from '../../../widgets/onboarding/onboarding_widget';
+import { useOnboardingPager } from '../../../widgets/onboarding/use_onboarding_pager';
 import { SettingsAppBar } from '../../../widgets/account/settings_app_bar';
 
 export const HOW_IT_WORKS_PAGES = ONBOARDING_PAGES;
@@ -27,15 +21,7 @@ export function isBarFilled(bar: number, pageIndex: number): boolean {
 
 export function HowItWorks() {
   const appStyle = useAppStyle();
-  const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
-  const [pageIndex, setPageIndex] = useState(0);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth);
-    if (page !== pageIndex) setPageIndex(page);
-  };
+  const { pageIndex, pageWidth, onScroll, onLayout } = useOnboardingPager();
 
   const solid = css(appStyle.primaryTextColor);
   const faded = css((appStyle.primaryTextColor & 0x00ffffff) | 0x33000000);
@@ -44,7 +30,7 @@ export function HowItWorks() {
       <View style={styles.grow} testID="HowItWorks">
         <SettingsAppBar />
         <View style={{ height: h(100) }} />
-        <View style={styles.grow} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+        <View style={styles.grow} onLayout={onLayout}>
           <ScrollView
             horizontal
             pagingEnabled
