@@ -5,7 +5,7 @@
 // what an earlier run stored.
 import '../features/activity/activity_repository';
 import '../features/questions/view/questions_popup_memory';
-import '../features/search/data/recent_searches';
+import '../features/search/data/recent_searches_scope';
 import '../features/sign_up/services/on_boarding_contacts_service';
 import '../services/contacts_service';
 import './app_blocs';

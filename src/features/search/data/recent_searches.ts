@@ -3,10 +3,10 @@
 // at logout.
 import { HiveStorage } from '../../../services/hive_storage';
 import { isNullOrBlank } from '../../../core/text_checks';
-import { UserScope } from '../../../services/user_scope';
 import type { SearchedUser } from '../../search/model/searched_user';
+import { RECENT_SEARCHES_KEY } from './recent_searches_scope';
 
-export const RECENT_SEARCHES_KEY = 'recentSearches';
+export { RECENT_SEARCHES_KEY };
 
 /** One stored entry; the keys keep this order in the stored text. */
 export interface RecentSearch {
@@ -95,5 +95,3 @@ export function matchingRecentSearches(
       (userFullName.toLowerCase().includes(wanted) || username.toLowerCase().includes(wanted)),
   );
 }
-
-UserScope.register('recentSearches', () => HiveStorage.remove(RECENT_SEARCHES_KEY));
