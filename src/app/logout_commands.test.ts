@@ -10,7 +10,7 @@ import { RelationsSetUpdateRelations } from '../features/relations/bloc/relation
 import { UserRelation } from '../features/relations/enum/user_relation';
 import { Gender } from '../services/enum/gender';
 import { OnBoardingContactsService } from '../features/sign_up/services/on_boarding_contacts_service';
-import { SignUpGenderPicked } from '../features/sign_up/bloc/sign_up_picks_bloc';
+import { SignUpGenderPicked, signUpPicks } from '../features/sign_up/bloc/sign_up_picks_bloc';
 import { firstStateWhere } from '../core/bloc/bloc';
 import { ContactsService } from '../services/contacts_service';
 import { CustomCompleter } from '../core/custom_completer';
@@ -34,7 +34,7 @@ async function fillCaches(): Promise<void> {
   ]);
   OnBoardingContactsService.contactsRead = new CustomCompleter();
   OnBoardingContactsService.peopleYouMayKnowFetch = new CustomCompleter();
-  AppBlocs.signUpPicks.add(new SignUpGenderPicked(Gender.girl));
+  signUpPicks().add(new SignUpGenderPicked(Gender.girl));
   AppBlocs.relations.add(new RelationsSetUpdateRelations(new Map([['u1', UserRelation.approved]])));
 }
 
@@ -47,7 +47,7 @@ function cachesHeld(): Record<string, boolean> {
     contactsRaw: ContactsService.contactsRaw !== null,
     onBoardingContacts: OnBoardingContactsService.contactsRead !== null,
     peopleYouMayKnow: OnBoardingContactsService.peopleYouMayKnowFetch !== null,
-    selectedGender: AppBlocs.signUpPicks.state.gender !== null,
+    selectedGender: signUpPicks().state.gender !== null,
     relations: AppBlocs.relations.state.relations.size > 0,
   };
 }
@@ -66,7 +66,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('logoutCommands', () => {
-  it('has an owner registered for every step of the user scope once it is loaded', () => {
+  it('loads the owner of every step but the sign-up picks, which nothing made yet holds', async () => {
+    let missing: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      const scope = await import('../services/user_scope');
+      await import('./logout_commands');
+      missing = scope.UserScope.missingSteps();
+    });
+    expect(missing).toEqual(['signUpPicks']);
     expect(UserScope.missingSteps()).toEqual([]);
   });
 
@@ -87,7 +94,7 @@ describe('logoutCommands', () => {
     jest.spyOn(QuestionsPopupMemory, 'clear').mockImplementation(record('poll popups'));
     jest.spyOn(BaseRepository, 'cancelAllCalls').mockImplementation(record('cancel calls'));
     jest.spyOn(OnBoardingContactsService, 'clear').mockImplementation(record('onboarding contacts'));
-    jest.spyOn(AppBlocs.signUpPicks, 'add').mockImplementation(record('sign-up picks'));
+    jest.spyOn(signUpPicks(), 'add').mockImplementation(record('sign-up picks'));
     jest.spyOn(AppBlocs.relations, 'add').mockImplementation(record('relations'));
 
     await logoutCommands();
@@ -113,7 +120,7 @@ describe('logoutCommands', () => {
     await logoutCommands();
     await flush();
     expect(AppBlocs.relations.state.relations.size).toBe(0);
-    expect(AppBlocs.signUpPicks.state.gender).toBeNull();
+    expect(signUpPicks().state.gender).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
 // What the student picked on the sign-up steps that is kept for the run, so a
 // step built anew shows it again: the gender tapped last. A logout forgets it.
+// Made by the first step that needs it, so that it stays out of the first load.
 import { Bloc } from '../../../core/bloc/bloc';
 import type { Gender } from '../../../services/enum/gender';
+import { UserScope } from '../../../services/user_scope';
 
 export abstract class SignUpPicksEvent {
   /** Nominal: nothing but this holder's own events passes as one. */
@@ -44,3 +46,14 @@ export class SignUpPicksBloc extends Bloc<SignUpPicksEvent, SignUpPicks> {
     this.on(SignUpPicksCleared, (_event, emit) => emit(SignUpPicks.none));
   }
 }
+
+let picksOfTheRun: SignUpPicksBloc | null = null;
+
+/** The one holder of the run's picks, made on first use. */
+export function signUpPicks(): SignUpPicksBloc {
+  picksOfTheRun ??= new SignUpPicksBloc();
+  return picksOfTheRun;
+}
+
+// Not made yet: nothing was picked.
+UserScope.register('signUpPicks', () => picksOfTheRun?.add(SignUpPicksCleared.instance));

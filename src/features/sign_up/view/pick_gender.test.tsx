@@ -7,12 +7,13 @@ import { AppBlocs } from '../../../app/app_blocs';
 import { DateTime } from '../../../core/date_time';
 import { logoutCommands } from '../../../app/logout_commands';
 import { Gender } from '../../../services/enum/gender';
+import { SignUpPicksCleared, signUpPicks } from '../bloc/sign_up_picks_bloc';
 
 const dob = DateTime.local({ year: 2008, month: 3, day: 5 });
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  AppBlocs.resetForTests();
+  signUpPicks().add(SignUpPicksCleared.instance);
   push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
 });
 

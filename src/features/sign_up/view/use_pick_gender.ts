@@ -1,16 +1,15 @@
 // The gender step: the chosen gender is the sign-up picks' (so a step built
 // anew shows the one tapped last in this run, until a logout), and each tap
 // goes there.
-import { AppBlocs } from '../../../app/app_blocs';
 import { AppNavigator } from '../../../app/app_navigator';
 import { useBlocSelector } from '../../../core/bloc/bloc_react';
 import type { DateTime } from '../../../core/date_time';
 import { log } from '../../../core/logger';
 import type { Gender } from '../../../services/enum/gender';
-import { SignUpGenderPicked } from '../bloc/sign_up_picks_bloc';
+import { SignUpGenderPicked, signUpPicks } from '../bloc/sign_up_picks_bloc';
 
 export function usePickGender(dob: DateTime) {
-  const picks = AppBlocs.signUpPicks;
+  const picks = signUpPicks();
   const chosen = useBlocSelector(picks, (state) => state.gender);
 
   const choose = (gender: Gender) => picks.add(new SignUpGenderPicked(gender));
