@@ -24,6 +24,19 @@ export class QuestionsEmitCustomResponse extends QuestionsEvent {
   }
 }
 
+/**
+ * An answer or skip of the set on screen is on its way: a load waits until it
+ * settled, so that the set it brings already knows of it.
+ */
+export class QuestionsAttemptSent extends QuestionsEvent {
+  constructor(readonly attempt: Promise<unknown>) {
+    super();
+  }
+  override toString(): string {
+    return 'QuestionsAttemptSent()';
+  }
+}
+
 /** Counts and times only: options carry names and numbers that must not reach a log line. */
 export function setSummary(response: QuestionsResponse): string {
   return `questions: ${response.questions.length}, lastPollTime: ${response.lastPollTime ?? 'null'}`;

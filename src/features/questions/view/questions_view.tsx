@@ -24,7 +24,7 @@ const QuestionPage = memo(QuestionView);
 function QuestionsViewScreen(props: QuestionsViewProps) {
   const { questions } = props;
   const view = useQuestionsView(props);
-  const { coinsEarned, coinsSetId, pageActions, onContinue } = view;
+  const { coinsEarned, coinsBalance, coinsSetId, pageActions, onContinue } = view;
 
   const renderPage = useCallback(
     (index: number) => {
@@ -40,9 +40,16 @@ function QuestionsViewScreen(props: QuestionsViewProps) {
           />
         );
       }
-      return <QuestionsCoinsWon coins={coinsEarned} setId={coinsSetId} onContinue={onContinue} />;
+      return (
+        <QuestionsCoinsWon
+          coins={coinsEarned}
+          balance={coinsBalance ?? undefined}
+          setId={coinsSetId}
+          onContinue={onContinue}
+        />
+      );
     },
-    [questions, pageActions, coinsEarned, coinsSetId, onContinue],
+    [questions, pageActions, coinsEarned, coinsBalance, coinsSetId, onContinue],
   );
 
   if (!view.isPrecached) {

@@ -1,7 +1,7 @@
-// What the poll set view does: sends each answer and skip once, moves from
-// poll to poll, opens the popup after an answer, ends the set when the backend
-// says so and hands the finished set to the home tab.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+// The poll set view's side: makes the set's holder (closed with the view),
+// draws its state as pages, moves the pager to the holder's page, fetches the
+// pictures ahead and opens the popup after an answer that was sent.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { precacheQuestionPictures } from './precache_question_pictures';
 import {
@@ -12,20 +12,27 @@ import {
 import type { AnswerPopupContent } from './widgets/answer_popup';
 import { PAGE_MOVE_MS, type VerticalPagerHandle } from './widgets/vertical_pager';
 import { Haptics } from '../../../platform/haptics/haptics';
-import { AnalyticsService } from '../../../services/analytics_service';
 import { AnonymousModeService } from '../../../services/anonymous_mode_service';
 import { LocalStorage } from '../../../services/local_storage';
 import type { Argb } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/theme_extensions';
-import { useBloc } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { Constants } from '../../../services/constants';
-import { DateTime } from '../../../core/date_time';
-import { showNotification } from '../../../services/show_notification';
-import { QuestionsBloc, QuestionsEmitCustomResponse, QuestionsInitialize } from '../bloc/questions_bloc';
+import { AuthBloc } from '../../auth/bloc/auth_bloc';
+import { AuthAuthenticated } from '../../auth/bloc/auth_state';
+import { QuestionsBloc } from '../bloc/questions_bloc';
+import {
+  QuestionsSetAnswer,
+  QuestionsSetBloc,
+  QuestionsSetContinue,
+  QuestionsSetMoveOn,
+  type QuestionsSetRequest,
+  QuestionsSetSkip,
+} from '../bloc/questions_set_bloc';
 import type { Question } from '../model/question';
-import { QuestionsSetEnd, answerAttempt, skipAttempt } from '../model/question_attempt';
 import type { QuestionOption } from '../model/question_option';
-import { QuestionsRepository } from '../questions_repository';
+
+export { answerProperties } from '../bloc/questions_set_bloc';
 
 /** The first page shows at the latest this long after its pictures started loading. */
 export const FIRST_PAGE_PRECACHE_LIMIT_MS = 5000;
@@ -46,40 +53,14 @@ export interface QuestionPageActions {
   onNext: () => Promise<boolean>;
 }
 
+/** Refused without a request: another attempt of the set is on its way; the page opens its choice again. */
+export class AttemptNotSent extends Error {
+  constructor() {
+    super('Another attempt of the set is on its way');
+  }
+}
+
 const isUserOnApp = (option: QuestionOption) => Constants.userOnAppOptionTypes.includes(option.type);
-
-/**
- * The answer's analytics. A contact's name comes from the student's own contact
- * book and stays on the phone: only students on the app are named.
- */
-export function answerProperties(question: Question, option: QuestionOption): Record<string, string> {
-  const named = option.type !== 'contact' && isUserOnApp(option);
-  return {
-    question: question.text,
-    ...(named ? { selected_option_name: option.name } : {}),
-    selected_option_id: option.id,
-    option_type: option.type,
-  };
-}
-
-/** The new-polls reminder, due when the next set may be played; a newer one replaces it (id 0). */
-function scheduleNewPollsReminder(lastPollTime: DateTime): void {
-  const dueAt = DateTime.fromMillisecondsSinceEpoch(
-    lastPollTime.millisecondsSinceEpoch + Constants.questionsPollDelay,
-    { isUtc: lastPollTime.isUtc },
-  );
-  void showNotification(
-    'more_polls',
-    'more_polls',
-    'More Polls',
-    'more_polls.caf',
-    { type: 'home' },
-    {
-      dateTime: dueAt,
-      id: 0,
-    },
-  );
-}
 
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
@@ -94,37 +75,60 @@ function withinLimit(work: Promise<unknown>, limitMs: number): Promise<unknown> 
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+/** Sends the event; what came of it, or `ifDropped` when the holder was busy with another. */
+function request<T>(bloc: QuestionsSetBloc, event: QuestionsSetRequest<T>, ifDropped: () => Promise<T>) {
+  bloc.add(event);
+  return event.outcome ?? ifDropped();
+}
+
+/** Shows the popup after an answer once per person on the app, and one invitation, per set. */
+async function invitePopupFor(option: QuestionOption): Promise<AnswerPopupContent | null> {
+  if (!LocalStorage.isInitialized) return null;
+  const onApp = isUserOnApp(option);
+  let write: Promise<void>;
+  if (onApp) {
+    if (!Constants.showProfilePopupsForUsersOnApp) return null;
+    const shown = (LocalStorage.read(ON_APP_POPUP_SHOWN_FOR_USERS_KEY, 'list') ?? []).map(String);
+    if (shown.includes(option.id)) return null;
+    write = LocalStorage.write(ON_APP_POPUP_SHOWN_FOR_USERS_KEY, [...shown, option.id], {
+      rethrowError: true,
+    });
+  } else {
+    if (!Constants.showProfilePopupsForUsersNotOnApp) return null;
+    if (LocalStorage.read(INVITE_POPUP_SHOWN_KEY, 'boolean') === true) return null;
+    write = LocalStorage.write(INVITE_POPUP_SHOWN_KEY, true, { rethrowError: true });
+  }
+  try {
+    await write;
+  } catch {
+    return null; // reported by the store; no popup without its memory
+  }
+  return { option, isOnApp: onApp };
+}
+
 export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: QuestionsViewProps) {
   const theme = useAppTheme();
   const questionsBloc = useBloc(QuestionsBloc);
+  const authBloc = useBloc(AuthBloc);
   const pager = useRef<VerticalPagerHandle>(null);
   const [isPrecached, setPrecached] = useState(false);
-  const [isLoadingNext, setLoadingNextState] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [popup, setPopup] = useState<AnswerPopupContent | null>(null);
   const mounted = useRef(false);
-
-  // Read synchronously by every flow, so a second tap sees the first one's marks at once.
-  const answeredActivities = useRef(new Map<string, boolean>());
-  const setEnd = useRef<QuestionsSetEnd | null>(null);
-  const answerFuture = useRef<Promise<void> | null>(null);
-  const isAnswering = useRef(false);
-  const loadingNext = useRef(false);
-  const latest = useRef({
-    questions,
-    onBgColorChange,
-    onShowProfile,
-    scaffold: theme.scaffoldBackgroundColor,
-  });
+  const latest = useRef({ questions, onBgColorChange, onShowProfile, scaffold: theme.scaffoldBackgroundColor });
   latest.current = { questions, onBgColorChange, onShowProfile, scaffold: theme.scaffoldBackgroundColor };
 
-  const coinsEarned = () => setEnd.current?.coinsEarned ?? 0;
-  const isLastPoll = (position: number) => position === latest.current.questions.length - 1;
-
-  const setLoadingNext = useCallback((value: boolean) => {
-    loadingNext.current = value;
-    if (mounted.current) setLoadingNextState(value);
-  }, []);
+  const [set] = useState(
+    () =>
+      new QuestionsSetBloc(questions, {
+        questionsBloc,
+        isAnonymous: () => AnonymousModeService.isActive === true,
+        coinsBalance: () => (authBloc.state instanceof AuthAuthenticated ? authBloc.state.user.coinsCount : null),
+        onSetEnd: () => QuestionsPopupMemory.clear(),
+        onHandOver: () => latest.current.onBgColorChange(latest.current.scaffold),
+      }),
+  );
+  useEffect(() => () => void set.close(), [set]);
+  const state = useBlocState(set);
 
   useEffect(() => {
     mounted.current = true;
@@ -140,144 +144,40 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
     };
   }, []);
 
-  /** Hands the finished set to the home tab, or, without the end of the set, has the set loaded again. */
-  const emitQuestionsPollEvent = useCallback(
-    ({ triggerHaptics = false }: { triggerHaptics?: boolean } = {}) => {
-      if (triggerHaptics) Haptics.lightImpact();
-      latest.current.onBgColorChange(latest.current.scaffold);
-      const end = setEnd.current;
-      questionsBloc.add(
-        end ? new QuestionsEmitCustomResponse(end.toFinishedSet()) : QuestionsInitialize.instance,
-      );
-    },
-    [questionsBloc],
-  );
-
-  const onQuestionsEnd = (end: QuestionsSetEnd) => {
-    setEnd.current = end;
-    answeredActivities.current.clear();
-    QuestionsPopupMemory.clear();
-    scheduleNewPollsReminder(end.lastPollTime);
-  };
-
-  const handleInvitePopup = async (option: QuestionOption) => {
-    if (!LocalStorage.isInitialized) return;
-    const onApp = isUserOnApp(option);
-    let write: Promise<void>;
-    if (onApp) {
-      if (!Constants.showProfilePopupsForUsersOnApp) return;
-      const shown = (LocalStorage.read(ON_APP_POPUP_SHOWN_FOR_USERS_KEY, 'list') ?? []).map(String);
-      if (shown.includes(option.id)) return;
-      write = LocalStorage.write(ON_APP_POPUP_SHOWN_FOR_USERS_KEY, [...shown, option.id], {
-        rethrowError: true,
-      });
-    } else {
-      if (!Constants.showProfilePopupsForUsersNotOnApp) return;
-      if (LocalStorage.read(INVITE_POPUP_SHOWN_KEY, 'boolean') === true) return;
-      write = LocalStorage.write(INVITE_POPUP_SHOWN_KEY, true, { rethrowError: true });
-    }
-    try {
-      await write;
-    } catch {
-      return; // reported by the store; no popup without its memory
-    }
-    if (mounted.current) setPopup({ option, isOnApp: onApp });
-  };
-
-  const animateToNextPage = async (): Promise<boolean> => {
-    if (isAnswering.current && !loadingNext.current) {
-      setLoadingNext(true);
-      try {
-        await answerFuture.current;
-      } catch {
-        if (mounted.current) setLoadingNext(false);
-        return false;
-      }
-      if (!mounted.current) return true;
-      setLoadingNext(false);
-    }
-    const handle = pager.current;
-    if (!handle) return true;
-    const page = handle.page;
-    // The set is over when its last poll is left without coins to show (also when the reply did not end it).
-    if (isLastPoll(page) && coinsEarned() === 0) {
-      emitQuestionsPollEvent();
-      return true;
-    }
-    handle.animateToPage(page + 1);
-    // After the move: drawing an emoji into the cache takes the main thread, which on the web moves the page.
-    const following = latest.current.questions[page + 2];
+  // The pager follows the holder's page; the page after the next is fetched once the move is over
+  // (drawing an emoji into the cache takes the main thread, which on the web moves the page).
+  useEffect(() => {
+    if (state.page === 0) return;
+    pager.current?.animateToPage(state.page);
+    const following = latest.current.questions[state.page + 1];
     setTimeout(() => void precacheQuestionPictures(following), PAGE_MOVE_MS);
-    return true;
-  };
+  }, [state.page]);
 
-  const answer = async (position: number, optionIndex: number, shuffleCount: number) => {
-    const question = latest.current.questions[position];
-    const marks = answeredActivities.current;
-    if (marks.get(question.activityId)) return;
-    marks.set(question.activityId, true);
-    const option = question.options[optionIndex];
-    if (option) void handleInvitePopup(option);
-    isAnswering.current = true;
-    const attempt = (async () => {
-      const body = answerAttempt(question, optionIndex, shuffleCount, {
-        isAnonymous: AnonymousModeService.isActive === true,
-        isLastQuestion: isLastPoll(position),
-      });
-      const reply = await QuestionsRepository.instance.answerQuestion(body);
-      AnalyticsService.logAnswer(answerProperties(question, option));
-      if (reply) onQuestionsEnd(QuestionsSetEnd.fromJson(reply));
-    })();
-    answerFuture.current = attempt;
-    try {
-      await attempt;
-    } catch (error) {
-      marks.set(question.activityId, false);
-      isAnswering.current = false;
-      throw error;
-    }
-    isAnswering.current = false;
-    // The coins page joins the pages once the set earned coins.
-    if (mounted.current) rebuild();
-  };
+  // Dropped while another attempt runs: nothing more to do when that one is this poll's.
+  const notSent = (question: Question) =>
+    set.state.marks.has(question.activityId) ? Promise.resolve() : Promise.reject(new AttemptNotSent());
 
-  const skip = async (position: number) => {
-    const question = latest.current.questions[position];
-    const marks = answeredActivities.current;
-    if (marks.get(question.activityId)) return;
-    marks.set(question.activityId, true);
-    Haptics.lightImpact();
-    const body = skipAttempt(question, { isLastQuestion: isLastPoll(position) });
-    setLoadingNext(true);
-    try {
-      const reply = await QuestionsRepository.instance.answerQuestion(body);
-      AnalyticsService.logQuestionSkipped({ question: question.text });
-      if (reply) onQuestionsEnd(QuestionsSetEnd.fromJson(reply));
-    } catch (error) {
-      marks.set(question.activityId, false);
-      setLoadingNext(false);
-      throw error;
-    }
-    setLoadingNext(false);
-    if (!mounted.current) return;
-    if (isLastPoll(position) && coinsEarned() === 0) {
-      emitQuestionsPollEvent();
-      return;
-    }
-    await animateToNextPage();
-  };
-
-  // The flows read everything through refs, so one set of callbacks per poll serves every draw.
-  const flows = useRef({ answer, skip, animateToNextPage });
-  flows.current = { answer, skip, animateToNextPage };
   const pageActions = useMemo<QuestionPageActions[]>(
     () =>
-      questions.map((_, position) => ({
-        onAnswer: (optionIndex, shuffleCount) => flows.current.answer(position, optionIndex, shuffleCount),
-        onSkip: () => flows.current.skip(position),
-        onNext: () => flows.current.animateToNextPage(),
+      questions.map((question, position) => ({
+        onAnswer: (optionIndex, shuffleCount) => {
+          const sent = set.state.marks.has(question.activityId);
+          const outcome = request(set, new QuestionsSetAnswer(position, optionIndex, shuffleCount), () =>
+            notSent(question),
+          );
+          const option = question.options[optionIndex];
+          if (!sent && option && set.state.marks.get(question.activityId) === 'sending') {
+            void invitePopupFor(option).then((content) => {
+              if (content && mounted.current) setPopup(content);
+            });
+          }
+          return outcome;
+        },
+        onSkip: () =>
+          request(set, new QuestionsSetSkip(position), () => notSent(question)),
+        onNext: () => request(set, new QuestionsSetMoveOn(), () => Promise.resolve(false)),
       })),
-    [questions],
+    [questions, set],
   );
 
   const onPageChanged = useCallback((index: number) => {
@@ -286,15 +186,17 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
     latest.current.onBgColorChange(onCoinsPage ? latest.current.scaffold : null);
   }, []);
 
-  const onContinue = useCallback(() => emitQuestionsPollEvent(), [emitQuestionsPollEvent]);
+  const onContinue = useCallback(() => set.add(QuestionsSetContinue.instance), [set]);
   const closePopup = useCallback(() => setPopup(null), [setPopup]);
 
-  const end = setEnd.current;
+  const { end } = state;
   return {
     pager,
     isPrecached,
-    isLoadingNext,
-    coinsEarned: end?.coinsEarned ?? 0,
+    isLoadingNext: state.isLoadingNext,
+    coinsEarned: state.coinsEarned,
+    /** The balance the set's closing answer left, which the coins page shows. */
+    coinsBalance: state.coinsBalance,
     /** The set the coins belong to, so that they are added once. */
     coinsSetId: end ? `${questions[0]?.activityId ?? ''}@${end.lastPollTime.toIso8601String()}` : undefined,
     pageActions,

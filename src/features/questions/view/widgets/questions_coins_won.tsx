@@ -33,6 +33,12 @@ export interface QuestionsCoinsWonProps {
    * one set, and the coins are added only the first time.
    */
   setId?: string;
+  /**
+   * The balance the set's closing answer left (the coins before it plus these):
+   * the student's coins become that, whatever refreshed the profile since.
+   * Without it the coins are added to the balance as it stands.
+   */
+  balance?: number;
 }
 
 // Sets whose coins reached the balance in this run.
@@ -74,15 +80,15 @@ export function buildCoinsStack(coins: number) {
   );
 }
 
-export function QuestionsCoinsWon({ coins, onContinue, setId }: QuestionsCoinsWonProps) {
+export function QuestionsCoinsWon({ coins, onContinue, setId, balance }: QuestionsCoinsWonProps) {
   const theme = useAppTheme();
   const authBloc = useBloc(AuthBloc);
   const heading = useTextStyle('displayLarge');
   const body = useTextStyle('headlineMedium');
   const credited = useRef(false);
   const continued = useRef(false);
-  const latest = useRef({ coins, onContinue, setId });
-  latest.current = { coins, onContinue, setId };
+  const latest = useRef({ coins, onContinue, setId, balance });
+  latest.current = { coins, onContinue, setId, balance };
   const autoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -101,13 +107,14 @@ export function QuestionsCoinsWon({ coins, onContinue, setId }: QuestionsCoinsWo
 
     // Once per set: a page built again for the same set adds nothing.
     function creditCoins() {
-      const { coins: earned, setId: id } = latest.current;
+      const { coins: earned, setId: id, balance: closingBalance } = latest.current;
       if (credited.current || (id !== undefined && creditedSets.has(id))) return;
       credited.current = true;
       if (id !== undefined) creditedSets.add(id);
       const state = authBloc.state;
       if (!(state instanceof AuthAuthenticated)) return;
-      authBloc.add(new AuthSetUser(state.user.copyWith({ coinsCount: state.user.coinsCount + earned })));
+      const coinsCount = closingBalance ?? state.user.coinsCount + earned;
+      authBloc.add(new AuthSetUser(state.user.copyWith({ coinsCount })));
     }
   }, [authBloc]);
 
