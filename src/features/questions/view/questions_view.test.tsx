@@ -24,8 +24,9 @@ import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthSetUser } from '../../auth/bloc/auth_event';
 import { AuthAuthenticated } from '../../auth/bloc/auth_state';
 import { User } from '../../auth/model/user';
+import { ApiException } from '../../../core/api_exception';
 
-import { QuestionsBloc, QuestionsInitial, QuestionsLoaded } from '../bloc/questions_bloc';
+import { QuestionsBloc, QuestionsInitial, QuestionsInitialize, QuestionsLoaded } from '../bloc/questions_bloc';
 import { Question } from '../model/question';
 import { QuestionOption } from '../model/question_option';
 import { QuestionsResponse } from '../model/questions_response';
@@ -364,6 +365,82 @@ describe('moving on while the answer is sent', () => {
     expect(overlayShown()).toBe(false);
     expect(shownPoll()).toBe('Poll 1 (1 of 2)');
     expect(mockNextResults).toEqual([false]);
+  });
+});
+
+/** The backend's refusal of a poll it holds an attempt of already. */
+const alreadyRecorded = () =>
+  new ApiException(
+    'response',
+    { path: '/questions/attempt', method: 'POST', headers: {}, extra: {} },
+    { statusCode: 409, data: { message: 'This poll was already answered or skipped' }, headers: {} },
+  );
+
+describe('an attempt the backend holds already, its reply lost', () => {
+  it.each([
+    ['an answer', 'pick Person 1'],
+    ['a skip', 'Skip'],
+  ])('counts the 409 on %s as recorded and loads the set again, to go on at its next open poll', async (_case, action) => {
+    const rest = new QuestionsResponse({ questions: [poll(2)] });
+    getQuestions.mockResolvedValue(rest);
+    replies.push(async () => {
+      throw alreadyRecorded();
+    });
+    await show(polls(2));
+    await press(action);
+    await settle();
+    expect(answerQuestion).toHaveBeenCalledTimes(1);
+    expect(getQuestions).toHaveBeenCalledTimes(1);
+    expect(bloc.state instanceof QuestionsLoaded && bloc.state.response).toBe(rest);
+    // Not a failure: the poll stays answered, and nothing is sent for it again.
+    await press(action);
+    expect(answerQuestion).toHaveBeenCalledTimes(1);
+  });
+
+  it('has a reload of the set wait for the attempt on its way', async () => {
+    const reply = deferred<Record<string, unknown> | null>();
+    replies.push(() => reply.promise);
+    await show(polls(2));
+    await press('pick Person 1');
+    act(() => bloc.add(QuestionsInitialize.instance));
+    await advance();
+    expect(getQuestions).not.toHaveBeenCalled();
+    await act(async () => reply.resolve(null));
+    await advance();
+    expect(getQuestions).toHaveBeenCalledTimes(1);
+  });
+
+  it('has a reload wait for a skip on its way that then fails, and loads all the same', async () => {
+    const reply = deferred<Record<string, unknown> | null>();
+    replies.push(() => reply.promise);
+    await show(polls(2));
+    await press('Skip');
+    act(() => bloc.add(QuestionsInitialize.instance));
+    await advance();
+    expect(getQuestions).not.toHaveBeenCalled();
+    await act(async () => reply.reject(new Error('offline')));
+    await advance();
+    expect(getQuestions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the coins of the set', () => {
+  it.each([
+    ['with no refresh', null],
+    ['after a refresh of the profile that brought the backend’s balance', 16],
+    ['after a refresh that came back before the backend counted the set', 10],
+  ])('end at the balance the closing answer left, %s', async (_case, refreshed) => {
+    replies.push(async () => setEnd(6));
+    // A set of its own: the coins page adds a set's coins once per run.
+    await show([poll(1, undefined, { activityId: `coins-${refreshed}` })]);
+    await press('pick Person 1');
+    if (refreshed !== null) {
+      act(() => auth.add(new AuthSetUser(new User({ id: 'me', firstName: 'Asha', coinsCount: refreshed }))));
+    }
+    await press('Swipe up to continue');
+    await settle();
+    expect(screen.getByText('You earned 6 coins')).toBeTruthy();
+    expect(auth.state instanceof AuthAuthenticated && auth.state.user.coinsCount).toBe(16);
   });
 });
 
