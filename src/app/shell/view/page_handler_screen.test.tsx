@@ -52,6 +52,7 @@ import {
   QuestionsLoading,
 } from '../../../features/questions/bloc/questions_bloc';
 import { QuestionsResponse } from '../../../features/questions/model/questions_response';
+import { DateTime } from '../../../core/date_time';
 import { QuestionsRepository } from '../../../features/questions/questions_repository';
 import { RelationsSetUpdateRelations } from '../../../features/relations/bloc/relations_bloc';
 import { UserRelation } from '../../../features/relations/enum/user_relation';
@@ -497,6 +498,20 @@ describe('the return to the foreground', () => {
     loadedSet();
     act(() => foreground?.(true));
     expect(getQuestions).not.toHaveBeenCalled();
+    tap('Profile');
+    expect(getQuestions).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads a finished set at once while home shows its wait timer', () => {
+    Constants.loadListOnAppForeground = ['home'];
+    renderShell();
+    act(() =>
+      holders().questions.add(
+        new QuestionsEmitCustomResponse(new QuestionsResponse({ lastPollTime: DateTime.now().toUtc() })),
+      ),
+    );
+    act(() => foreground?.(true));
+    expect(getQuestions).toHaveBeenCalledTimes(1);
     tap('Profile');
     expect(getQuestions).toHaveBeenCalledTimes(1);
   });

@@ -74,10 +74,17 @@ function scheduleNewPollsReminder(lastPollTime: DateTime): void {
     lastPollTime.millisecondsSinceEpoch + Constants.questionsPollDelay,
     { isUtc: lastPollTime.isUtc },
   );
-  void showNotification('more_polls', 'more_polls', 'More Polls', 'more_polls.caf', { type: 'home' }, {
-    dateTime: dueAt,
-    id: 0,
-  });
+  void showNotification(
+    'more_polls',
+    'more_polls',
+    'More Polls',
+    'more_polls.caf',
+    { type: 'home' },
+    {
+      dateTime: dueAt,
+      id: 0,
+    },
+  );
 }
 
 export class QuestionsSetBloc extends Bloc<QuestionsSetEvent, QuestionsSetState> {
@@ -142,7 +149,9 @@ export class QuestionsSetBloc extends Bloc<QuestionsSetEvent, QuestionsSetState>
       this.attemptInFlight = null;
       if (isAlreadyRecorded(error)) {
         // Recorded, but what it said is lost: the set as the backend has it now.
-        emit(this.state.withMark(activityId, 'recorded').copyWith({ isReloading: true, isLoadingNext: false }));
+        emit(
+          this.state.withMark(activityId, 'recorded').copyWith({ isReloading: true, isLoadingNext: false }),
+        );
         settled(true);
         event.settle();
         this.deps.questionsBloc.add(QuestionsInitialize.instance);
@@ -156,11 +165,11 @@ export class QuestionsSetBloc extends Bloc<QuestionsSetEvent, QuestionsSetState>
     }
     this.attemptInFlight = null;
     if (end) this.onQuestionsEnd(end);
-    const recorded = this.state.withMark(activityId, 'recorded').copyWith(
-      end
-        ? { end, coinsBalance: balanceBefore === null ? null : balanceBefore + end.coinsEarned }
-        : {},
-    );
+    const recorded = this.state
+      .withMark(activityId, 'recorded')
+      .copyWith(
+        end ? { end, coinsBalance: balanceBefore === null ? null : balanceBefore + end.coinsEarned } : {},
+      );
     emit(isSkip ? recorded.copyWith({ isLoadingNext: false }) : recorded);
     settled(true);
     event.settle();

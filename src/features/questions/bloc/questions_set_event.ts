@@ -77,4 +77,3 @@ export class QuestionsSetContinue extends QuestionsSetEvent {
     return 'QuestionsSetContinue()';
   }
 }
-

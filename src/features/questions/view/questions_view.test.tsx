@@ -26,7 +26,12 @@ import { AuthAuthenticated } from '../../auth/bloc/auth_state';
 import { User } from '../../auth/model/user';
 import { ApiException } from '../../../core/api_exception';
 
-import { QuestionsBloc, QuestionsInitial, QuestionsInitialize, QuestionsLoaded } from '../bloc/questions_bloc';
+import {
+  QuestionsBloc,
+  QuestionsInitial,
+  QuestionsInitialize,
+  QuestionsLoaded,
+} from '../bloc/questions_bloc';
 import { Question } from '../model/question';
 import { QuestionOption } from '../model/question_option';
 import { QuestionsResponse } from '../model/questions_response';
@@ -380,22 +385,25 @@ describe('an attempt the backend holds already, its reply lost', () => {
   it.each([
     ['an answer', 'pick Person 1'],
     ['a skip', 'Skip'],
-  ])('counts the 409 on %s as recorded and loads the set again, to go on at its next open poll', async (_case, action) => {
-    const rest = new QuestionsResponse({ questions: [poll(2)] });
-    getQuestions.mockResolvedValue(rest);
-    replies.push(async () => {
-      throw alreadyRecorded();
-    });
-    await show(polls(2));
-    await press(action);
-    await settle();
-    expect(answerQuestion).toHaveBeenCalledTimes(1);
-    expect(getQuestions).toHaveBeenCalledTimes(1);
-    expect(bloc.state instanceof QuestionsLoaded && bloc.state.response).toBe(rest);
-    // Not a failure: the poll stays answered, and nothing is sent for it again.
-    await press(action);
-    expect(answerQuestion).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'counts the 409 on %s as recorded and loads the set again, to go on at its next open poll',
+    async (_case, action) => {
+      const rest = new QuestionsResponse({ questions: [poll(2)] });
+      getQuestions.mockResolvedValue(rest);
+      replies.push(async () => {
+        throw alreadyRecorded();
+      });
+      await show(polls(2));
+      await press(action);
+      await settle();
+      expect(answerQuestion).toHaveBeenCalledTimes(1);
+      expect(getQuestions).toHaveBeenCalledTimes(1);
+      expect(bloc.state instanceof QuestionsLoaded && bloc.state.response).toBe(rest);
+      // Not a failure: the poll stays answered, and nothing is sent for it again.
+      await press(action);
+      expect(answerQuestion).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('has a reload of the set wait for the attempt on its way', async () => {
     const reply = deferred<Record<string, unknown> | null>();

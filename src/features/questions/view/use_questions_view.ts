@@ -81,6 +81,11 @@ function request<T>(bloc: QuestionsSetBloc, event: QuestionsSetRequest<T>, ifDro
   return event.outcome ?? ifDropped();
 }
 
+/** Dropped while another attempt runs: nothing more to do when that one is this poll's. */
+function notSent(set: QuestionsSetBloc, question: Question): Promise<void> {
+  return set.state.marks.has(question.activityId) ? Promise.resolve() : Promise.reject(new AttemptNotSent());
+}
+
 /** Shows the popup after an answer once per person on the app, and one invitation, per set. */
 async function invitePopupFor(option: QuestionOption): Promise<AnswerPopupContent | null> {
   if (!LocalStorage.isInitialized) return null;
@@ -114,7 +119,12 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
   const [isPrecached, setPrecached] = useState(false);
   const [popup, setPopup] = useState<AnswerPopupContent | null>(null);
   const mounted = useRef(false);
-  const latest = useRef({ questions, onBgColorChange, onShowProfile, scaffold: theme.scaffoldBackgroundColor });
+  const latest = useRef({
+    questions,
+    onBgColorChange,
+    onShowProfile,
+    scaffold: theme.scaffoldBackgroundColor,
+  });
   latest.current = { questions, onBgColorChange, onShowProfile, scaffold: theme.scaffoldBackgroundColor };
 
   const [set] = useState(
@@ -122,7 +132,8 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
       new QuestionsSetBloc(questions, {
         questionsBloc,
         isAnonymous: () => AnonymousModeService.isActive === true,
-        coinsBalance: () => (authBloc.state instanceof AuthAuthenticated ? authBloc.state.user.coinsCount : null),
+        coinsBalance: () =>
+          authBloc.state instanceof AuthAuthenticated ? authBloc.state.user.coinsCount : null,
         onSetEnd: () => QuestionsPopupMemory.clear(),
         onHandOver: () => latest.current.onBgColorChange(latest.current.scaffold),
       }),
@@ -153,17 +164,13 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
     setTimeout(() => void precacheQuestionPictures(following), PAGE_MOVE_MS);
   }, [state.page]);
 
-  // Dropped while another attempt runs: nothing more to do when that one is this poll's.
-  const notSent = (question: Question) =>
-    set.state.marks.has(question.activityId) ? Promise.resolve() : Promise.reject(new AttemptNotSent());
-
   const pageActions = useMemo<QuestionPageActions[]>(
     () =>
       questions.map((question, position) => ({
         onAnswer: (optionIndex, shuffleCount) => {
           const sent = set.state.marks.has(question.activityId);
           const outcome = request(set, new QuestionsSetAnswer(position, optionIndex, shuffleCount), () =>
-            notSent(question),
+            notSent(set, question),
           );
           const option = question.options[optionIndex];
           if (!sent && option && set.state.marks.get(question.activityId) === 'sending') {
@@ -173,8 +180,7 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
           }
           return outcome;
         },
-        onSkip: () =>
-          request(set, new QuestionsSetSkip(position), () => notSent(question)),
+        onSkip: () => request(set, new QuestionsSetSkip(position), () => notSent(set, question)),
         onNext: () => request(set, new QuestionsSetMoveOn(), () => Promise.resolve(false)),
       })),
     [questions, set],

@@ -8,7 +8,7 @@ import { QuestionActions } from './question_actions';
 import { QuestionOptionView, SKIPPED_POSITION } from '../../../../widgets/poll/question_option_view';
 import { QuestionProgress } from './question_progress';
 import { QuestionPrompt } from '../../../../widgets/poll/question_prompt';
-import { useQuestionView } from './use_question_view';
+import { type QuestionViewProps, useQuestionView } from './use_question_view';
 import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_extensions';
 import { HIDDEN_FROM_READERS } from '../../../../widgets/accessibility_props';
 import { h, r, SizeConfig, sp, w } from '../../../../theme/size_config';
@@ -17,19 +17,7 @@ import { EmojiBuilder } from '../../../../widgets/emoji_builder';
 import { OPTIONS_PER_GROUP } from '../../model/option_groups';
 import type { Question } from '../../model/question';
 
-export interface QuestionViewProps {
-  question: Question;
-  /** The page's index in the set, from 0. */
-  position: number;
-  /** The number of polls in the set. */
-  setLength: number;
-  /** The skip flow; fails when sending failed (the page then clears its skipped mark). */
-  onSkip: () => Promise<void>;
-  /** Moves on after an answer; true when the set view moved on. */
-  onNext: () => Promise<boolean>;
-  /** The answer flow, given the option's index in `options` and the shuffle count; fails when sending failed. */
-  onAnswer: (optionIndex: number, shuffleCount: number) => Promise<void>;
-}
+export type { QuestionViewProps };
 
 function PollPicture({ question }: { question: Question }) {
   if (question.imageUrl) {

@@ -3,9 +3,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { PanResponder, type PanResponderGestureState } from 'react-native';
 
-import type { QuestionViewProps } from './question_view';
 import { Haptics } from '../../../../platform/haptics/haptics';
 import { OPTIONS_PER_GROUP, optionGroupCount } from '../../model/option_groups';
+import type { Question } from '../../model/question';
+
+/** What the set view gives the page of one poll. */
+export interface QuestionViewProps {
+  question: Question;
+  /** The page's index in the set, from 0. */
+  position: number;
+  /** The number of polls in the set. */
+  setLength: number;
+  /** The skip flow; fails when sending failed (the page then clears its skipped mark). */
+  onSkip: () => Promise<void>;
+  /** Moves on after an answer; true when the set view moved on. */
+  onNext: () => Promise<boolean>;
+  /** The answer flow, given the option's index in `options` and the shuffle count; fails when sending failed. */
+  onAnswer: (optionIndex: number, shuffleCount: number) => Promise<void>;
+}
 
 interface PageChoices {
   isSkipped: boolean;
