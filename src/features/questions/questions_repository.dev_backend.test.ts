@@ -67,6 +67,17 @@ describe('a poll set against the dev backend', () => {
     expect(snackBars).toEqual(['No poll of your current set has this activity id']);
   });
 
+  it('fails a second attempt of a recorded poll with the 409, and no snack bar: it is recorded', async () => {
+    // No wait after the set closed above: the next load draws a new one.
+    await bareNodeAxios.post(`${served.url}/__dev/polls`, { delaySeconds: 0 });
+    const { questions } = await repository().getQuestions();
+    await bareNodeAxios.delete(`${served.url}/__dev/polls`);
+    await repository().answerQuestion(skipAttempt(questions[0], flags));
+    const failure = await failureOf(repository().answerQuestion(skipAttempt(questions[0], flags)));
+    expect(failure.response?.statusCode).toBe(409);
+    expect(snackBars).toEqual([]);
+  });
+
   it.each([
     ['a refused load', { status: 400 }],
     ['an answer that is not JSON', { garbage: true }],

@@ -1,9 +1,13 @@
 // The two poll requests: the user's current poll set, and one answer or skip of one poll.
+import { isAlreadyRecorded } from './already_recorded';
 import { withWholeOptionGroupsInSet } from './model/option_groups';
 import type { QuestionAttemptBody } from './model/question_attempt';
 import { QuestionsResponse } from './model/questions_response';
 import { BaseRepository } from '../../core/http';
+import { SnackBarDioOptions } from '../../core/http/snack_bar_dio_options';
 import { type JsonObject, isJsonObject } from '../../core/json_reader';
+import { errorMessage } from '../../services/error_sink';
+import { showErrorSnackBar } from '../../widgets/custom_snack_bar';
 
 export class QuestionsRepository extends BaseRepository {
   private static _instance: QuestionsRepository | null = null;
@@ -26,10 +30,18 @@ export class QuestionsRepository extends BaseRepository {
   /**
    * POST /questions/attempt. A reply object means the backend closed the set with this attempt
    * (read it with `QuestionsSetEnd.fromJson`); any other body (empty, a text, a list) is null:
-   * the set goes on. A failed request fails after the error snack bar.
+   * the set goes on. A failed request fails after the error snack bar, except the 409 of a poll
+   * that the backend holds an attempt of already: that is no failure to the student.
    */
   async answerQuestion(body: QuestionAttemptBody): Promise<JsonObject | null> {
-    const reply = await BaseRepository.post('/questions/attempt', body);
+    let reply: unknown;
+    try {
+      reply = await BaseRepository.post('/questions/attempt', body, new SnackBarDioOptions(false));
+    } catch (error) {
+      const message = isAlreadyRecorded(error) ? null : errorMessage(error);
+      if (message !== null) showErrorSnackBar(message);
+      throw error;
+    }
     return isJsonObject(reply) ? reply : null;
   }
 }

@@ -21,7 +21,7 @@ import {
   QuestionsSetMoveOn,
 } from './questions_set_event';
 import { QuestionsSetState } from './questions_set_state';
-import { isAlreadyRecorded } from './already_recorded';
+import { isAlreadyRecorded } from '../already_recorded';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import { DateTime } from '../../../core/date_time';
 import { Haptics } from '../../../platform/haptics/haptics';
