@@ -61,6 +61,9 @@ function currentSet(userId: string): PollSet {
   return set;
 }
 
+/** The polls of the set still open, in order: the ones the home tab shows. */
+const openPolls = (userId: string) => currentSet(userId).polls.filter((poll) => poll.outcome === null);
+
 /** The poll's page, once it is the one on show. */
 async function pollOnShow(page: Page, poll: DrawnPoll): Promise<void> {
   await page
@@ -75,10 +78,13 @@ async function pickFirst(page: Page, poll: DrawnPoll): Promise<void> {
   await button(page, String(poll.options[0].name)).click();
 }
 
-/** Waits, without a clock, until the backend has recorded the poll. */
-async function untilRecorded(poll: DrawnPoll): Promise<void> {
+const outcomeOf = (userId: string, poll: DrawnPoll) =>
+  currentSet(userId).polls.find((p) => p.activityId === poll.activityId)?.outcome ?? null;
+
+/** Waits until the backend has recorded the poll (the slow answer's delay is over). */
+async function untilRecorded(userId: string, poll: DrawnPoll): Promise<void> {
   const deadline = Date.now() + SCREEN_MS;
-  while (poll.outcome === null) {
+  while (outcomeOf(userId, poll) === null) {
     assert.ok(Date.now() < deadline, 'the backend never recorded the answer');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -89,15 +95,11 @@ async function expectNextPoll(page: Page, userId: string, first: DrawnPoll, next
   await pollOnShow(page, next);
   await page.getByText(first.prompt, { exact: true }).waitFor({ state: 'detached', timeout: SCREEN_MS });
   const records = await (await fetch(`${session.backend.url}/__dev/polls`)).json();
-  const answers = (records as { answers: { pollId: string; senderId: string }[] }).answers.filter(
-    (answer) => answer.senderId === userId,
+  const answers = (records as { answers: { pollId: string }[] }).answers.filter(
+    (answer) => answer.pollId === first.activityId,
   );
-  assert.deepEqual(
-    answers.map((answer) => answer.pollId),
-    [first.activityId],
-  );
-  assert.equal(next.outcome, null);
-  assert.equal(currentSet(userId).polls.indexOf(next), 1);
+  assert.equal(answers.length, 1);
+  assert.equal(outcomeOf(userId, next), null);
 }
 
 appTest(session, 'an answer slower than the client’s time-out: the next pick moves on', async (page) => {
@@ -105,7 +107,7 @@ appTest(session, 'an answer slower than the client’s time-out: the next pick m
   const userId = studentId(SEED_PHONES.complete);
   await signIn(page, SEED_PHONES.complete);
   await button(page, 'Shuffle').waitFor({ timeout: SCREEN_MS });
-  const [first, next] = currentSet(userId).polls;
+  const [first, next] = openPolls(userId);
   await pollOnShow(page, first);
 
   await devControl(session, 'POST', 'faults', {
@@ -119,7 +121,7 @@ appTest(session, 'an answer slower than the client’s time-out: the next pick m
     .getByText('Connection timed out. Please try again after some time!')
     .waitFor({ timeout: SCREEN_MS });
   await button(page, 'Swipe up to continue').waitFor({ state: 'detached', timeout: SCREEN_MS });
-  await untilRecorded(first);
+  await untilRecorded(userId, first);
 
   await pickFirst(page, first);
   await expectNextPoll(page, userId, first, next);
@@ -131,7 +133,7 @@ appTest(session, 'a reload while the answer is on its way: the next pick moves o
   const userId = studentId(SEED_PHONES.complete);
   await signIn(page, SEED_PHONES.complete);
   await button(page, 'Shuffle').waitFor({ timeout: SCREEN_MS });
-  const [first, next] = currentSet(userId).polls;
+  const [first, next] = openPolls(userId);
   await pollOnShow(page, first);
 
   await devControl(session, 'POST', 'faults', {
@@ -144,7 +146,7 @@ appTest(session, 'a reload while the answer is on its way: the next pick moves o
   await page.reload();
   // The set as the backend had it while the answer was still on its way.
   await pollOnShow(page, first);
-  await untilRecorded(first);
+  await untilRecorded(userId, first);
 
   await pickFirst(page, first);
   await expectNextPoll(page, userId, first, next);

@@ -21,12 +21,6 @@ import {
 } from '../../../features/auth/bloc/auth_bloc';
 import { User } from '../../../features/auth/model/user';
 import { closeTopSheet } from '../../../widgets/sheets/bottom_sheet_host';
-import {
-  type QuestionsBloc,
-  QuestionsInitialize,
-  QuestionsLoaded,
-} from '../../../features/questions/bloc/questions_bloc';
-import { QuestionsResponse } from '../../../features/questions/model/questions_response';
 
 jest.mock('expo-notifications', () => ({}));
 jest.mock('../../../core/logger', () => ({ log: jest.fn() }));
@@ -41,7 +35,7 @@ function makeShell(overrides: Partial<Pick<PushShell, 'currentIndex' | 'isInstit
     isMounted: true,
     isInstitutionMessageShown: false,
     currentIndex: 2,
-    reloadPending: false,
+    reloadPolls: jest.fn(),
     selectNavItem: jest.fn(),
     triggerPullDown: jest.fn(),
     scrollToContactsToInvite: jest.fn(),
@@ -93,21 +87,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function questions(loaded: boolean) {
-  const state = loaded ? new QuestionsLoaded(new QuestionsResponse()) : null;
-  return { state, add: jest.fn() } as unknown as QuestionsBloc & { add: jest.Mock };
-}
-
 function startHandler({
   shell = makeShell(),
   auth = new AuthAuthenticated(me) as AuthState,
-  pollsLoaded = true,
   fromOnBoarding = false,
 } = {}) {
-  const questionsBloc = questions(pollsLoaded);
   handler = new ShellPushHandler({
     shell,
-    questionsBloc,
     authState: () => auth,
     uploadToken: async (token, userId) => {
       uploads.push([token, userId]);
@@ -117,7 +103,7 @@ function startHandler({
     messaging,
   });
   handler.start();
-  return { shell, questionsBloc };
+  return { shell };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -190,21 +176,19 @@ describe('a message arriving while the app is open', () => {
   });
 
   test.each([
-    ['on another tab: reloads the loaded set', 1, true, 1, false],
-    ['on the home tab: waits until the student leaves it', 2, true, 0, true],
-    ['with no set loaded: reloads nothing', 1, false, 0, false],
-  ])('naming home and activity %s', async (_, currentIndex, loaded, reloads, pending) => {
-    const { shell, questionsBloc } = startHandler({
-      shell: makeShell({ currentIndex }),
-      pollsLoaded: loaded,
-    });
-    messaging.injectMessage(message({ types: '["home","activity","shop"]' }));
-    await settle();
-    expect(questionsBloc.add).toHaveBeenCalledTimes(reloads);
-    if (reloads) expect(questionsBloc.add).toHaveBeenCalledWith(QuestionsInitialize.instance);
-    expect(shell.reloadPending).toBe(pending);
-    expect(shell.triggerPullDown.mock.calls).toEqual([[1]]);
-  });
+    ['on another tab', 1],
+    ['on the home tab', 2],
+  ])(
+    'naming home and activity %s has the shell reload the polls and pulls down activity',
+    async (_, currentIndex) => {
+      const { shell } = startHandler({ shell: makeShell({ currentIndex }) });
+      messaging.injectMessage(message({ types: '["home","activity","shop"]' }));
+      await settle();
+      // The shell decides whether a set on screen waits for it (as on the return to the foreground).
+      expect(shell.reloadPolls).toHaveBeenCalledTimes(1);
+        expect(shell.triggerPullDown.mock.calls).toEqual([[1]]);
+    },
+  );
 
   it('is routed when its shown notification is tapped', async () => {
     const { shell } = startHandler();

@@ -22,11 +22,6 @@ import { log } from '../../../core/logger';
 import { notificationIdFromClock } from '../../../services/show_notification';
 import { AuthAuthenticated, type AuthState } from '../../../features/auth/bloc/auth_bloc';
 import { closeTopSheet } from '../../../widgets/sheets/bottom_sheet_host';
-import {
-  type QuestionsBloc,
-  QuestionsInitialize,
-  QuestionsLoaded,
-} from '../../../features/questions/bloc/questions_bloc';
 import { ADD_FRIENDS_TAB, HOME_TAB, PROFILE_TAB } from '../view/shell_tabs';
 import { describeRefusedLink, openableLink } from './link_allow_list';
 import {
@@ -51,7 +46,8 @@ export interface PushShell {
   readonly isMounted: boolean;
   readonly isInstitutionMessageShown: boolean;
   readonly currentIndex: number;
-  reloadPending: boolean;
+  /** Loads the poll set again, unless one is being played on the home tab (then once the student leaves it). */
+  reloadPolls(): void;
   selectNavItem(index: number): void;
   triggerPullDown(index: number): void;
   scrollToContactsToInvite(): void;
@@ -60,7 +56,6 @@ export interface PushShell {
 
 export interface ShellPushDependencies {
   shell: PushShell;
-  questionsBloc: QuestionsBloc;
   authState: () => AuthState;
   uploadToken: TokenUpload;
   fromOnBoarding: boolean;
@@ -124,7 +119,7 @@ export class ShellPushHandler {
         this.deps.shell.triggerPullDown(tab);
         continue;
       }
-      this.reloadPolls();
+      this.deps.shell.reloadPolls();
     }
   }
 
@@ -176,14 +171,6 @@ export class ShellPushHandler {
     } catch {
       log(TAG, 'The notification that opened the app could not be read');
     }
-  }
-
-  /** A poll set on screen is not torn down: the reload waits until the student leaves it. */
-  private reloadPolls(): void {
-    const { shell, questionsBloc } = this.deps;
-    if (!(questionsBloc.state instanceof QuestionsLoaded)) return;
-    if (shell.currentIndex === HOME_TAB) shell.reloadPending = true;
-    else questionsBloc.add(QuestionsInitialize.instance);
   }
 
   private openLink(address: unknown): void {

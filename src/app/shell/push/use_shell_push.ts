@@ -5,20 +5,14 @@ import { useEffect } from 'react';
 import { startDevPushRelay } from './dev_push_relay';
 import { type PushShell, ShellPushHandler } from './shell_push_handler';
 import type { AuthBloc } from '../../../features/auth/bloc/auth_bloc';
-import type { QuestionsBloc } from '../../../features/questions/bloc/questions_bloc';
 
 export function useShellPush(
   shell: PushShell,
-  {
-    authBloc,
-    questionsBloc,
-    fromOnBoarding,
-  }: { authBloc: AuthBloc; questionsBloc: QuestionsBloc; fromOnBoarding: boolean },
+  { authBloc, fromOnBoarding }: { authBloc: AuthBloc; fromOnBoarding: boolean },
 ): void {
   useEffect(() => {
     const handler = new ShellPushHandler({
       shell,
-      questionsBloc,
       authState: () => authBloc.state,
       uploadToken: (token, userId) => authBloc.authRepository.updateFcmToken(token, userId),
       fromOnBoarding,
@@ -31,5 +25,5 @@ export function useShellPush(
     };
     // The handler lives as long as the shell; the opening flag is read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shell, authBloc, questionsBloc]);
+  }, [shell, authBloc]);
 }

@@ -1,6 +1,6 @@
 // The main screen of a signed-in student: five tabs, all built at once and
 // kept alive, one shown at a time, above the bottom bar (see
-// page_handler_screen_state.ts for what the shell does).
+// bloc/page_handler_bloc.ts for what the shell does).
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -34,9 +34,10 @@ const TAB_ICONS = [AddFriendsIcon, ActivityIcon, null, InboxIcon, ProfileIcon];
 const homeTabBlank = () => Math.max(h(BOTTOM_BAR_HEIGHT), homeButtonTop());
 
 export function PageHandlerScreen({ fromOnBoarding = false }: RouteProps<'PageHandlerScreen'>) {
-  const shell = usePageHandler(fromOnBoarding);
+  const { shell, state } = usePageHandler(fromOnBoarding);
   const theme = useAppTheme();
-  const { currentIndex, homeBgColor, scrollControllers: controllers } = shell;
+  const { currentIndex, homeBgColor, badges } = state;
+  const controllers = shell.scrollControllers;
   const pageColor =
     currentIndex === HOME_TAB && homeBgColor !== undefined ? homeBgColor : theme.scaffoldBackgroundColor;
 
@@ -88,13 +89,6 @@ export function PageHandlerScreen({ fromOnBoarding = false }: RouteProps<'PageHa
   ];
   // One callback per tab for the life of the shell, so that the bar's items stay as they were drawn.
   const tabTaps = useMemo(() => TAB_LABELS.map((_, index) => () => shell.onTabTap(index)), [shell]);
-  const badges = [
-    shell.hasFriendRequestsBadge,
-    shell.hasUnopenedActivityBadge,
-    false,
-    shell.hasUnseenInboxBadge,
-    false,
-  ];
   const items: BottomNavItemData[] = TAB_LABELS.map((label, index) => ({
     label,
     icon: TAB_ICONS[index],
