@@ -186,7 +186,7 @@ describe('a message arriving while the app is open', () => {
       await settle();
       // The shell decides whether a set on screen waits for it (as on the return to the foreground).
       expect(shell.reloadPolls).toHaveBeenCalledTimes(1);
-        expect(shell.triggerPullDown.mock.calls).toEqual([[1]]);
+      expect(shell.triggerPullDown.mock.calls).toEqual([[1]]);
     },
   );
 
