@@ -285,6 +285,17 @@ describe('playing a set', () => {
     expect(answerQuestion).toHaveBeenCalledTimes(1);
   });
 
+  it('skips one poll for two skips before the redraw', async () => {
+    await show(polls(3));
+    act(() => {
+      fireEvent.press(screen.getByText('Skip'));
+      fireEvent.press(screen.getByText('Skip'));
+    });
+    await settle();
+    expect(bodies()).toEqual([{ action: 'skipped', activity_id: 'act-1' }]);
+    expect(shownPoll()).toBe('Poll 2 (2 of 3)');
+  });
+
   it('opens a failed answer again, so that it can be sent again', async () => {
     replies.push(async () => {
       throw new Error('offline');

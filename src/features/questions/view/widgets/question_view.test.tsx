@@ -281,6 +281,17 @@ describe('answering', () => {
 });
 
 describe('skipping', () => {
+  it('skips once for Skip pressed twice before the redraw', async () => {
+    const props = draw({ question: poll(8) });
+    act(() => {
+      fireEvent.press(skipButton());
+      fireEvent.press(skipButton());
+    });
+    await settle();
+    expect(props.onSkip).toHaveBeenCalledTimes(1);
+    expect(skipButton()).toBeDisabled();
+  });
+
   it('dims every tile and disables both buttons, and brings them back when the skip fails', async () => {
     const skip = deferred();
     const props = draw({ question: poll(8), onSkip: jest.fn(() => skip.promise) });
