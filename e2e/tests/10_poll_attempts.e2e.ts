@@ -9,7 +9,8 @@ import type { Page } from 'playwright-core';
 
 import type { DrawnPoll, PollSet } from '../../dev-backend/poll_store';
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, devControl, openApp, startAppSession, typeWhereFocused } from '../harness';
+import { appTest, devControl, startAppSession } from '../harness';
+import { SCREEN_MS, button, pollPage, signIn, userByPhone, waitUntil } from '../steps';
 
 const session = startAppSession();
 
@@ -19,13 +20,9 @@ afterEach(async () => {
   await devControl(session, 'DELETE', 'polls');
 });
 
-/** Generous: the machine may be busy with other work. */
-const SCREEN_MS = 30_000;
 /** The client's time-out for these tests; the slow answer takes longer. */
 const CLIENT_TIMEOUT_MS = 3_000;
 const SLOW_ANSWER_MS = 6_000;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** No popups after an answer, so that every pick is one tap. */
 async function withoutPopups(receiveTimeout?: number): Promise<void> {
@@ -38,22 +35,7 @@ async function withoutPopups(receiveTimeout?: number): Promise<void> {
   });
 }
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openApp(session, page);
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', phone);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-  await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: SCREEN_MS });
-}
-
-function studentId(phone: string): string {
-  const user = session.backend.context.data.userByPhone(phone);
-  assert.ok(user, 'no seeded student with that number');
-  return String(user.id);
-}
+const studentId = (phone: string) => String(userByPhone(session, phone).id);
 
 function currentSet(userId: string): PollSet {
   const set = session.backend.context.data.polls.currentSet(userId);
@@ -65,13 +47,8 @@ function currentSet(userId: string): PollSet {
 const openPolls = (userId: string) => currentSet(userId).polls.filter((poll) => poll.outcome === null);
 
 /** The poll's page, once it is the one on show. */
-async function pollOnShow(page: Page, poll: DrawnPoll): Promise<void> {
-  await page
-    .getByTestId('question-page')
-    .filter({ visible: true })
-    .getByText(poll.prompt, { exact: true })
-    .waitFor({ timeout: SCREEN_MS });
-}
+const pollOnShow = (page: Page, poll: DrawnPoll) =>
+  pollPage(page, poll).getByText(poll.prompt, { exact: true }).waitFor({ timeout: SCREEN_MS });
 
 /** Taps the first tile of the poll on show. */
 async function pickFirst(page: Page, poll: DrawnPoll): Promise<void> {
@@ -82,13 +59,8 @@ const outcomeOf = (userId: string, poll: DrawnPoll) =>
   currentSet(userId).polls.find((p) => p.activityId === poll.activityId)?.outcome ?? null;
 
 /** Waits until the backend has recorded the poll (the slow answer's delay is over). */
-async function untilRecorded(userId: string, poll: DrawnPoll): Promise<void> {
-  const deadline = Date.now() + SCREEN_MS;
-  while (outcomeOf(userId, poll) === null) {
-    assert.ok(Date.now() < deadline, 'the backend never recorded the answer');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const untilRecorded = (userId: string, poll: DrawnPoll) =>
+  waitUntil(() => outcomeOf(userId, poll) !== null, 'the backend to record the answer');
 
 /** The poll on show after the refused pick: the next one of the set, and the first poll answered once. */
 async function expectNextPoll(page: Page, userId: string, first: DrawnPoll, next: DrawnPoll) {
@@ -105,7 +77,7 @@ async function expectNextPoll(page: Page, userId: string, first: DrawnPoll, next
 appTest(session, 'an answer slower than the client’s time-out: the next pick moves on', async (page) => {
   await withoutPopups(CLIENT_TIMEOUT_MS);
   const userId = studentId(SEED_PHONES.complete);
-  await signIn(page, SEED_PHONES.complete);
+  await signIn(session, page, SEED_PHONES.complete);
   await button(page, 'Shuffle').waitFor({ timeout: SCREEN_MS });
   const [first, next] = openPolls(userId);
   await pollOnShow(page, first);
@@ -125,13 +97,14 @@ appTest(session, 'an answer slower than the client’s time-out: the next pick m
 
   await pickFirst(page, first);
   await expectNextPoll(page, userId, first, next);
-  await page.getByText('This poll was already answered or skipped').waitFor({ state: 'detached' });
+  // The refusal was no failure to the student: no error was shown for it.
+  assert.equal(await page.getByText('This poll was already answered or skipped').count(), 0);
 });
 
 appTest(session, 'a reload while the answer is on its way: the next pick moves on', async (page) => {
   await withoutPopups();
   const userId = studentId(SEED_PHONES.complete);
-  await signIn(page, SEED_PHONES.complete);
+  await signIn(session, page, SEED_PHONES.complete);
   await button(page, 'Shuffle').waitFor({ timeout: SCREEN_MS });
   const [first, next] = openPolls(userId);
   await pollOnShow(page, first);
