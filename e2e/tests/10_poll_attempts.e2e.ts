@@ -74,20 +74,28 @@ async function expectNextPoll(page: Page, userId: string, first: DrawnPoll, next
   assert.equal(outcomeOf(userId, next), null);
 }
 
-appTest(session, 'an answer slower than the client’s time-out: the next pick moves on', async (page) => {
-  await withoutPopups(CLIENT_TIMEOUT_MS);
+/**
+ * Signs in (with the client's time-out given, if any), then picks the first
+ * tile of the first open poll with the backend's answer slowed down.
+ */
+async function pickWithSlowAnswer(page: Page, receiveTimeout?: number) {
+  await withoutPopups(receiveTimeout);
   const userId = studentId(SEED_PHONES.complete);
   await signIn(session, page, SEED_PHONES.complete);
   await button(page, 'Shuffle').waitFor({ timeout: SCREEN_MS });
   const [first, next] = openPolls(userId);
   await pollOnShow(page, first);
-
   await devControl(session, 'POST', 'faults', {
     path: '/questions/attempt',
     delayMs: SLOW_ANSWER_MS,
     times: 1,
   });
   await pickFirst(page, first);
+  return { userId, first, next };
+}
+
+appTest(session, 'an answer slower than the client’s time-out: the next pick moves on', async (page) => {
+  const { userId, first, next } = await pickWithSlowAnswer(page, CLIENT_TIMEOUT_MS);
   // The client gave up: the poll is open again, the tile no longer picked.
   await page
     .getByText('Connection timed out. Please try again after some time!')
@@ -102,19 +110,7 @@ appTest(session, 'an answer slower than the client’s time-out: the next pick m
 });
 
 appTest(session, 'a reload while the answer is on its way: the next pick moves on', async (page) => {
-  await withoutPopups();
-  const userId = studentId(SEED_PHONES.complete);
-  await signIn(session, page, SEED_PHONES.complete);
-  await button(page, 'Shuffle').waitFor({ timeout: SCREEN_MS });
-  const [first, next] = openPolls(userId);
-  await pollOnShow(page, first);
-
-  await devControl(session, 'POST', 'faults', {
-    path: '/questions/attempt',
-    delayMs: SLOW_ANSWER_MS,
-    times: 1,
-  });
-  await pickFirst(page, first);
+  const { userId, first, next } = await pickWithSlowAnswer(page);
   await button(page, 'Swipe up to continue').waitFor({ timeout: SCREEN_MS });
   await page.reload();
   // The set as the backend had it while the answer was still on its way.

@@ -416,28 +416,19 @@ describe('an attempt the backend holds already, its reply lost', () => {
     },
   );
 
-  it('has a reload of the set wait for the attempt on its way', async () => {
+  type Reply = ReturnType<typeof deferred<Record<string, unknown> | null>>;
+  it.each([
+    ['an answer', 'pick Person 1', (reply: Reply) => reply.resolve(null)],
+    ['a skip that then fails', 'Skip', (reply: Reply) => reply.reject(new Error('offline'))],
+  ])('has a reload of the set wait for %s on its way', async (_case, action, settleReply) => {
     const reply = deferred<Record<string, unknown> | null>();
     replies.push(() => reply.promise);
     await show(polls(2));
-    await press('pick Person 1');
+    await press(action);
     act(() => bloc.add(QuestionsInitialize.instance));
     await advance();
     expect(getQuestions).not.toHaveBeenCalled();
-    await act(async () => reply.resolve(null));
-    await advance();
-    expect(getQuestions).toHaveBeenCalledTimes(1);
-  });
-
-  it('has a reload wait for a skip on its way that then fails, and loads all the same', async () => {
-    const reply = deferred<Record<string, unknown> | null>();
-    replies.push(() => reply.promise);
-    await show(polls(2));
-    await press('Skip');
-    act(() => bloc.add(QuestionsInitialize.instance));
-    await advance();
-    expect(getQuestions).not.toHaveBeenCalled();
-    await act(async () => reply.reject(new Error('offline')));
+    await act(async () => settleReply(reply));
     await advance();
     expect(getQuestions).toHaveBeenCalledTimes(1);
   });
