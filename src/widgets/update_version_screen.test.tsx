@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { UpdateVersionScreen } from './update_version_screen';
@@ -51,5 +51,14 @@ describe('UpdateVersionScreen', () => {
     await waitFor(() => expect(opened).toEqual([STORE]));
     expect(screen.getByText('Skip')).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('opens no store page that is not a web address', async () => {
+    Constants.updateLink = 'javascript:alert(1)';
+    render(<UpdateVersionScreen mandatory={false} />);
+    fireEvent.press(screen.getByText('Update now'));
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
+    expect(screen.getByText('Skip')).toBeTruthy();
   });
 });

@@ -10,15 +10,22 @@ export type SettingsOption = { icon: string; title: string } & (
   { route: RouteNameWithoutArgs; onTap?: undefined } | { onTap: () => void; route?: undefined }
 );
 
-/** Hands an address to the platform's opener; what it makes of it is not looked at. */
-export function openExternalLink(url: string): void {
+function reportUnopened(opening: () => Promise<void>): void {
   try {
-    UrlOpener.open(url).catch((error: unknown) =>
-      log('SettingsScreen', 'A link could not be opened', { error }),
-    );
+    opening().catch((error: unknown) => log('SettingsScreen', 'A link could not be opened', { error }));
   } catch (error) {
     log('SettingsScreen', 'A link could not be opened', { error });
   }
+}
+
+/** Hands a web address to the platform's opener; what it makes of it is not looked at. */
+export function openExternalLink(url: string): void {
+  reportUnopened(() => UrlOpener.open(url));
+}
+
+/** Opens the mail app with a message to this address. */
+export function openMailApp(address: string): void {
+  reportUnopened(() => UrlOpener.openMailTo(address));
 }
 
 /** A link constant, or undefined when blank, missing or not loaded. */

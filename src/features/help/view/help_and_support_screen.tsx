@@ -11,7 +11,7 @@ import { Constants } from '../../../services/constants';
 import { h, sp, w } from '../../../theme/size_config';
 import { constantOr } from '../../../widgets/account/constant_or';
 import { OutlinedTextField } from '../../../widgets/account/outlined_text_field';
-import { openExternalLink } from '../../../widgets/account/settings_options';
+import { openMailApp } from '../../../widgets/account/settings_options';
 import { AccountFormScreen } from '../../../widgets/account/account_form_screen';
 
 export function HelpAndSupportScreen() {
@@ -61,7 +61,7 @@ export function HelpAndSupportScreen() {
       <Text style={[secondary, styles.centred]}>Just email at</Text>
       <Pressable
         accessibilityRole="link"
-        onPress={() => openExternalLink(`mailto:${supportEmail}`)}
+        onPress={() => openMailApp(supportEmail)}
         style={styles.centre}
       >
         <Text style={link}>{supportEmail}</Text>

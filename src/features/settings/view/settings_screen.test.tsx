@@ -147,6 +147,22 @@ describe('the rows', () => {
       'https://example.com/tw',
     ]);
   });
+
+  it('open nothing but web addresses', async () => {
+    setLinks({
+      faqLink: 'javascript:alert(1)',
+      tncLink: 'data:text/html,hi',
+      aboutUsLink: 'https://a.example',
+    });
+    Constants.assign('instagram', 'file:///sdcard/x');
+    Constants.assign('twitter', 'intent://x#Intent;end');
+    renderSettings();
+    for (const title of ['FAQs', 'Terms of use', 'About us']) fireEvent.press(screen.getByText(title));
+    fireEvent.press(screen.getByLabelText('Instagram'));
+    fireEvent.press(screen.getByLabelText('Twitter'));
+    await settle();
+    expect(opened).toEqual(['https://a.example']);
+  });
 });
 
 describe('logout', () => {
