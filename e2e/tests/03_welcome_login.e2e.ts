@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
 import { appTest, devControl, openApp, PHONE, startAppSession } from '../harness';
-import { enterLogin, mainShell, waitUntil, WELCOME_TEXT } from '../steps';
+import { enterLogin, mainShell, SCREEN_MS, signIn, waitUntil, WELCOME_TEXT } from '../steps';
 
 const session = startAppSession();
 
@@ -113,3 +113,17 @@ appTest(session, 'a wrong code is refused and the student stays on the code scre
   assert.equal(await page.getByText('Enter your\nverification code').isVisible(), true);
   assert.equal(await mainShell(page).count(), 0);
 });
+
+appTest(
+  session,
+  'a refused call of the push relay signs the student out with the same message as any refused call',
+  async (page) => {
+    await signIn(session, page, SEED_PHONES.complete);
+    // The relay asks the backend every second; the backend now refuses the student's token there.
+    await page.route('**/__dev/push/take', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthorized"}' }),
+    );
+    await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
+    await page.getByText('You are logged out. Please login again!').waitFor({ timeout: SCREEN_MS });
+  },
+);

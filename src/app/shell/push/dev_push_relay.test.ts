@@ -5,7 +5,9 @@ import {
   type PushMessage,
   PushMessaging,
 } from '../../../platform/push_messaging/push_messaging';
-import { BaseRepository } from '../../../core/http';
+import { ApiException } from '../../../core/api_exception';
+import { BaseRepository, LOGGED_OUT_MESSAGE } from '../../../core/http';
+import * as snackBars from '../../../widgets/custom_snack_bar';
 
 let post: jest.SpyInstance;
 let messaging: LocalPushMessaging;
@@ -54,6 +56,22 @@ describe('the dev backend’s push relay', () => {
     stop();
     await jest.advanceTimersByTimeAsync(DEV_PUSH_POLL_MS * 3);
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a refused round tells the student they are logged out, once, and asks no more', async () => {
+    BuildSettings.override({ devPushRelay: true });
+    const shown = jest.spyOn(snackBars, 'showErrorSnackBar').mockImplementation(() => undefined);
+    const refusal = new ApiException('response', { path: '/__dev/push/take', method: 'POST' }, undefined);
+    post
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValue(refusal.withMessage(LOGGED_OUT_MESSAGE));
+    const stop = startDevPushRelay();
+    await jest.advanceTimersByTimeAsync(DEV_PUSH_POLL_MS);
+    expect(shown).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(DEV_PUSH_POLL_MS * 3);
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(shown.mock.calls).toEqual([[LOGGED_OUT_MESSAGE]]);
+    stop();
   });
 
   it('asks nothing in a build whose settings do not turn it on', async () => {

@@ -7,8 +7,10 @@ import {
   type PushMessage,
   PushMessaging,
 } from '../../../platform/push_messaging/push_messaging';
-import { BaseRepository } from '../../../core/http';
+import { BaseRepository, LOGGED_OUT_MESSAGE } from '../../../core/http';
 import { SnackBarDioOptions } from '../../../core/http/snack_bar_dio_options';
+import { errorMessage } from '../../../services/error_sink';
+import { showErrorSnackBar } from '../../../widgets/custom_snack_bar';
 
 export const DEV_PUSH_POLL_MS = 1000;
 
@@ -52,8 +54,14 @@ export function startDevPushRelay(): () => void {
         if (opened) messaging.injectOpenedMessage(message);
         else messaging.injectMessage(message);
       }
-    } catch {
-      // the next round asks again
+    } catch (error) {
+      // A failed round stays quiet and the next one asks again. A refused token has signed the
+      // student out (the shell stops the relay as it goes): they are told so, as after any
+      // other refused call, and the relay asks no more.
+      if (errorMessage(error) === LOGGED_OUT_MESSAGE) {
+        showErrorSnackBar(LOGGED_OUT_MESSAGE);
+        return;
+      }
     }
     if (!stopped) timer = setTimeout(() => void poll(), DEV_PUSH_POLL_MS);
   };
