@@ -44,13 +44,7 @@ import { scaffoldMessengerKey, setAppInForeground, SnackBarHost } from './widget
 
 /** Records an uncaught error as a non-fatal one; a failing record is ignored. */
 export function recordUncaughtError(error: unknown, stackTrace?: string, information?: string[]): void {
-  try {
-    CrashReporter.instance
-      .recordError(error, stackTrace, { information, fatal: false })
-      .catch(() => undefined);
-  } catch {
-    // ignored
-  }
+  CrashReporter.recordNonFatal(error, stackTrace, information);
 }
 
 /** Initialises the cloud platform once per process, with crash collection on. */

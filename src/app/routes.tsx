@@ -1,7 +1,7 @@
 // The named routes of the app and the registry of the state holders that
 // screens, sheets and routes share. Every screen is opened by name: the route
 // reads its named arguments, puts its holders above the screen and wraps it in
-// the app's one kind of page.
+// the app's one kind of page, which a screen that fails while drawing cannot take down.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import type { AnyBloc } from '../core/bloc/bloc';
 import { BlocProvider } from '../core/bloc/bloc_react';
 import { BlocRegistry } from './bloc_registry';
+import { GuardedScreen } from './guarded_screen';
 import { log } from '../core/logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
 import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
@@ -403,7 +404,9 @@ export class RouteGenerator {
       <RouteNotFoundPage name={name} />
     );
     return new CustomRouteBuilder(settings, () => (
-      <DismissKeyboardOnScreenTap>{content}</DismissKeyboardOnScreenTap>
+      <DismissKeyboardOnScreenTap>
+        <GuardedScreen>{content}</GuardedScreen>
+      </DismissKeyboardOnScreenTap>
     ));
   }
 

@@ -1,10 +1,13 @@
 // Catches errors thrown while drawing a subtree: they are shown on the
-// console, recorded, and the subtree is drawn empty instead of taking the app down.
+// console and recorded, and the subtree gives way to its fallback (a blank
+// page unless told) instead of taking the app down. The fallback's retry
+// draws the subtree again.
 import React from 'react';
 import { View } from 'react-native';
 
 interface Props {
   onError: (error: unknown, stackTrace?: string, information?: string[]) => void;
+  fallback?: (retry: () => void) => React.ReactNode;
   children: React.ReactNode;
 }
 
@@ -27,8 +30,11 @@ export class ErrorGuard extends React.Component<Props, { failed: boolean }> {
     }
   }
 
+  private readonly retry = () => this.setState({ failed: false });
+
   override render() {
-    if (this.state.failed) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return fallback ? fallback(this.retry) : <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
   }
 }

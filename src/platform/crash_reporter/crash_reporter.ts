@@ -78,4 +78,15 @@ export class CrashReporter {
   static use(impl: CrashReporterBackend): void {
     CrashReporter._impl = impl;
   }
+
+  /** Records an error the app goes on after; a failure of the recording is ignored. */
+  static recordNonFatal(error: unknown, stackTrace?: string, information?: string[]): void {
+    try {
+      CrashReporter._impl
+        .recordError(error, stackTrace, { information, fatal: false })
+        .catch(() => undefined);
+    } catch {
+      // ignored
+    }
+  }
 }

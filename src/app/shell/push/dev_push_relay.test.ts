@@ -61,7 +61,12 @@ describe('the dev backend’s push relay', () => {
   it('after a refused round tells the student they are logged out, once, and asks no more', async () => {
     BuildSettings.override({ devPushRelay: true });
     const shown = jest.spyOn(snackBars, 'showErrorSnackBar').mockImplementation(() => undefined);
-    const refusal = new ApiException('response', { path: '/__dev/push/take', method: 'POST' }, undefined);
+    const refusal = new ApiException('response', {
+      path: '/__dev/push/take',
+      method: 'POST',
+      headers: {},
+      extra: {},
+    });
     post
       .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValue(refusal.withMessage(LOGGED_OUT_MESSAGE));
