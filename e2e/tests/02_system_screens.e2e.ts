@@ -73,6 +73,31 @@ appTest(session, 'a backend down for maintenance, pulled down once it is back, s
   await expectGone(maintenanceSnackBar(page));
 });
 
+appTest(
+  session,
+  'a backend that fails its scripts as well as its calls still shows the maintenance screen',
+  async (page) => {
+    // Down from the first call on: every script asked for after the first bundle fails too.
+    let down = false;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/app/constants') down = true;
+    });
+    await page.route(/\.js$/, (route) =>
+      down ? route.fulfill({ status: 502, body: 'Bad gateway' }) : route.continue(),
+    );
+    await control('POST', 'faults', { path: '/app/constants', status: 502 });
+    await openApp(session, page);
+
+    await maintenanceTitle(page).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('This page could not be opened.').count(), 0);
+
+    await control('DELETE', 'faults');
+    down = false;
+    await pullDown(page);
+    await welcome(page).waitFor({ timeout: 20000 });
+  },
+);
+
 /** Opens the app with these constants served and waits for the update screen. */
 async function openUpdate(session: AppSession, page: Page, versions: Record<string, string>) {
   await control('POST', 'constants', { patch: versions });

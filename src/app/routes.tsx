@@ -34,6 +34,7 @@ import { Gender } from '../services/enum/gender';
 import { GradeStatus } from '../services/enum/grade_type';
 import { InstitutionType } from '../services/enum/institution_type';
 import { SplashScreen } from '../features/splash/view/splash_screen';
+import { MaintenanceScreen } from '../widgets/maintenance_screen';
 import { OtpHandler } from '../services/enum/otp_handler';
 import { OtpModifier } from '../services/enum/otp_modifier';
 import { useTextStyle } from '../theme/theme_extensions';
@@ -68,12 +69,11 @@ function institutionArgs(args: RouteArgumentReader<InstitutionStepArgs>) {
 }
 
 // Every screen after the welcome screen is loaded when its route first opens (lazy_screen.tsx);
-// the one-time-code screen's load is shared with the login code screen, which draws it.
+// the one-time-code screen's load is shared with the login code screen, which draws it. The
+// maintenance screen comes with the first bundle: it opens when the backend fails, which is
+// when its own file would not arrive either.
 const UpdateVersionScreen = lazyScreen(() =>
   import('../widgets/update_version_screen').then((m) => m.UpdateVersionScreen),
-);
-const MaintenanceScreen = lazyScreen(() =>
-  import('../widgets/maintenance_screen').then((m) => m.MaintenanceScreen),
 );
 const InboxDetailsScreen = lazyScreen(() =>
   import('../features/inbox/view/inbox_details_screen').then((m) => m.InboxDetailsScreen),
