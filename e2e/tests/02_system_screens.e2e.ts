@@ -157,3 +157,18 @@ appTest(session, 'an announcement in the constants holds the app on the message'
   assert.equal(await page.getByText('Update now').count(), 0);
   assert.equal(await welcome(page).count(), 0);
 });
+
+appTest(
+  session,
+  'an announcement whose message is not a text holds the splash on its retry',
+  async (page) => {
+    await control('POST', 'constants', { patch: { common_splash_message: { message: 42 } } });
+    await openApp(session, page);
+    await page.getByText('Pull down to retry!', { exact: false }).first().waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('message-picture').count(), 0);
+
+    await control('DELETE', 'constants');
+    await pullDown(page);
+    await welcome(page).waitFor({ timeout: 20000 });
+  },
+);

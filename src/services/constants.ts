@@ -6,6 +6,12 @@ import type { OtpHandler } from './enum/otp_handler';
 import type { OtpModifier } from './enum/otp_modifier';
 import type { Argb } from '../theme/color';
 
+/** The announcement that holds every start on itself: a message, and a picture when there is one. */
+export interface SplashAnnouncement {
+  readonly message: string;
+  readonly image: string | undefined;
+}
+
 export interface ConstantValues {
   colorPalette: readonly Argb[];
   questionsPollDelay: number;
@@ -49,7 +55,7 @@ export interface ConstantValues {
   aboutUsLink: string | undefined;
   faqLink: string | undefined;
   updateLink: string;
-  commonSplashMessage: Readonly<Record<string, unknown>> | undefined;
+  commonSplashMessage: SplashAnnouncement | undefined;
   statesAndDistrictsMap: Readonly<Record<string, unknown>>;
   smileEmojiUrl: string;
   institutionMessageScreenImage: string | undefined;

@@ -571,13 +571,54 @@ describe('ConstantsService.initialize', () => {
   });
 });
 
+describe('the common announcement', () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    [
+      'a message and a picture',
+      { message: 'Hi', image: 'https://pics.example/a.png' },
+      'https://pics.example/a.png',
+    ],
+    ['a message alone', { message: 'Hi' }, undefined],
+    ['a message and no picture', { message: 'Hi', image: null }, undefined],
+  ])('with %s is read as it stands', async (_case, announcement, image) => {
+    answer({ ...requiredAnswer(), common_splash_message: announcement });
+    await ConstantsService.initialize();
+    expect(Constants.commonSplashMessage).toStrictEqual({ message: 'Hi', image });
+  });
+
+  it.each([
+    [
+      'a message that is not a text',
+      { message: 42 },
+      '"common_splash_message.message" must be a text, not a number',
+    ],
+    ['no message', { image: 'https://pics.example/a.png' }, '"common_splash_message.message" is missing'],
+    [
+      'a picture that is not a text',
+      { message: 'Hi', image: ['a.png'] },
+      '"common_splash_message.image" must be a text, not a list',
+    ],
+  ])('with %s fails, so that the start-up can be retried', async (_case, announcement, failure) => {
+    answer({ ...requiredAnswer(), common_splash_message: announcement });
+    await expect(ConstantsService.initialize()).rejects.toThrow(failure);
+    expect(ConstantsService.isInitialized).toBe(false);
+  });
+});
+
 describe('the danger-zone name', () => {
   it.each([
     ['probability 1 always gives the first name', 1, 0.999, ['A', 'B'], 'A'],
     ['probability 0 gives the second name', 0, 0.3, ['A', 'B'], 'B'],
     ['probability 0 gives the first name only for a draw of 0', 0, 0, ['A', 'B'], 'A'],
     ['a draw equal to the probability gives the first name', 0.5, 0.5, ['A', 'B'], 'A'],
-    ['one name falls back to the default names', 0, 0.7, ['Only'], 'Privacy'],
+    ['one name is taken when the draw picks it', 1, 0.2, ['Only'], 'Only'],
+    [
+      'one name falls back to the default second name when the draw picks the second',
+      0,
+      0.7,
+      ['Only'],
+      'Privacy',
+    ],
     ['no names fall back to the default names', 1, 0.2, [], 'Security'],
   ])('%s', async (_name, probability, draw, names, expected) => {
     ConstantsService.random = () => draw;

@@ -5,7 +5,7 @@ import { OtpHandler } from './enum/otp_handler';
 import { OtpModifier } from './enum/otp_modifier';
 import { AppVersion } from '../core/app_version';
 import { BaseRepository } from '../core/http';
-import { Constants } from './constants';
+import { Constants, type SplashAnnouncement } from './constants';
 import { parseColorFromHex } from '../theme/color';
 
 export class ConstantsError extends Error {
@@ -31,7 +31,11 @@ export const DEFAULT_DANGER_ZONE_NAMES: readonly string[] = Object.freeze(['Secu
 
 /** Reads the keys of one answer, checking each value's type. */
 class ConstantsReader {
-  constructor(private readonly answer: JsonMap | undefined) {}
+  /** `prefix` names the map read, in error texts: "common_splash_message." */
+  constructor(
+    private readonly answer: JsonMap | undefined,
+    private readonly prefix = '',
+  ) {}
 
   /** The value under the key; none when the answer is null, or the key absent or null. */
   private value(key: string): unknown {
@@ -41,9 +45,10 @@ class ConstantsReader {
 
   private check<T>(key: string, test: (value: unknown) => value is T, kind: string, fallback?: T): T {
     const value = this.value(key) ?? fallback;
-    if (value === undefined) throw new ConstantsError(`The remote constant "${key}" is missing`);
+    const name = this.prefix + key;
+    if (value === undefined) throw new ConstantsError(`The remote constant "${name}" is missing`);
     if (!test(value))
-      throw new ConstantsError(`The remote constant "${key}" must be ${kind}, not ${kindOf(value)}`);
+      throw new ConstantsError(`The remote constant "${name}" must be ${kind}, not ${kindOf(value)}`);
     return value;
   }
 
@@ -61,6 +66,14 @@ class ConstantsReader {
   map = (key: string, fallback?: JsonMap) => this.check(key, isMap, 'a map', fallback);
   optionalMap = (key: string) => this.maybe(key, isMap, 'a map');
   version = (key: string) => AppVersion.parse(this.text(key));
+
+  /** The announcement: a message text, and a picture text when there is one. */
+  splashAnnouncement = (key: string): SplashAnnouncement | undefined => {
+    const map = this.optionalMap(key);
+    if (!map) return undefined;
+    const entry = new ConstantsReader(map, `${this.prefix}${key}.`);
+    return Object.freeze({ message: entry.text('message'), image: entry.optionalText('image') });
+  };
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -78,12 +91,12 @@ function colour(key: string, value: unknown) {
 
 /**
  * The title of the danger-zone button: the first name with the given
- * probability, else the second. A list of fewer than two names falls back to
- * the default names rather than failing the start-up.
+ * probability, else the second. When the list has no name at the drawn place,
+ * the default name of that place stands in rather than failing the start-up.
  */
 export function pickDangerZoneName(names: readonly unknown[], probability: number, draw: number): string {
-  const usable = names.length >= 2 ? names : DEFAULT_DANGER_ZONE_NAMES;
-  const name = draw <= probability ? usable[0] : usable[1];
+  const place = draw <= probability ? 0 : 1;
+  const name = place < names.length ? names[place] : DEFAULT_DANGER_ZONE_NAMES[place];
   if (typeof name !== 'string') {
     throw new ConstantsError(`The remote constant "danger_zone_names" must hold texts, not ${kindOf(name)}`);
   }
@@ -211,7 +224,7 @@ export class ConstantsService {
     set('aboutUsLink', read.optionalText('about_us'));
     set('faqLink', read.optionalText('faq_link'));
     set('updateLink', read.text('update_link'));
-    set('commonSplashMessage', read.optionalMap('common_splash_message'));
+    set('commonSplashMessage', read.splashAnnouncement('common_splash_message'));
     set('statesAndDistrictsMap', read.map('states_and_districts_map'));
     set('smileEmojiUrl', read.text('smile_emoji_png'));
     set('institutionMessageScreenImage', read.optionalText('institution_messages_screen_image'));

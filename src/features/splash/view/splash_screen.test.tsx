@@ -27,7 +27,7 @@ import { AppNavigator } from '../../../app/app_navigator';
 import { AppVersion } from '../../../core/app_version';
 import { BaseRepository } from '../../../core/http';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
-import { Constants } from '../../../services/constants';
+import { Constants, type SplashAnnouncement } from '../../../services/constants';
 import { DateTime } from '../../../core/date_time';
 import { ClientHooks } from '../../../core/http/client_hooks';
 import { MessagingToken } from '../../../services/messaging_token';
@@ -62,7 +62,7 @@ interface Setup {
   constants?: Partial<{
     latest: string;
     forced: string;
-    announcement: Record<string, unknown>;
+    announcement: SplashAnnouncement;
     keysToClear: Record<string, unknown>;
   }>;
   /** What the backend answers for the signed-in user; a function may fail. */

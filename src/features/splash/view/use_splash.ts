@@ -161,11 +161,10 @@ export function useSplash({
 
       const announcement = Constants.commonSplashMessage;
       if (announcement) {
-        const { message, image } = announcement;
         // The app goes no further on this run.
         replaceWith('InstitutionMessageScreen', {
-          message: typeof message === 'string' ? message : '',
-          imageUrl: typeof image === 'string' ? image : undefined,
+          message: announcement.message,
+          imageUrl: announcement.image,
           isDismissible: false,
         });
         return;
