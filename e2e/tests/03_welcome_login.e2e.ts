@@ -98,6 +98,22 @@ for (const [link, path] of [
   });
 }
 
+appTest(session, 'a link of another scheme than the web is not opened', async (page) => {
+  await devControl(session, 'POST', 'constants', {
+    patch: { terms_and_conditions: 'javascript:document.title="opened"' },
+  });
+  await openWelcome(page);
+  const opened: string[] = [];
+  page.context().on('page', (tab) => opened.push(tab.url()));
+  await page.getByText('Terms', { exact: true }).click();
+  // The web link after it is the first tab to open.
+  const tab = page.context().waitForEvent('page', { timeout: 10000 });
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  await (await tab).waitForURL((url) => url.pathname === '/privacy', { timeout: 10000 });
+  assert.equal(opened.length, 1);
+  assert.equal(await page.title().then((title) => title === 'opened'), false);
+});
+
 appTest(session, 'a student without a username lands on that onboarding step', async (page) => {
   await openWelcome(page);
   await enterLogin(page, SEED_PHONES.missingUsername, session.settings.otpCode);
