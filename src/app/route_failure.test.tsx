@@ -6,11 +6,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator, settleRemovedRoutes } from './app_navigator';
-import { Globals } from './globals';
 import { RootStack, RouteGenerator } from './routes';
 import { CrashReporter, InMemoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { ErrorGuard } from '../widgets/error_guard';
-import { showSuccessSnackBar, SnackBarHost } from '../widgets/custom_snack_bar';
+import {
+  scaffoldMessengerKey,
+  setAppInForeground,
+  showSuccessSnackBar,
+  SnackBarHost,
+} from '../widgets/custom_snack_bar';
 
 const mockFailure = { throwing: true };
 
@@ -36,10 +40,10 @@ let rootFailures: unknown[];
 function mountApp() {
   return render(
     <ErrorGuard onError={(error) => rootFailures.push(error)}>
-      <NavigationContainer ref={Globals.navigatorKey} onStateChange={settleRemovedRoutes}>
+      <NavigationContainer ref={AppNavigator.navigatorKey} onStateChange={settleRemovedRoutes}>
         <RootStack />
       </NavigationContainer>
-      <SnackBarHost ref={Globals.scaffoldMessengerKey} />
+      <SnackBarHost ref={scaffoldMessengerKey} />
     </ErrorGuard>,
   );
 }
@@ -56,7 +60,7 @@ beforeEach(async () => {
   CrashReporter.use(crash);
   rootFailures = [];
   mockFailure.throwing = true;
-  Globals.isAppInForeground = true;
+  setAppInForeground(true);
   await RouteGenerator.clearBlocs();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

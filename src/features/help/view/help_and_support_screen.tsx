@@ -59,11 +59,7 @@ export function HelpAndSupportScreen() {
         <View style={[styles.line, { backgroundColor: css(appStyle.borderColor) }]} />
       </View>
       <Text style={[secondary, styles.centred]}>Just email at</Text>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openMailApp(supportEmail)}
-        style={styles.centre}
-      >
+      <Pressable accessibilityRole="link" onPress={() => openMailApp(supportEmail)} style={styles.centre}>
         <Text style={link}>{supportEmail}</Text>
       </Pressable>
     </AccountFormScreen>
