@@ -14,6 +14,7 @@ import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
 import { appTest, devControl, startAppSession, typeWhereFocused, typeWhereFocusedNamed } from '../harness';
 import {
   button,
+  fullName,
   SCREEN_MS,
   signIn,
   signInFromWelcome,
@@ -351,7 +352,7 @@ appTest(
     const data = session.backend.context.data;
     const student = userByPhone(session, '9876500003');
     const studentId = String(student.id);
-    const fullName = `${String(student.first_name)} ${String(student.last_name)}`;
+    const studentName = fullName(student);
     const friend = userByPhone(session, SEED_PHONES.completeFriend);
     const friendId = String(friend.id);
     // What the student gave the friend, and what a friend of both sees in the feed.
@@ -426,7 +427,7 @@ appTest(
     for (const entryId of givenEntries)
       assert.ok(!inboxIds.includes(`"${entryId}"`), 'an entry of the student');
     const feed = JSON.stringify(await getAs(feedFriendId, '/activities'));
-    for (const trace of [studentId, fullName]) assert.ok(!feed.includes(trace), `the feed shows ${trace}`);
+    for (const trace of [studentId, studentName]) assert.ok(!feed.includes(trace), `the feed shows ${trace}`);
 
     // The phone: no session, no search, no cache of the account.
     const after = await waitForStores(
@@ -441,7 +442,7 @@ appTest(
       studentId,
       String(student.phone_number),
       String(student.user_name),
-      fullName,
+      studentName,
       String(friend.user_name),
     ]) {
       assert.ok(!kept.includes(trace), `the phone still keeps ${trace}`);
