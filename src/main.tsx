@@ -35,6 +35,7 @@ import { log } from './core/logger';
 import { RootStack } from './app/routes';
 import { installCoreWiring } from './app/core_wiring';
 import { installSessionWiring } from './app/session_wiring';
+import { installSystemBack } from './app/system_back_wiring';
 import { SizeConfig } from './theme/size_config';
 import { ErrorGuard } from './widgets/error_guard';
 import { EmojiCache } from './widgets/emoji_cache';
@@ -78,7 +79,7 @@ export async function startUp(): Promise<void> {
   // Before any call can fail: a refused token or a backend down reaches the app through these.
   installSessionWiring();
   await guardedStep('native splash', () => NativeSplash.preserve());
-  await guardedStep('page styles', () => PageStyles.install());
+
   await guardedStep('cloud platform', _initFirebase);
   await guardedStep('error hooks', () =>
     ErrorHooks.install((error, stackTrace) => recordUncaughtError(error, stackTrace)),
@@ -163,6 +164,7 @@ export function MainApp() {
                     <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
                       <NavigationContainer
                         ref={AppNavigator.navigatorKey}
+                        onReady={installSystemBack}
                         onStateChange={settleRemovedRoutes}
                       >
                         <RootStack />

@@ -2,10 +2,9 @@
 // back button (the newest listener answers first and swallows the press).
 import { BackHandler } from 'react-native';
 
-export interface BackGuardBackend {
-  /** Starts refusing back; the returned function ends this refusal (calling it again does nothing). */
-  engage(): () => void;
-}
+import type { BackGuardBackend } from './back_guard_types';
+
+export type { BackGuardBackend } from './back_guard_types';
 
 class HardwareBackGuard implements BackGuardBackend {
   engage(): () => void {

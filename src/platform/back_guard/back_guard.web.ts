@@ -1,66 +1,11 @@
-// Refuses the browser's back button while engaged: one extra history entry
-// is kept on top, and a back press onto the entry below puts it back.
-export interface BackGuardBackend {
-  /** Starts refusing back; the returned function ends this refusal (calling it again does nothing). */
-  engage(): () => void;
-}
-
-const MARK = '__backGuard';
-
-interface HistoryHost {
-  history: History;
-  location: { href: string };
-  addEventListener(type: 'popstate', listener: () => void): void;
-}
-
-export class HistoryBackGuard implements BackGuardBackend {
-  private engaged = 0;
-  private listening = false;
-  private ignoreNextPop = false;
-
-  constructor(private readonly host: HistoryHost | undefined) {}
-
-  private readonly onPopState = () => {
-    if (this.ignoreNextPop) {
-      this.ignoreNextPop = false;
-      return;
-    }
-    if (this.engaged > 0) this.pushMark();
-  };
-
-  private pushMark(): void {
-    this.host?.history.pushState({ [MARK]: true }, '', this.host.location.href);
-  }
-
-  engage(): () => void {
-    const host = this.host;
-    if (!host?.history) return () => undefined;
-    if (!this.listening) {
-      host.addEventListener('popstate', this.onPopState);
-      this.listening = true;
-    }
-    this.engaged += 1;
-    if (this.engaged === 1) this.pushMark();
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.engaged -= 1;
-      if (this.engaged > 0) return;
-      // Take our entry away again so the next back leaves as it would have.
-      const state = host.history.state as Record<string, unknown> | null;
-      if (state?.[MARK]) {
-        this.ignoreNextPop = true;
-        host.history.back();
-      }
-    };
-  }
-}
+// Refuses the browser's Back button while engaged: the press lands on the
+// page's history entry, the app's entry is put back, and nothing else happens
+// (see system_back.web.ts, which keeps that entry).
+import type { BackGuardBackend } from './back_guard_types';
+import { pageHistoryBack } from '../system_back/system_back.web';
 
 export class BackGuard {
-  private static _impl: BackGuardBackend = new HistoryBackGuard(
-    typeof window === 'undefined' ? undefined : window,
-  );
+  private static _impl: BackGuardBackend = { engage: () => pageHistoryBack.refuse() };
 
   static engage(): () => void {
     return BackGuard._impl.engage();

@@ -1,0 +1,4 @@
+export interface BackGuardBackend {
+  /** Starts refusing back; the returned function ends this refusal (calling it again does nothing). */
+  engage(): () => void;
+}
