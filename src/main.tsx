@@ -79,6 +79,7 @@ export async function startUp(): Promise<void> {
   // Before any call can fail: a refused token or a backend down reaches the app through these.
   installSessionWiring();
   await guardedStep('native splash', () => NativeSplash.preserve());
+  await guardedStep('page styles', () => PageStyles.install());
 
   await guardedStep('cloud platform', _initFirebase);
   await guardedStep('error hooks', () =>

@@ -7,8 +7,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, startAppSession } from '../harness';
-import { button, mainShell, SCREEN_MS, shownText, signIn, tab } from '../steps';
+import { appTest, openApp, startAppSession } from '../harness';
+import {
+  button,
+  mainShell,
+  SCREEN_MS,
+  shownText,
+  signIn,
+  signInFromWelcome,
+  tab,
+  WELCOME_TEXT,
+} from '../steps';
 
 const session = startAppSession();
 
@@ -64,16 +73,24 @@ appTest(session, 'Back on a screen with unsaved changes asks first', async (page
 
 appTest(
   session,
-  'a double click on a tab or a button presses it and selects none of its label',
+  'the labels of buttons, tabs and links cannot be selected; a double click presses',
   async (page) => {
-    await signIn(session, page, SEED_PHONES.completeFriend);
-    const noSelection = async () =>
-      assert.equal(await page.evaluate(() => String(window.getSelection()).trim()), '');
+    await openApp(session, page);
+    await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
+    const userSelect = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((element) => getComputedStyle(element).userSelect);
+    for (const label of ['Create Account', 'Login', 'Terms', 'Privacy Policy']) {
+      assert.equal(await userSelect(label), 'none', `"${label}" can be selected`);
+    }
+    // Text that is not a control stays selectable.
+    assert.notEqual(await userSelect(WELCOME_TEXT), 'none');
+
+    await signInFromWelcome(session, page, SEED_PHONES.completeFriend);
     await tab(page, 'Profile').dblclick();
     await profileHeading(page).waitFor({ timeout: SCREEN_MS });
-    await noSelection();
-    await button(page, 'EDIT PROFILE').dblclick();
-    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor({ timeout: SCREEN_MS });
-    await noSelection();
+    assert.equal(await page.evaluate(() => String(window.getSelection()).trim()), '');
   },
 );
