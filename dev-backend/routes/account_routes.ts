@@ -1,5 +1,7 @@
 // Paths about the signed-in user and single users.
 import type { RouteModule } from '../context';
+import type { JsonMap } from '../data';
+import { publicUser } from '../public_user';
 import { HttpFailure, requireText } from '../router';
 
 export const accountRoutes: RouteModule = ({ router, data }) => {
@@ -34,9 +36,11 @@ export const accountRoutes: RouteModule = ({ router, data }) => {
     return { body: { message: 'ok' } };
   });
 
-  const searched = (viewer: string, user: Record<string, unknown> | undefined) => {
-    if (!user) throw new HttpFailure(404, 'User not found');
-    return { body: { user, status: data.relationOf(viewer, String(user.id)) } };
+  // A student who blocked the viewer is not found, as in the search.
+  const searched = (viewer: string, user: JsonMap | undefined) => {
+    const status = user ? data.relationOf(viewer, String(user.id)) : null;
+    if (!user || status === 'gotblocked') throw new HttpFailure(404, 'User not found');
+    return { body: { user: publicUser(user), status } };
   };
 
   router.get('/friends/check_relation', (req) => {

@@ -89,7 +89,6 @@ describe('GET /activities', () => {
 
     const feed = await feedOf(token);
     expect(feed.map((entry) => entry.id)).toEqual([meera.pollId, diya.pollId]);
-    const { phone_number: _phone, dob: _dob, ...meeraUser } = backend.context.data.users.get('user-meera')!;
     expect(feed[0]).toEqual({
       id: meera.pollId,
       is_opened: false,
@@ -103,7 +102,20 @@ describe('GET /activities', () => {
         user_name: null,
         grade_status: 'grade11',
       },
-      selected_user: meeraUser,
+      selected_user: {
+        id: 'user-meera',
+        first_name: 'Meera',
+        last_name: '',
+        user_name: 'meera',
+        profile_pic: null,
+        gender: 'female',
+        number_of_friends: 1,
+        number_of_flames: 0,
+        current_phase_of_life: {
+          grade_status: 'grade11',
+          institution: expect.objectContaining({ id: 'inst-dps' }),
+        },
+      },
       prompt: 'Kindest person in school',
       selection_time: '2025-01-06T14:00:00.000Z',
     });

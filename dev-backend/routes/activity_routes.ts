@@ -5,12 +5,7 @@
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import type { PollAnswerRecord } from '../poll_store';
-
-/** The picked student as a friend sees them: no phone number, no date of birth. */
-function publicUser(user: JsonMap): JsonMap {
-  const { phone_number: _phone, dob: _dob, ...rest } = user;
-  return structuredClone(rest);
-}
+import { publicUser } from '../public_user';
 
 function gradeOf(user: JsonMap | undefined): unknown {
   const phase = user?.current_phase_of_life as JsonMap | null | undefined;

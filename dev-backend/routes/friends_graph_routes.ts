@@ -6,17 +6,12 @@
 import { applyContactUpload, contactCopyAnswer, readUploadedContacts } from '../contact_copies';
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
+import { publicUser } from '../public_user';
 
 /** Kind of a mutual count: odd counts friends, even counts contacts. */
 const MUTUAL_FRIENDS = 1;
 const MUTUAL_CONTACTS = 2;
 const SEARCH_LIMIT = 30;
-
-/** Another student as the lists show them: without their phone number. */
-function publicUser(user: JsonMap): JsonMap {
-  const { phone_number: _phone, ...shown } = user;
-  return shown;
-}
 
 function friendIdsOf(data: DevData, userId: string): Set<string> {
   return new Set([...data.users.keys()].filter((other) => data.relationOf(userId, other) === 'approved'));

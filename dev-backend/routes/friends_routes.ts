@@ -4,6 +4,7 @@
 import { applyContactUpload, wellFormedContacts } from '../contact_copies';
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
+import { publicUser } from '../public_user';
 import { HttpFailure, requireText, requireTextList } from '../router';
 
 /** A number as the contact book may type it, as the ten digits the seed stores. */
@@ -125,8 +126,8 @@ export const friendsRoutes: RouteModule = ({ router, data }) => {
       .map((user) => {
         const friends = friendIdsOf(data, String(user.id))
           .filter((id) => id !== me && linked.has(id))
-          .map((id) => data.users.get(id));
-        return { user, value: friends.length, type: 1, friends };
+          .map((id) => publicUser(data.users.get(id) as JsonMap));
+        return { user: publicUser(user), value: friends.length, type: 1, friends };
       });
     // Nobody to suggest: the app skips the step, so it counts as seen.
     if (matches.length === 0) markOnBoardingSeen(data, me);

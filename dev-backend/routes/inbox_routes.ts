@@ -11,6 +11,7 @@
 import type { BackendContext, RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import type { PollAnswerRecord } from '../poll_store';
+import { publicUser } from '../public_user';
 import { type DevRequest, type DevResponse, HttpFailure } from '../router';
 import { fillInbox } from '../seed/seed_inbox';
 
@@ -55,12 +56,6 @@ function firstLetterOf(user: JsonMap): string | null {
 function gradeOf(user: JsonMap | undefined): unknown {
   const phase = user?.current_phase_of_life as JsonMap | null | undefined;
   return phase?.grade_status ?? null;
-}
-
-/** A user as another student may see them: without the phone number and the date of birth. */
-function publicUser(user: JsonMap): JsonMap {
-  const { phone_number: _phone, dob: _dob, ...rest } = user;
-  return structuredClone(rest);
 }
 
 function attempterJson(data: DevData, answer: PollAnswerRecord, entryId: string): JsonMap {
