@@ -2,7 +2,7 @@
 // entry of that student's inbox. Entries from before the run (the seed) live here; the
 // answers sent during the run live in the poll store. Each entry keeps its seen mark and
 // what of its sender has been revealed.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { PollAnswerRecord } from './poll_store';
 
@@ -13,15 +13,38 @@ export interface InboxMarks {
 }
 
 const hashed = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 16);
+const randomId = (prefix: string) => `${prefix}-${randomBytes(8).toString('hex')}`;
+
+/** The ids an answer is shown under: random, so that neither tells the sender or the poll. */
+interface AnswerIds {
+  entry: string;
+  feed: string;
+}
 
 export class InboxStore {
   /** Answers recorded before the run: seeded entries of the students' inboxes. */
   readonly earlierAnswers: PollAnswerRecord[] = [];
   private readonly marks = new Map<string, InboxMarks>();
+  /** Kept with each answer from the first time it is shown. */
+  private readonly ids = new WeakMap<PollAnswerRecord, AnswerIds>();
 
-  /** The entry's id: stable for the answer, and telling nothing of the sender. */
+  private idsOf(answer: PollAnswerRecord): AnswerIds {
+    let ids = this.ids.get(answer);
+    if (!ids) {
+      ids = { entry: randomId('inbox'), feed: randomId('feed') };
+      this.ids.set(answer, ids);
+    }
+    return ids;
+  }
+
+  /** The entry's id in the picked student's inbox: stable for the answer, telling nothing of it. */
   entryIdOf(answer: PollAnswerRecord): string {
-    return `inbox-${hashed(`${answer.senderId}:${answer.pollId}`)}`;
+    return this.idsOf(answer).entry;
+  }
+
+  /** The answer's id in the friends' activity feeds, unrelated to the inbox entry's. */
+  feedIdOf(answer: PollAnswerRecord): string {
+    return this.idsOf(answer).feed;
   }
 
   /**

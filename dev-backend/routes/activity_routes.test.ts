@@ -88,9 +88,10 @@ describe('GET /activities', () => {
     });
 
     const feed = await feedOf(token);
-    expect(feed.map((entry) => entry.id)).toEqual([meera.pollId, diya.pollId]);
+    const feedId = (answer: PollAnswerRecord) => backend.context.data.inbox.feedIdOf(answer);
+    expect(feed.map((entry) => entry.id)).toEqual([feedId(meera), feedId(diya)]);
     expect(feed[0]).toEqual({
-      id: meera.pollId,
+      id: feedId(meera),
       is_opened: false,
       question_id: 10,
       attempter: {
@@ -155,15 +156,16 @@ describe('GET /activities', () => {
     const aarav = await signIn(SEED_PHONES.complete);
     const feed = await feedOf(aarav);
     expect(feed).toHaveLength(1);
+    const recordedAnswer = backend.context.data.polls.answers.find((a) => a.pollId === poll.activity_id)!;
     expect(feed[0]).toMatchObject({
-      id: poll.activity_id,
+      id: backend.context.data.inbox.feedIdOf(recordedAnswer),
       question_id: poll.id,
       prompt: poll.prompt,
       attempter: { gender: 'female', grade_status: 'grade11', user_id: null },
       selected_user: { id: 'user-kabir', first_name: 'Kabir' },
     });
     // Diya's own feed: Kabir is her friend too.
-    expect((await feedOf(diya)).map((entry) => entry.id)).toEqual([poll.activity_id]);
+    expect((await feedOf(diya)).map((entry) => entry.id)).toEqual([feed[0].id]);
 
     const unfriend = await call('POST', '/friends/relation_handler', {
       token: aarav,

@@ -15,7 +15,7 @@ function gradeOf(user: JsonMap | undefined): unknown {
 function feedEntry(data: DevData, answer: PollAnswerRecord): JsonMap {
   const sender = data.users.get(answer.senderId);
   return {
-    id: answer.pollId,
+    id: data.inbox.feedIdOf(answer),
     is_opened: false,
     question_id: answer.questionId,
     attempter: {

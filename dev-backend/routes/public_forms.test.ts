@@ -182,3 +182,46 @@ describe('the public form of another student', () => {
     expect(body).toEqual({ message: 'User not found' });
   });
 });
+
+describe('the ids of an answer', () => {
+  /** Diya's inbox ids and Aarav's feed ids of one run, with the recorded poll ids. */
+  async function idsOfRun(run: DevBackend) {
+    const client = routeTestClient(() => run.url);
+    const inbox = await client.call('GET', '/activities/inbox', {
+      token: await client.signIn(SEED_PHONES.completeFriend),
+    });
+    const feed = await client.call('GET', '/activities', { token: await client.signIn(SEED_PHONES.complete) });
+    const polls = await client.call('GET', '/__dev/polls');
+    return {
+      entryIds: inbox.body.map((entry: { id: string }) => entry.id) as string[],
+      feedIds: feed.body.map((entry: { id: string }) => entry.id) as string[],
+      pollIds: polls.body.answers.map((answer: { pollId: string }) => answer.pollId) as string[],
+    };
+  }
+
+  it('are the entry\'s own: neither the poll id, nor shared by the feed, nor the same in another run', async () => {
+    const first = await idsOfRun(backend);
+    const again = await idsOfRun(backend);
+    const other = await startDevBackend({
+      settings: defaultSettings({ publicKey: '', privateKey: '' }),
+      port: 0,
+      seedAnswers: true,
+    });
+    try {
+      const second = await idsOfRun(other);
+      // The same seeded answers (same senders, same poll ids) in both runs.
+      expect(second.pollIds).toEqual(first.pollIds);
+      expect(first.entryIds.length).toBeGreaterThan(0);
+      expect(first.feedIds.length).toBeGreaterThan(0);
+      // Stable within a run.
+      expect(again).toEqual(first);
+      for (const id of [...first.entryIds, ...first.feedIds]) {
+        expect(first.pollIds.some((pollId) => id.includes(pollId))).toBe(false);
+        expect([...second.entryIds, ...second.feedIds]).not.toContain(id);
+      }
+      expect(first.feedIds.filter((id) => first.entryIds.includes(id))).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+});
