@@ -50,6 +50,13 @@ export class DevData {
     this.accessTokens.delete(accessToken);
   }
 
+  /** Ends every session of the user, on every device: no token of theirs holds again. */
+  revokeAllTokensOf(userId: string): void {
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, owner] of tokens) if (owner === userId) tokens.delete(token);
+    }
+  }
+
   /** The signed-in user's id from the bearer token; 401 without a valid one. */
   requireUserId(req: DevRequest): string {
     const header = req.headers.authorization;

@@ -70,6 +70,17 @@ describe('taking an account off the app', () => {
     expect(await whatDiyaSeesOfAarav()).toEqual(before);
   });
 
+  it('ends every session of a deactivated account for good: a new sign-in does not bring them back', async () => {
+    const token = await signIn(SEED_PHONES.complete);
+    const otherDevice = await signIn(SEED_PHONES.complete);
+    await call('PATCH', '/user/update', { token, body: BODIES.deactivate });
+    const again = await signIn(SEED_PHONES.complete);
+    expect((await call('GET', '/user/find_one', { token: again })).status).toBe(200);
+    for (const old of [token, otherDevice]) {
+      expect((await call('GET', '/user/find_one', { token: old })).status).toBe(401);
+    }
+  });
+
   it('never signs a deleted account in again, frees its number and drops it after the hold', async () => {
     const dormant = backend.context.data.dormant;
     let now = 1_000_000;

@@ -29,11 +29,12 @@ export class DormantAccounts {
   clock: () => number = Date.now;
   private readonly held = new Map<string, HeldAccount>();
 
-  /** Takes the account off the app; its sessions end with it (a token needs a user on the app). */
+  /** Takes the account off the app and ends its sessions: coming back takes a new sign-in. */
   takeOff(data: DevData, userId: string, deleted: boolean): void {
     this.dropDue(data);
     const user = data.users.get(userId);
     if (!user) return;
+    data.revokeAllTokensOf(userId);
     const relations = [...data.relations].filter(([key]) => {
       const [from, to] = key.split('->');
       return from === userId || to === userId;
