@@ -10,6 +10,7 @@ import { defaultSettings } from '../scripts/dev_settings';
 interface Answer {
   status: number;
   type: string | undefined;
+  headers: http.IncomingHttpHeaders;
   text: string;
   json: () => any;
 }
@@ -19,7 +20,7 @@ function request(
   backend: DevBackend,
   method: string,
   rawPath: string,
-  options: { body?: string; headers?: Record<string, string> } = {},
+  options: { body?: string | Buffer; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -32,6 +33,7 @@ function request(
           resolve({
             status: res.statusCode ?? 0,
             type: res.headers['content-type'],
+            headers: res.headers,
             text,
             json: () => JSON.parse(text),
           });
@@ -187,6 +189,84 @@ describe('fault switches', () => {
     expect(answer.status).toBe(400);
     expect(answer.json().message).toContain(field);
     expect(backend.context.faults.list()).toEqual({});
+  });
+});
+
+describe('a body over the size limit', () => {
+  const tooLarge = Buffer.alloc(10 * 1024 * 1024 + 1, 'x');
+
+  it.each([
+    ['with its length', { 'Content-Length': String(tooLarge.length) }],
+    ['in chunks', { 'Transfer-Encoding': 'chunked' }],
+  ])('sent %s is answered 413, and the backend keeps running', async (_how, headers) => {
+    const answer = await request(backend, 'POST', '/test/echo', {
+      body: tooLarge,
+      headers: { ...JSON_HEADERS, ...headers },
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
+    expect((await request(backend, 'GET', '/app/health')).status).toBe(200);
+  });
+});
+
+describe('the /__dev/ controls', () => {
+  const own = () => [`127.0.0.1:${backend.port}`, `localhost:${backend.port}`];
+
+  it.each([
+    ['GET', '/__dev/faults'],
+    ['OPTIONS', '/__dev/session'],
+    ['POST', '/__dev/session'],
+  ])('%s %s sends no cross-origin headers', async (method, p) => {
+    const answer = await request(backend, method, p, {
+      body: method === 'POST' ? '{"phone":"9876500001"}' : undefined,
+      headers: { ...JSON_HEADERS, Origin: `http://127.0.0.1:${backend.port}` },
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it.each([
+    ['a page elsewhere', { Origin: 'http://evil.example' }],
+    ['a page of another port', { Origin: 'http://127.0.0.1:1' }],
+    ['a foreign Host (DNS rebinding)', { Host: 'evil.example' }],
+    ['a foreign Host with the port', { Host: 'evil.example:__PORT__' }],
+    ['the loopback address without the port', { Host: '127.0.0.1' }],
+  ])('refuses %s with 403, and does nothing', async (_who, headers) => {
+    const withPort = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace('__PORT__', String(backend.port))]),
+    );
+    const session = await request(backend, 'POST', '/__dev/session', {
+      body: '{"phone":"9876500001"}',
+      headers: { ...JSON_HEADERS, ...withPort },
+    });
+    expect(session.status).toBe(403);
+    expect(session.text).not.toContain('access_token');
+    const fault = await request(backend, 'POST', '/__dev/faults', {
+      body: '{"path":"/app/health","status":500}',
+      headers: { ...JSON_HEADERS, ...withPort },
+    });
+    expect(fault.status).toBe(403);
+    expect((await request(backend, 'GET', '/app/health')).status).toBe(200);
+  });
+
+  it('serves the loopback names with the port, from the page of the same origin', async () => {
+    for (const host of own()) {
+      const answer = await request(backend, 'GET', '/__dev/faults', {
+        headers: { Host: host, Origin: `http://${host}` },
+      });
+      expect([host, answer.status]).toEqual([host, 200]);
+    }
+  });
+});
+
+describe('the settings links', () => {
+  it.each(['/faq', '/terms', '/privacy', '/about'])('%s is a short page of its own', async (p) => {
+    const answer = await request(backend, 'GET', p, { headers: PAGE });
+    expect(answer.status).toBe(200);
+    expect(answer.type).toMatch(/^text\/html/);
+    expect(answer.text).toMatch(/^<!DOCTYPE html>/);
+    expect(answer.text).not.toBe('<html>app</html>');
+    expect(answer.text).toMatch(/<h1>[^<]+<\/h1>/);
   });
 });
 

@@ -41,20 +41,22 @@ export interface DevBackend {
 const MAX_BODY = 10 * 1024 * 1024;
 const CONTROL_PREFIX = '/__dev/';
 
+/**
+ * The request's body. One over the limit is read to its end and dropped, so that
+ * the client gets its 413 instead of a reset connection.
+ */
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new HttpFailure(413, 'Body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new HttpFailure(413, 'The request body is too large'));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -69,11 +71,20 @@ function parseJson(raw: Buffer, contentType: string | undefined): unknown {
   }
 }
 
-function send(res: http.ServerResponse, response: DevResponse): void {
+const CROSS_ORIGIN_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'x-access-token, x-refresh-token, Date',
+};
+const CROSS_ORIGIN_PREFLIGHT = {
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
+
+/** Sends the answer; the API's carry the cross-origin headers, the controls' never do. */
+function send(res: http.ServerResponse, response: DevResponse, crossOrigin = true): void {
   const status = response.status ?? 200;
   const headers: Record<string, string> = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Expose-Headers': 'x-access-token, x-refresh-token, Date',
+    ...(crossOrigin ? CROSS_ORIGIN_HEADERS : {}),
     ...response.headers,
   };
   if (response.raw) {
@@ -116,6 +127,21 @@ function readFault(body: unknown): { path: string; fault: Fault } {
     fault.times = times as number;
   }
   return { path: input.path, fault };
+}
+
+/**
+ * The controls sign students in and read every recorded answer with its sender:
+ * only for this machine, by the loopback names with the port (no DNS rebinding),
+ * and from no page of another origin.
+ */
+function refuseForeignControl(req: http.IncomingMessage, port: number): void {
+  const hosts = [`127.0.0.1:${port}`, `localhost:${port}`];
+  const origin = req.headers.origin;
+  if (
+    !hosts.includes(req.headers.host ?? '') ||
+    (origin !== undefined && !hosts.some((host) => origin === `http://${host}`))
+  )
+    throw new HttpFailure(403, 'The dev controls answer only this machine');
 }
 
 /** Whether the request is a page load (a browser asking for a document) rather than an API call. */
@@ -190,15 +216,11 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
       return;
     }
     const path = normalisePath(url.pathname);
+    const isControl = path.startsWith(CONTROL_PREFIX);
     try {
+      if (isControl) refuseForeignControl(req, (server.address() as AddressInfo).port);
       if (method === 'OPTIONS') {
-        send(res, {
-          status: 204,
-          headers: {
-            'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-            'Access-Control-Allow-Headers': '*',
-          },
-        });
+        send(res, { status: 204, headers: isControl ? {} : CROSS_ORIGIN_PREFLIGHT }, !isControl);
         return;
       }
       const raw = await readBody(req);
@@ -210,8 +232,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
         body: parseJson(raw, req.headers['content-type']),
         rawBody: raw,
       };
-      if (path.startsWith(CONTROL_PREFIX)) {
-        send(res, handleControl(devRequest));
+      if (isControl) {
+        send(res, handleControl(devRequest), false);
         return;
       }
 
@@ -267,10 +289,10 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
       }
       if (error instanceof HttpFailure) {
         if (options.verbose) console.log(`${method} ${path} -> ${error.status} ${error.message}`);
-        send(res, { status: error.status, body: { message: error.message } });
+        send(res, { status: error.status, body: { message: error.message } }, !isControl);
       } else {
         console.error(`dev backend: ${method} ${path} failed`, error);
-        send(res, { status: 500, body: { message: 'The dev backend failed on this request' } });
+        send(res, { status: 500, body: { message: 'The dev backend failed on this request' } }, !isControl);
       }
     }
   });

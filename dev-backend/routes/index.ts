@@ -6,6 +6,7 @@ import { constantsRoutes } from './constants_routes';
 import { friendsGraphRoutes } from './friends_graph_routes';
 import { friendsRoutes } from './friends_routes';
 import { inboxRoutes } from './inbox_routes';
+import { infoPages } from './info_pages';
 import { loginRoutes } from './login_routes';
 import { pollRoutes } from './poll_routes';
 import { probeRoutes } from './probe_routes';
@@ -19,6 +20,7 @@ import type { RouteModule } from '../context';
 
 export const routeModules: RouteModule[] = [
   appRoutes,
+  infoPages,
   constantsRoutes,
   accountRoutes,
   probeRoutes,

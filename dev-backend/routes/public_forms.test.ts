@@ -190,7 +190,9 @@ describe('the ids of an answer', () => {
     const inbox = await client.call('GET', '/activities/inbox', {
       token: await client.signIn(SEED_PHONES.completeFriend),
     });
-    const feed = await client.call('GET', '/activities', { token: await client.signIn(SEED_PHONES.complete) });
+    const feed = await client.call('GET', '/activities', {
+      token: await client.signIn(SEED_PHONES.complete),
+    });
     const polls = await client.call('GET', '/__dev/polls');
     return {
       entryIds: inbox.body.map((entry: { id: string }) => entry.id) as string[],
@@ -199,7 +201,7 @@ describe('the ids of an answer', () => {
     };
   }
 
-  it('are the entry\'s own: neither the poll id, nor shared by the feed, nor the same in another run', async () => {
+  it("are the entry's own: neither the poll id, nor shared by the feed, nor the same in another run", async () => {
     const first = await idsOfRun(backend);
     const again = await idsOfRun(backend);
     const other = await startDevBackend({
