@@ -32,6 +32,8 @@ export class DevData {
   /** Help requests and reports of users, oldest first. */
   readonly helpRequests: { userId: string; message: string }[] = [];
   readonly reports: { fromUserId: string; toUserId: string; message: string }[] = [];
+  /** The student each picture key of the store was made for. */
+  readonly pictureOwners = new Map<string, string>();
   /** Deactivated accounts, and deleted ones for their hold. */
   readonly dormant = new DormantAccounts();
   private readonly accessTokens = new Map<string, string>();

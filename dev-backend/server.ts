@@ -153,12 +153,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDevBackend(options: DevBackendOptions): Promise<DevBackend> {
   const router = new Router();
+  let port = 0;
+  const configuredUrl = options.settings.backendUrl.trim().replace(/\/+$/, '');
   const context: BackendContext = {
     settings: options.settings,
     data: new DevData(),
     faults: new FaultSwitches(),
     constants: new ConstantsOverrides(),
     router,
+    baseUrl: () => configuredUrl || `http://127.0.0.1:${port}`,
   };
   seedData(context.data);
   if (options.seedAnswers) seedFeedAnswers(context.data);
@@ -301,7 +304,7 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     port,

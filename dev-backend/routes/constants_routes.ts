@@ -3,24 +3,16 @@
 // each. Also serves the fallback smile picture the constants point at.
 import type { RouteModule } from '../context';
 import { lazyRsa } from '../rsa';
-import type { DevRequest } from '../router';
 import { SMILE_EMOJI_PATH, SMILE_EMOJI_SVG, devConstants } from '../seed/constants';
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
-
-export function baseUrl(req: DevRequest): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}`;
-}
-
-export const constantsRoutes: RouteModule = ({ router, settings, constants: overrides }) => {
+export const constantsRoutes: RouteModule = ({ router, settings, constants: overrides, baseUrl }) => {
   const rsa = lazyRsa(settings);
 
-  router.get('/app/constants', (req) => {
+  router.get('/app/constants', () => {
     const constants = overrides.apply(
       devConstants({
         otpHandler: settings.otpHandler ?? 'backend',
-        baseUrl: baseUrl(req),
+        baseUrl: baseUrl(),
         productDomain: settings.productDomain,
       }),
     );

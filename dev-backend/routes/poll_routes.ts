@@ -3,7 +3,6 @@
 // next GET draws a new set. POST /questions/attempt records one answer or skip of one poll
 // of the open set; the attempt that closes the set (its `last_question`, or no poll left
 // open) is answered with `coins_earned` and `last_poll`, any other with an empty body.
-import { baseUrl } from './constants_routes';
 import type { BackendContext, RouteModule } from '../context';
 import type { JsonMap } from '../data';
 import { drawPolls } from '../poll_sets';
@@ -109,7 +108,7 @@ export const pollRoutes: RouteModule = (ctx) => {
     const current = polls.currentSet(me);
     const readyAt = current ? polls.nextSetAt(current) : null;
     if (current && (readyAt === null || polls.now() < readyAt)) return current;
-    return polls.startSet(me, drawPolls(data, me, `${baseUrl(req)}${SMILE_EMOJI_PATH}`));
+    return polls.startSet(me, drawPolls(data, me, `${ctx.baseUrl()}${SMILE_EMOJI_PATH}`));
   }
 
   router.get('/questions', (req) => {

@@ -46,8 +46,9 @@ function topFlamesOf(data: DevData, user: JsonMap): JsonMap[] {
     .slice(0, MAX_TOP_FLAMES);
 }
 
-export const profileRoutes: RouteModule = ({ router, data }) => {
-  router.patch('/user/update', (req) => updateUser(data, router, req));
+export const profileRoutes: RouteModule = (ctx) => {
+  const { router, data } = ctx;
+  router.patch('/user/update', (req) => updateUser(ctx, req));
 
   router.get('/friends/reset_block', (req) => {
     const me = data.requireUserId(req);

@@ -10,7 +10,6 @@ import type { BackendContext, RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import { type DevRequest, type DevResponse, HttpFailure } from '../router';
 import { devConstants } from '../seed/constants';
-import { baseUrl } from './constants_routes';
 
 export const NOT_ENOUGH_COINS_MESSAGE = "You don't have enough coins!";
 export const RANDOM_POLLS_PRICE = 100;
@@ -44,7 +43,11 @@ interface Product {
 
 function catalogue(ctx: BackendContext, req: DevRequest): Map<string, Product> {
   const served = ctx.constants.apply(
-    devConstants({ otpHandler: 'backend', baseUrl: baseUrl(req), productDomain: ctx.settings.productDomain }),
+    devConstants({
+      otpHandler: 'backend',
+      baseUrl: ctx.baseUrl(),
+      productDomain: ctx.settings.productDomain,
+    }),
   );
   const products = new Map<string, Product>();
   if (typeof served.three_random_polls_id === 'string') {

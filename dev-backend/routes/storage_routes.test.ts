@@ -1,21 +1,42 @@
+import http from 'node:http';
+
 import { defaultSettings } from '../../scripts/dev_settings';
 import { type DevBackend, startDevBackend } from '../server';
 
 let backend: DevBackend;
 let token: string;
 
+let otherToken: string;
+
 beforeAll(async () => {
   backend = await startDevBackend({ settings: defaultSettings({ publicKey: '', privateKey: '' }), port: 0 });
   backend.context.data.users.set('user-upload', { id: 'user-upload' });
+  backend.context.data.users.set('user-other', { id: 'user-other' });
   token = backend.context.data.issueTokens('user-upload').accessToken;
+  otherToken = backend.context.data.issueTokens('user-other').accessToken;
 });
 afterAll(() => backend.close());
 
-async function signedUrl(type: string, auth = token) {
-  const response = await fetch(`${backend.url}/storage_manager/signed_url?type=${encodeURIComponent(type)}`, {
-    headers: auth ? { Authorization: `Bearer ${auth}` } : {},
+/** A JSON call through node's own client, which sends a Host header as given (fetch does not). */
+function rawCall(method: string, path: string, headers: Record<string, string>, body?: unknown) {
+  return new Promise<{ status: number; body: any }>((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: backend.port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
   });
-  return { status: response.status, body: await response.json() };
+}
+
+function signedUrl(type: string, auth = token, extraHeaders: Record<string, string> = {}) {
+  return rawCall('GET', `/storage_manager/signed_url?type=${encodeURIComponent(type)}`, {
+    ...(auth ? { Authorization: `Bearer ${auth}` } : {}),
+    ...extraHeaders,
+  });
 }
 
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -69,5 +90,49 @@ describe('picture store', () => {
     const date = Date.parse(response.headers.get('date') ?? '');
     expect(Math.abs(date - Date.now())).toBeLessThan(5000);
     expect(response.headers.get('access-control-expose-headers')).toMatch(/Date/);
+  });
+});
+
+/** PATCH /user/update of the picture, with the Host header a request may carry. */
+function setPicture(key: string | null, auth = token, host?: string) {
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${auth}` };
+  return rawCall('PATCH', '/user/update', host ? { ...headers, Host: host } : headers, { profile_pic: key });
+}
+
+const keyOf = (address: string) => new URL(address).pathname.slice(1);
+
+describe('the picture of a profile', () => {
+  it('is an address on the configured base, whatever the Host header said', async () => {
+    const { body: address } = await signedUrl('jpg', token, { Host: 'evil.example' });
+    expect(new URL(address).origin).toBe(backend.url);
+    await put(address);
+    const saved = await setPicture(keyOf(address), token, 'evil.example');
+    expect(saved.status).toBe(200);
+    expect(saved.body.user.profile_pic).toBe(`${backend.url}/${keyOf(address)}`);
+  });
+
+  it.each([
+    ['a route of the backend', () => 'app/health'],
+    ['a path of the web app', () => 'index.html'],
+    ['a key made up in the store', () => 'profile_pictures/0123456789abcdef0123456789abcdef.jpg'],
+  ])('refuses %s as the key, and keeps the picture', async (_what, key) => {
+    const before = backend.context.data.users.get('user-upload')!.profile_pic;
+    const refused = await setPicture(key());
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ message: expect.any(String) });
+    expect(backend.context.data.users.get('user-upload')!.profile_pic).toBe(before);
+  });
+
+  it('refuses a key the store made for another student', async () => {
+    const { body: address } = await signedUrl('jpg', otherToken);
+    await put(address);
+    expect((await setPicture(keyOf(address))).status).toBe(400);
+    expect((await setPicture(keyOf(address), otherToken)).status).toBe(200);
+  });
+
+  it('takes null to remove the picture', async () => {
+    const removed = await setPicture(null);
+    expect(removed.status).toBe(200);
+    expect(removed.body.user.profile_pic).toBeNull();
   });
 });

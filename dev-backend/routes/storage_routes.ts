@@ -14,24 +14,19 @@ interface StoredPicture {
 }
 
 const EXTENSION = /^[A-Za-z0-9]{1,10}$/;
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
-function baseUrl(req: DevRequest): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}`;
-}
-
-export const storageRoutes: RouteModule = ({ router, data }) => {
+export const storageRoutes: RouteModule = ({ router, data, baseUrl }) => {
   const pictures = new Map<string, StoredPicture>();
 
   router.get('/storage_manager/signed_url', (req) => {
-    data.requireUserId(req);
+    const userId = data.requireUserId(req);
     const type = req.query.get('type') ?? '';
     if (!EXTENSION.test(type)) throw new HttpFailure(400, '"type" must be a file extension');
 
     const key = `profile_pictures/${randomBytes(16).toString('hex')}.${type}`;
     const signature = randomBytes(16).toString('hex');
     let used = false;
+    data.pictureOwners.set(key, userId);
 
     router.put(`/${key}`, (put) => {
       if (put.query.get('signature') !== signature) throw new HttpFailure(403, 'Signature does not match');
@@ -49,6 +44,6 @@ export const storageRoutes: RouteModule = ({ router, data }) => {
       return { raw: { data: picture.data, contentType: picture.contentType } };
     });
 
-    return { body: `${baseUrl(req)}/${key}?signature=${signature}` };
+    return { body: `${baseUrl()}/${key}?signature=${signature}` };
   });
 };

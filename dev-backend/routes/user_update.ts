@@ -7,12 +7,12 @@
 // name change also a free user name made of the names.
 import { INSTITUTION_TYPES, USERNAME_TAKEN_MESSAGE, asMap, nonBlankText, optionalText } from './user_routes';
 import type { DevData, JsonMap } from '../data';
-import { type DevRequest, type DevResponse, HttpFailure, type Router } from '../router';
+import type { BackendContext } from '../context';
+import { type DevRequest, type DevResponse, HttpFailure } from '../router';
 
 /** The app's date text: "2009-04-12 00:00:00.000", three more digits with microseconds. */
 const DOB_TEXT = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2}\.\d{3})(\d{3})?$/;
 const GENDERS = new Set(['male', 'female', 'nonbinary']);
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 const FLAGS = new Set(['hide_top_flamse', 'is_deactivated', 'is_deleted']);
 export const MAX_CHANGES = 2;
 
@@ -43,11 +43,6 @@ function suggestedUserName(data: DevData, user: JsonMap): string {
   let candidate = base;
   for (let n = 1; data.userByUsername(candidate); n++) candidate = `${base}${n}`;
   return candidate;
-}
-
-function pictureAddress(req: DevRequest, key: string): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}/${key}`;
 }
 
 interface PhaseChange {
@@ -126,7 +121,8 @@ function samePhase(user: JsonMap, change: PhaseChange): boolean {
   );
 }
 
-function readKey(key: string, body: JsonMap, user: JsonMap, data: DevData, router: Router, req: DevRequest) {
+function readKey(key: string, body: JsonMap, user: JsonMap, ctx: BackendContext) {
+  const { data } = ctx;
   switch (key) {
     case 'first_name':
       return nonBlankText(body, key);
@@ -155,10 +151,10 @@ function readKey(key: string, body: JsonMap, user: JsonMap, data: DevData, route
     }
     case 'profile_pic': {
       const pictureKey = optionalText(body, key);
-      // Only a key that the picture store made can be pointed at.
-      if (pictureKey !== null && !router.find('GET', `/${pictureKey}`))
-        throw new HttpFailure(400, '"profile_pic" is no key of the picture store');
-      return pictureKey === null ? null : pictureAddress(req, pictureKey);
+      // Only a key that the picture store made for this student can be pointed at.
+      if (pictureKey !== null && data.pictureOwners.get(pictureKey) !== user.id)
+        throw new HttpFailure(400, '"profile_pic" is no picture of yours');
+      return pictureKey === null ? null : `${ctx.baseUrl()}/${pictureKey}`;
     }
     case 'state':
     case 'district':
@@ -197,7 +193,8 @@ function savePhase(data: DevData, user: JsonMap, change: PhaseChange): void {
   if (joins) joins.number_of_members = Number(joins.number_of_members ?? 0) + 1;
 }
 
-export function updateUser(data: DevData, router: Router, req: DevRequest): DevResponse {
+export function updateUser(ctx: BackendContext, req: DevRequest): DevResponse {
+  const { data } = ctx;
   const userId = data.requireUserId(req);
   const body = asMap(req.body, 'body');
   const user = data.users.get(userId)!;
@@ -208,7 +205,7 @@ export function updateUser(data: DevData, router: Router, req: DevRequest): DevR
       phase = phaseOf(data, body);
       continue;
     }
-    const value = readKey(key, body, user, data, router, req);
+    const value = readKey(key, body, user, ctx);
     if (key in COUNTERS) countChange(user, key, value !== user[key], changes);
     changes[key] = value;
   }
