@@ -12,8 +12,15 @@ export interface UploadedContact {
   is_active: boolean;
 }
 
+/** Bounds of one uploaded record: a phone book's entry, not a place to store anything. */
+const MAX_PHONE = 32;
+const MAX_LIST = 20;
+const MAX_TEXT = 200;
+
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
+const isBoundedList = (list: string[]) =>
+  list.length <= MAX_LIST && list.every((item) => [...item].length <= MAX_TEXT);
 
 /** One uploaded record, or why it is not one. */
 function readContact(value: unknown, at: string): UploadedContact | string {
@@ -21,10 +28,15 @@ function readContact(value: unknown, at: string): UploadedContact | string {
   const record = value as JsonMap;
   if ('photo' in record) return `${at} must not carry a photo`;
   if (typeof record.phone !== 'string' || record.phone === '') return `${at}.phone must be a text`;
+  if (record.phone.length > MAX_PHONE) return `${at}.phone can have at most ${MAX_PHONE} characters`;
   if (!isTextList(record.names)) return `${at}.names must be a list of texts`;
+  if (!isBoundedList(record.names))
+    return `${at}.names must be at most ${MAX_LIST} texts of at most ${MAX_TEXT} characters`;
   if (typeof record.is_valid !== 'boolean') return `${at}.is_valid must be a boolean`;
   const emails = record.emails ?? [];
   if (!isTextList(emails)) return `${at}.emails must be a list of texts`;
+  if (!isBoundedList(emails))
+    return `${at}.emails must be at most ${MAX_LIST} texts of at most ${MAX_TEXT} characters`;
   const active = record.is_active ?? true;
   if (typeof active !== 'boolean') return `${at}.is_active must be a boolean`;
   return { phone: record.phone, names: record.names, is_valid: record.is_valid, emails, is_active: active };

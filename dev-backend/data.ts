@@ -38,6 +38,8 @@ export class DevData {
   readonly dormant = new DormantAccounts();
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
+  /** Access tokens of ended sessions, with their user: refused, but still the device's proof. */
+  private readonly endedSessions = new Map<string, string>();
 
   /** Makes a new token pair for the user. */
   issueTokens(userId: string): { accessToken: string; refreshToken: string } {
@@ -49,14 +51,30 @@ export class DevData {
   }
 
   revokeToken(accessToken: string): void {
+    const userId = this.accessTokens.get(accessToken);
+    if (userId !== undefined) this.endedSessions.set(accessToken, userId);
     this.accessTokens.delete(accessToken);
   }
 
-  /** Ends every session of the user, on every device: no token of theirs holds again. */
+  /**
+   * Ends every session of the user, on every device: no token of theirs holds
+   * again, and their messaging tokens are tied to nobody.
+   */
   revokeAllTokensOf(userId: string): void {
-    for (const tokens of [this.accessTokens, this.refreshTokens]) {
-      for (const [token, owner] of tokens) if (owner === userId) tokens.delete(token);
-    }
+    for (const [token, owner] of this.accessTokens) if (owner === userId) this.revokeToken(token);
+    for (const [token, owner] of this.refreshTokens) if (owner === userId) this.refreshTokens.delete(token);
+    for (const push of this.pushTokens.values()) if (push.userId === userId) push.userId = null;
+  }
+
+  /**
+   * The user whose session the request's bearer token is or was: an ended session
+   * still proves the device that held it (the app releases its messaging token
+   * right after its logout).
+   */
+  sessionOwnerOf(req: DevRequest): string | undefined {
+    const header = req.headers.authorization;
+    const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    return token ? (this.accessTokens.get(token) ?? this.endedSessions.get(token)) : undefined;
   }
 
   /** The signed-in user's id from the bearer token; 401 without a valid one. */
@@ -84,8 +102,12 @@ export class DevData {
     return this.userByPhone(phone) !== undefined || this.dormant.holdsDeactivated(phone);
   }
 
+  /** The student of a username in any case: usernames are unique whatever the case. */
   userByUsername(username: string): JsonMap | undefined {
-    for (const user of this.users.values()) if (user.user_name === username) return user;
+    const wanted = username.toLowerCase();
+    for (const user of this.users.values()) {
+      if (typeof user.user_name === 'string' && user.user_name.toLowerCase() === wanted) return user;
+    }
     return undefined;
   }
 

@@ -31,15 +31,14 @@ function studentsInContacts(data: DevData, body: unknown): JsonMap[] {
   return [...found.values()];
 }
 
-/** The named contacts of an upload, for the backend's copy of the book (the poll options not on the app). */
+/**
+ * The named contacts of an upload, for the backend's copy of the book (the poll options
+ * not on the app); only well-formed records, which are bounded.
+ */
 function namedContacts(body: unknown): { name: string; phone: string }[] {
-  const contacts = (body as JsonMap).contacts as unknown[];
-  return contacts.flatMap((contact) => {
-    const { names, phone } = (contact && typeof contact === 'object' ? contact : {}) as JsonMap;
-    const name = Array.isArray(names)
-      ? names.find((n) => typeof n === 'string' && n.trim() !== '')
-      : undefined;
-    return typeof phone === 'string' && typeof name === 'string' ? [{ name, phone: tenDigits(phone) }] : [];
+  return wellFormedContacts(body).flatMap(({ names, phone }) => {
+    const name = names.find((n) => n.trim() !== '');
+    return name === undefined ? [] : [{ name, phone: tenDigits(phone) }];
   });
 }
 

@@ -5,6 +5,7 @@
 import { updateUser } from './user_update';
 import type { RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
+import { checkMessage } from '../input_checks';
 import { HttpFailure, requireText } from '../router';
 
 /** The most top results answered for one user. */
@@ -66,7 +67,8 @@ export const profileRoutes: RouteModule = (ctx) => {
 
   router.post('/help', (req) => {
     const userId = data.requireUserId(req);
-    data.helpRequests.push({ userId, message: requireText(req.body, 'help_message') });
+    const message = checkMessage(requireText(req.body, 'help_message'), 'help_message');
+    data.helpRequests.push({ userId, message });
     return { body: { message: 'Your request has been received' } };
   });
 
@@ -74,7 +76,7 @@ export const profileRoutes: RouteModule = (ctx) => {
     const fromUserId = data.requireUserId(req);
     const toUserId = requireText(req.body, 'to_report_user_id');
     // Kept as sent: a typed reason keeps its blanks.
-    const message = requireText(req.body, 'report_message');
+    const message = checkMessage(requireText(req.body, 'report_message'), 'report_message');
     if (toUserId === fromUserId || !data.users.has(toUserId))
       throw new HttpFailure(400, 'No other student has this id');
     data.reports.push({ fromUserId, toUserId, message });

@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { RouteModule } from '../context';
-import { HttpFailure, type DevRequest } from '../router';
+import { HttpFailure } from '../router';
 
 interface StoredPicture {
   data: Buffer;

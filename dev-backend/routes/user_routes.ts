@@ -6,8 +6,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { UNVERIFIED_MESSAGE } from './login_routes';
-import type { RouteModule } from '../context';
-import type { DevData, JsonMap } from '../data';
+import type { BackendContext, RouteModule } from '../context';
+import type { JsonMap } from '../data';
+import { checkDistrict, checkGrade, checkState, checkedNewInstitution } from '../input_checks';
 import { decryptedPhoneNumber, lazyRsa } from '../rsa';
 import { newAccountFields } from '../seed/seed_users';
 import { type DevResponse, HttpFailure } from '../router';
@@ -47,25 +48,21 @@ function newId(prefix: string): string {
 }
 
 /** The institution of a new school or university student: a picked one by its id, else one added by name. */
-function institutionOf(data: DevData, dto: JsonMap): JsonMap {
+function institutionOf(ctx: BackendContext, dto: JsonMap): JsonMap {
+  const { data } = ctx;
   const id = optionalText(dto, 'id');
   if (id !== null) {
     const picked = data.institutions.get(id);
     if (!picked) throw new HttpFailure(400, 'No institution has this id');
     return picked;
   }
-  const added: JsonMap = {
-    id: newId('inst'),
-    institution_name: nonBlankText(dto, 'institution_name'),
-    number_of_members: 0,
-    state: nonBlankText(dto, 'state'),
-    district: optionalText(dto, 'district') ?? '',
-  };
+  const added: JsonMap = { id: newId('inst'), number_of_members: 0, ...checkedNewInstitution(ctx, dto) };
   data.institutions.set(String(added.id), added);
   return added;
 }
 
-function newStudent(data: DevData, phone: string, body: JsonMap): JsonMap {
+function newStudent(ctx: BackendContext, phone: string, body: JsonMap): JsonMap {
+  const { data } = ctx;
   const phase = asMap(body.phase_of_life_dto, 'phase_of_life_dto');
   const type = optionalText(phase, 'institution_type');
   if (type === null || !INSTITUTION_TYPES.has(type))
@@ -75,10 +72,12 @@ function newStudent(data: DevData, phone: string, body: JsonMap): JsonMap {
   let place: { state: string | null; district: string | null };
   let institution: JsonMap | null = null;
   if (type === 'passed') {
-    place = { state: nonBlankText(body, 'state'), district: nonBlankText(body, 'district') };
+    const state = checkState(ctx, nonBlankText(body, 'state'));
+    place = { state, district: checkDistrict(ctx, state, nonBlankText(body, 'district')) };
   } else {
     if (grade === null) throw new HttpFailure(400, '"grade_status" is required for a student');
-    institution = institutionOf(data, dto);
+    checkGrade(grade);
+    institution = institutionOf(ctx, dto);
     // A school added by name is found by the next student's search of its kind.
     if (!data.institutionKinds.has(String(institution.id)))
       data.institutionKinds.set(String(institution.id), type);
@@ -100,7 +99,8 @@ function newStudent(data: DevData, phone: string, body: JsonMap): JsonMap {
   };
 }
 
-export const userRoutes: RouteModule = ({ router, settings, data }) => {
+export const userRoutes: RouteModule = (ctx) => {
+  const { router, settings, data } = ctx;
   const rsa = lazyRsa(settings);
 
   router.get('/user/check_phone_number_in_use', (req) => {
@@ -118,7 +118,7 @@ export const userRoutes: RouteModule = ({ router, settings, data }) => {
     if (!consumeVerification(data, phone, body.verification_proof))
       throw new HttpFailure(400, UNVERIFIED_MESSAGE);
     if (data.phoneInUse(phone)) throw new HttpFailure(409, ACCOUNT_EXISTS_MESSAGE);
-    const user = newStudent(data, phone, body);
+    const user = newStudent(ctx, phone, body);
     data.users.set(String(user.id), user);
     const tokens = data.issueTokens(String(user.id));
     return {

@@ -6,12 +6,20 @@
 // field counted twice refuses a new value. The answer is the user; after a
 // name change also a free user name made of the names.
 import { INSTITUTION_TYPES, USERNAME_TAKEN_MESSAGE, asMap, nonBlankText, optionalText } from './user_routes';
-import type { DevData, JsonMap } from '../data';
 import type { BackendContext } from '../context';
+import type { DevData, JsonMap } from '../data';
+import {
+  LIMITS,
+  checkDistrict,
+  checkDob,
+  checkGrade,
+  checkName,
+  checkState,
+  checkUsername,
+  checkedNewInstitution,
+} from '../input_checks';
 import { type DevRequest, type DevResponse, HttpFailure } from '../router';
 
-/** The app's date text: "2009-04-12 00:00:00.000", three more digits with microseconds. */
-const DOB_TEXT = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2}\.\d{3})(\d{3})?$/;
 const GENDERS = new Set(['male', 'female', 'nonbinary']);
 const FLAGS = new Set(['hide_top_flamse', 'is_deactivated', 'is_deleted']);
 export const MAX_CHANGES = 2;
@@ -39,7 +47,10 @@ function suggestedUserName(data: DevData, user: JsonMap): string {
           .replace(/[^a-z0-9]/g, ''),
       )
       .filter((part) => part !== '')
-      .join('.') || 'student';
+      .join('.')
+      // Room for a number within the username's length.
+      .slice(0, LIMITS.username - 4)
+      .replace(/\.$/, '') || 'student';
   let candidate = base;
   for (let n = 1; data.userByUsername(candidate); n++) candidate = `${base}${n}`;
   return candidate;
@@ -65,13 +76,15 @@ function newInstitutionId(data: DevData): string {
  * "state" and "district"; a student's from the institution, picked by its id or
  * (an empty or absent id) added by its name.
  */
-function phaseOf(data: DevData, body: JsonMap): PhaseChange {
+function phaseOf(ctx: BackendContext, body: JsonMap): PhaseChange {
+  const { data } = ctx;
   const dto = asMap(body.phase_of_life_dto, 'phase_of_life_dto');
   const type = optionalText(dto, 'institution_type');
   if (type === null || !INSTITUTION_TYPES.has(type))
     throw new HttpFailure(400, '"institution_type" must be school, college or passed');
   if (type === 'passed') {
-    const place = { state: nonBlankText(body, 'state'), district: nonBlankText(body, 'district') };
+    const state = checkState(ctx, nonBlankText(body, 'state'));
+    const place = { state, district: checkDistrict(ctx, state, nonBlankText(body, 'district')) };
     const phase = { institution_type: type, grade_status: null, institution: null };
     return { phase, place, joins: null, addedKind: null };
   }
@@ -79,6 +92,7 @@ function phaseOf(data: DevData, body: JsonMap): PhaseChange {
   // The app writes a missing grade as the text "null".
   if (grade === null || grade === 'null')
     throw new HttpFailure(400, '"grade_status" is required for a student');
+  checkGrade(grade);
   const picked = asMap(dto.institution_dto, 'institution_dto');
   const id = optionalText(picked, 'id');
   let institution: JsonMap;
@@ -87,13 +101,7 @@ function phaseOf(data: DevData, body: JsonMap): PhaseChange {
     if (!known) throw new HttpFailure(400, 'No institution has this id');
     institution = known;
   } else {
-    institution = {
-      id: newInstitutionId(data),
-      institution_name: nonBlankText(picked, 'institution_name'),
-      number_of_members: 0,
-      state: nonBlankText(picked, 'state'),
-      district: optionalText(picked, 'district') ?? '',
-    };
+    institution = { id: newInstitutionId(data), number_of_members: 0, ...checkedNewInstitution(ctx, picked) };
   }
   return {
     phase: { institution_type: type, grade_status: grade, institution },
@@ -125,24 +133,22 @@ function readKey(key: string, body: JsonMap, user: JsonMap, ctx: BackendContext)
   const { data } = ctx;
   switch (key) {
     case 'first_name':
-      return nonBlankText(body, key);
+      return checkName(nonBlankText(body, key), key);
     case 'last_name': {
       // The sign-up's last name may be left out: it is then saved as the empty text.
       const lastName = optionalText(body, key);
       if (lastName === null) throw new HttpFailure(400, '"last_name" must be a text');
-      return lastName.trim();
+      return checkName(lastName.trim(), key);
     }
     case 'user_name': {
-      const userName = nonBlankText(body, key);
+      const userName = checkUsername(nonBlankText(body, key));
+      // Unique whatever the case: a profile link names one student.
       const owner = data.userByUsername(userName);
       if (owner && owner.id !== user.id) throw new HttpFailure(400, USERNAME_TAKEN_MESSAGE);
       return userName;
     }
-    case 'dob': {
-      const match = DOB_TEXT.exec(optionalText(body, key) ?? '');
-      if (!match) throw new HttpFailure(400, '"dob" must read like 2009-04-12 00:00:00.000');
-      return `${match[1]}T${match[2]}Z`;
-    }
+    case 'dob':
+      return checkDob(optionalText(body, key) ?? '', Date.now());
     case 'gender': {
       const gender = optionalText(body, key);
       if (gender === null || !GENDERS.has(gender))
@@ -157,8 +163,10 @@ function readKey(key: string, body: JsonMap, user: JsonMap, ctx: BackendContext)
       return pictureKey === null ? null : `${ctx.baseUrl()}/${pictureKey}`;
     }
     case 'state':
+      return checkState(ctx, nonBlankText(body, key));
     case 'district':
-      return nonBlankText(body, key);
+      // Of the state the same body sets, else of the student's own.
+      return checkDistrict(ctx, body.state ?? user.state, nonBlankText(body, key));
     default:
       if (FLAGS.has(key)) {
         if (typeof body[key] !== 'boolean') throw new HttpFailure(400, `"${key}" must be true or false`);
@@ -202,7 +210,7 @@ export function updateUser(ctx: BackendContext, req: DevRequest): DevResponse {
   let phase: PhaseChange | null = null;
   for (const key of Object.keys(body)) {
     if (key === 'phase_of_life_dto') {
-      phase = phaseOf(data, body);
+      phase = phaseOf(ctx, body);
       continue;
     }
     const value = readKey(key, body, user, ctx);
