@@ -85,6 +85,42 @@ describe('GET /user/check_phone_number_in_use', () => {
 });
 
 describe('POST /user/signup', () => {
+  it.each([
+    ['a school name with markup', { institution_name: '<img src=x onerror=alert(1)>', state: 'Delhi' }],
+    ['a 5 MB school name', { institution_name: 'x'.repeat(5 * 1024 * 1024), state: 'Delhi' }],
+    ['a school of a state not served', { institution_name: 'New School', state: 'Atlantis' }],
+  ])('refuses %s, creating neither the student nor the school', async (_what, institution) => {
+    const phone = String(nextPhone++);
+    const [users, institutions] = [backend.context.data.users.size, backend.context.data.institutions.size];
+    const answer = await call('POST', '/user/signup', {
+      ...signUpBody(phone, await proofFor(phone)),
+      phase_of_life_dto: {
+        institution_type: 'school',
+        grade_status: 'grade11',
+        institution_dto: { id: null, district: null, ...institution },
+      },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect([backend.context.data.users.size, backend.context.data.institutions.size]).toEqual([
+      users,
+      institutions,
+    ]);
+  });
+
+  it.each([
+    ['a state not served', { state: 'Atlantis', district: 'New Delhi' }],
+    ['a district not of the state', { state: 'Delhi', district: 'Chennai' }],
+  ])('refuses a graduate of %s', async (_what, place) => {
+    const phone = String(nextPhone++);
+    const answer = await call('POST', '/user/signup', {
+      ...signUpBody(phone, await proofFor(phone)),
+      ...place,
+    });
+    expect(answer.status).toBe(400);
+    expect((await inUse(phone)).text).toBe('0');
+  });
+
   it('creates a graduate for a verified number, signs it in, and uses the proof up', async () => {
     const phone = '9000000301';
     const proof = await proofFor(phone);
