@@ -6,7 +6,8 @@
 import type { BackendContext } from './context';
 import type { JsonMap } from './data';
 import { HttpFailure } from './router';
-import { devConstants } from './seed/constants';
+import { servedConstants } from './routes/constants_routes';
+import { GradeStatus } from '../src/features/sign_up/enum/grade_type';
 
 export const LIMITS = {
   name: 50,
@@ -112,8 +113,7 @@ export function checkDob(text: string, now: number): string {
 
 /** The served states with their districts, test patches included. */
 function servedPlaces(ctx: BackendContext): Record<string, unknown> {
-  const served = ctx.constants.apply(devConstants({ otpHandler: 'backend', baseUrl: '', productDomain: '' }));
-  const places = served.states_and_districts_map;
+  const places = servedConstants(ctx).states_and_districts_map;
   return places && typeof places === 'object' ? (places as Record<string, unknown>) : {};
 }
 
@@ -130,29 +130,9 @@ export function checkDistrict(ctx: BackendContext, state: unknown, district: str
   return district;
 }
 
-/** The grades and university years the app offers, in their wire texts. */
-const GRADES = new Set([
-  'bachelors1',
-  'bachelors2',
-  'bachelors3',
-  'bachelors4',
-  'bachelors5',
-  'bachelors5plus',
-  'masters1',
-  'masters2',
-  'masters3',
-  'masters3plus',
-  'uniothers',
-  'schoolothers',
-  'grade8',
-  'grade9',
-  'grade10',
-  'grade11',
-  'grade12',
-]);
-
 export function checkGrade(grade: string): string {
-  if (!GRADES.has(grade)) throw new HttpFailure(400, 'Pick a grade from the list');
+  // The grades and university years the app offers, in their wire texts.
+  if (GradeStatus.fromJson(grade) === null) throw new HttpFailure(400, 'Pick a grade from the list');
   return grade;
 }
 

@@ -14,7 +14,8 @@ import {
   type PollSet,
 } from '../poll_store';
 import { type DevRequest, type DevResponse, HttpFailure } from '../router';
-import { SMILE_EMOJI_PATH, devConstants } from '../seed/constants';
+import { SMILE_EMOJI_PATH } from '../seed/constants';
+import { servedConstants } from './constants_routes';
 
 const GROUP = 4;
 
@@ -31,8 +32,7 @@ function pollJson(poll: DrawnPoll): JsonMap {
 
 /** The wait the app counts with: the served `questions_poll_delay_minutes`, patches included. */
 function servedPollDelayMs(ctx: BackendContext): number {
-  const seeded = devConstants({ otpHandler: 'backend', baseUrl: '', productDomain: '' });
-  const minutes = ctx.constants.apply(seeded).questions_poll_delay_minutes;
+  const minutes = servedConstants(ctx).questions_poll_delay_minutes;
   return (typeof minutes === 'number' && Number.isFinite(minutes) ? minutes : 60) * 60_000;
 }
 

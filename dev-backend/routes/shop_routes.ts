@@ -9,7 +9,7 @@
 import type { BackendContext, RouteModule } from '../context';
 import type { DevData, JsonMap } from '../data';
 import { type DevRequest, type DevResponse, HttpFailure } from '../router';
-import { devConstants } from '../seed/constants';
+import { servedConstants } from './constants_routes';
 
 export const NOT_ENOUGH_COINS_MESSAGE = "You don't have enough coins!";
 export const RANDOM_POLLS_PRICE = 100;
@@ -41,14 +41,8 @@ interface Product {
   namesFriend: boolean;
 }
 
-function catalogue(ctx: BackendContext, req: DevRequest): Map<string, Product> {
-  const served = ctx.constants.apply(
-    devConstants({
-      otpHandler: 'backend',
-      baseUrl: ctx.baseUrl(),
-      productDomain: ctx.settings.productDomain,
-    }),
-  );
+function catalogue(ctx: BackendContext): Map<string, Product> {
+  const served = servedConstants(ctx);
   const products = new Map<string, Product>();
   if (typeof served.three_random_polls_id === 'string') {
     products.set(served.three_random_polls_id, { price: RANDOM_POLLS_PRICE, namesFriend: false });
@@ -96,7 +90,7 @@ export const shopRoutes: RouteModule = (ctx) => {
   router.post('/user_product_relation/update', (req): DevResponse => {
     const me = data.requireUserId(req);
     const { units, productId, friendId } = readPurchase(req.body);
-    const product = catalogue(ctx, req).get(productId);
+    const product = catalogue(ctx).get(productId);
     if (!product) throw new HttpFailure(404, 'No product has this id');
     if (product.namesFriend) {
       if (friendId === null) throw new HttpFailure(400, 'Pick a friend for this product');
