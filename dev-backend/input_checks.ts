@@ -7,7 +7,7 @@ import type { BackendContext } from './context';
 import type { JsonMap } from './data';
 import { HttpFailure } from './router';
 import { servedConstants } from './routes/constants_routes';
-import { GradeStatus } from '../src/features/sign_up/enum/grade_type';
+import { GradeStatus } from '../src/services/enum/grade_type';
 
 export const LIMITS = {
   name: 50,
