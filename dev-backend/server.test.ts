@@ -210,7 +210,12 @@ describe('a body over the size limit', () => {
 });
 
 describe('the /__dev/ controls', () => {
-  const own = () => [`127.0.0.1:${backend.port}`, `localhost:${backend.port}`];
+  const own = () => [
+    `127.0.0.1:${backend.port}`,
+    `localhost:${backend.port}`,
+    // The app opened at a profile link, on the link host.
+    `user.links.localhost:${backend.port}`,
+  ];
 
   it.each([
     ['GET', '/__dev/faults'],
@@ -225,13 +230,17 @@ describe('the /__dev/ controls', () => {
     expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
   });
 
+  // Never 401 or 403: to the app those end its session.
   it.each([
-    ['a page elsewhere', { Origin: 'http://evil.example' }],
-    ['a page of another port', { Origin: 'http://127.0.0.1:1' }],
-    ['a foreign Host (DNS rebinding)', { Host: 'evil.example' }],
-    ['a foreign Host with the port', { Host: 'evil.example:__PORT__' }],
-    ['the loopback address without the port', { Host: '127.0.0.1' }],
-  ])('refuses %s with 403, and does nothing', async (_who, headers) => {
+    ['a page elsewhere', { Origin: 'http://evil.example' }, 400],
+    ['a page of another port', { Origin: 'http://127.0.0.1:1' }, 400],
+    ['a page on another loopback name', { Origin: `http://localhost:__PORT__` }, 400],
+    ['a foreign Host (DNS rebinding)', { Host: 'evil.example' }, 421],
+    ['a foreign Host with the port', { Host: 'evil.example:__PORT__' }, 421],
+    ['a foreign Host ending in localhost', { Host: 'evillocalhost:__PORT__' }, 421],
+    ['a foreign Host naming localhost first', { Host: 'localhost.evil.example:__PORT__' }, 421],
+    ['the loopback address without the port', { Host: '127.0.0.1' }, 421],
+  ])('refuses %s, and does nothing', async (_who, headers, status) => {
     const withPort = Object.fromEntries(
       Object.entries(headers).map(([name, value]) => [name, value.replace('__PORT__', String(backend.port))]),
     );
@@ -239,13 +248,13 @@ describe('the /__dev/ controls', () => {
       body: '{"phone":"9876500001"}',
       headers: { ...JSON_HEADERS, ...withPort },
     });
-    expect(session.status).toBe(403);
+    expect(session.status).toBe(status);
     expect(session.text).not.toContain('access_token');
     const fault = await request(backend, 'POST', '/__dev/faults', {
       body: '{"path":"/app/health","status":500}',
       headers: { ...JSON_HEADERS, ...withPort },
     });
-    expect(fault.status).toBe(403);
+    expect(fault.status).toBe(status);
     expect((await request(backend, 'GET', '/app/health')).status).toBe(200);
   });
 

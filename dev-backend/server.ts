@@ -130,18 +130,28 @@ function readFault(body: unknown): { path: string; fault: Fault } {
 }
 
 /**
+ * Whether the host (with its port) names this machine: 127.0.0.1 or localhost, or a
+ * name under localhost (the browser keeps those on this machine; the app's profile
+ * links open on one). A name that a DNS server answered (rebinding) is none of these.
+ */
+function isLoopbackHost(host: string, port: number): boolean {
+  const suffix = `:${port}`;
+  if (!host.endsWith(suffix)) return false;
+  const name = host.slice(0, -suffix.length).toLowerCase();
+  return name === '127.0.0.1' || name === 'localhost' || /^([a-z0-9-]+\.)+localhost$/.test(name);
+}
+
+/**
  * The controls sign students in and read every recorded answer with its sender:
- * only for this machine, by the loopback names with the port (no DNS rebinding),
- * and from no page of another origin.
+ * only for this machine by its loopback names, and from no page of another origin.
+ * Neither refusal is 401 or 403, which the app reads as the end of its session.
  */
 function refuseForeignControl(req: http.IncomingMessage, port: number): void {
-  const hosts = [`127.0.0.1:${port}`, `localhost:${port}`];
+  const host = req.headers.host ?? '';
+  if (!isLoopbackHost(host, port)) throw new HttpFailure(421, 'The dev controls answer only this machine');
   const origin = req.headers.origin;
-  if (
-    !hosts.includes(req.headers.host ?? '') ||
-    (origin !== undefined && !hosts.some((host) => origin === `http://${host}`))
-  )
-    throw new HttpFailure(403, 'The dev controls answer only this machine');
+  if (origin !== undefined && origin !== `http://${host}`)
+    throw new HttpFailure(400, 'The dev controls answer no page of another origin');
 }
 
 /** Whether the request is a page load (a browser asking for a document) rather than an API call. */
