@@ -16,7 +16,12 @@ import { Constants } from './constants';
 async function servedBlocks(otpHandler: 'backend' | 'firebase'): Promise<unknown> {
   const router = new Router();
   const settings = { ...defaultSettings(testKeyPair()), otpHandler };
-  constantsRoutes({ router, settings, constants: new ConstantsOverrides() } as BackendContext);
+  constantsRoutes({
+    router,
+    settings,
+    constants: new ConstantsOverrides(),
+    baseUrl: () => 'http://127.0.0.1:8080',
+  } as BackendContext);
   const response = await router.find('GET', '/app/constants')!({
     method: 'GET',
     path: '/app/constants',
