@@ -2,7 +2,16 @@
 // every other student's answers until its owner signs in again; a deleted one
 // is held the same way for the deletion hold and then dropped for good, and it
 // never signs in again (its number is free for a new account).
-import type { DevData, JsonMap } from './data';
+type JsonMap = Record<string, unknown>;
+
+/** What holding an account off the app touches of the backend's data. */
+export interface DormantAccountsData {
+  readonly users: Map<string, JsonMap>;
+  readonly relations: Map<string, string>;
+  readonly contactBooks: Map<string, unknown>;
+  readonly contactCopies: Map<string, unknown>;
+  revokeAllTokensOf(userId: string): void;
+}
 
 /** As the app's deletion sheet tells the student. */
 export const DELETION_HOLD_MS = 24 * 3600 * 1000;
@@ -16,7 +25,12 @@ interface HeldAccount {
 }
 
 /** The friends of an account that leaves or comes back count one friend fewer or more. */
-function countFriendsOf(data: DevData, userId: string, relations: [string, string][], by: number): void {
+function countFriendsOf(
+  data: DormantAccountsData,
+  userId: string,
+  relations: [string, string][],
+  by: number,
+): void {
   for (const [key, value] of relations) {
     const [from, to] = key.split('->');
     const friend = data.users.get(from);
@@ -30,7 +44,7 @@ export class DormantAccounts {
   private readonly held = new Map<string, HeldAccount>();
 
   /** Takes the account off the app and ends its sessions: coming back takes a new sign-in. */
-  takeOff(data: DevData, userId: string, deleted: boolean): void {
+  takeOff(data: DormantAccountsData, userId: string, deleted: boolean): void {
     this.dropDue(data);
     const user = data.users.get(userId);
     if (!user) return;
@@ -46,7 +60,7 @@ export class DormantAccounts {
   }
 
   /** Brings back the deactivated account of this number, as it was; a deleted one stays off. */
-  reactivate(data: DevData, phone: string): void {
+  reactivate(data: DormantAccountsData, phone: string): void {
     this.dropDue(data);
     for (const [id, account] of this.held) {
       if (account.dropAt !== null || account.user.phone_number !== phone) continue;
@@ -72,7 +86,7 @@ export class DormantAccounts {
   }
 
   /** Drops the deleted accounts whose hold has run out, with what the backend kept of them. */
-  dropDue(data: DevData): void {
+  dropDue(data: DormantAccountsData): void {
     const now = this.clock();
     for (const [id, account] of this.held) {
       if (account.dropAt === null || account.dropAt > now) continue;
