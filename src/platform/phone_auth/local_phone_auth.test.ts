@@ -144,10 +144,12 @@ describe('LocalPhoneAuth keeps no phone number once a send is over', () => {
 
   const standIn = () => new LocalPhoneAuth({ idTokenSource: async () => 'id-token' });
 
-  it('while the code may still be read automatically, only its callbacks hold the number', async () => {
+  it('while the code may still be read automatically, or after a wrong code, the object reaches no number', async () => {
     const auth = standIn();
-    await start(auth).sent;
-    expect(reachableTexts(auth)).toContain(NUMBER);
+    const verificationId = await start(auth).sent;
+    expect(reachableTexts(auth)).not.toContain(NUMBER);
+    await expect(auth.signInWithCredential({ verificationId, smsCode: '000000' })).rejects.toThrow();
+    expect(reachableTexts(auth)).not.toContain(NUMBER);
     expect(auth.deliverCodeAutomatically('+919800000000')).toBe(false);
     expect(auth.deliverCodeAutomatically(NUMBER)).toBe(true);
   });

@@ -6,9 +6,10 @@
 // sign-up requests then carry it. Automatic retrieval happens when a test or
 // the dev tools call `deliverCodeAutomatically` (on the web also through
 // `window.__phoneAuthStandIn`). The hook hands this object to any script of
-// the page, so no number is reachable from it: a send's number sits in a map
-// of this module while the send may still sign in, and is forgotten once it
-// signed in or its callbacks were dropped (its code then counts as expired).
+// the page, so no number is reachable from it, not even while a send waits for
+// its code: the sends and their callbacks sit in maps of this module, keyed by
+// the object, and a send's number is forgotten once it signed in or its
+// callbacks were dropped (its code then counts as expired).
 // The end of the automatic-retrieval time only ends the retrieval: the code
 // can still be typed.
 import { Platform } from 'react-native';
@@ -56,6 +57,18 @@ interface Send {
 
 /** The number of each send that may still sign in; out of reach of the page's scripts. */
 const numberOfSend = new WeakMap<Send, string>();
+
+/** Each stand-in's sends by verification id, oldest first; out of reach of the page's scripts. */
+const sendsOf = new WeakMap<LocalPhoneAuth, Map<string, Send>>();
+
+function sends(auth: LocalPhoneAuth): Map<string, Send> {
+  let map = sendsOf.get(auth);
+  if (!map) {
+    map = new Map();
+    sendsOf.set(auth, map);
+  }
+  return map;
+}
 
 /** Automatic retrieval is over; the typed code can still sign in. */
 function endRetrieval(send: Send): void {
@@ -106,7 +119,6 @@ function newVerificationId(): string {
 }
 
 export class LocalPhoneAuth implements PhoneAuthBackend {
-  private readonly sends = new Map<string, Send>();
   private nextResendToken = 1;
   private user: PhoneUser | null = null;
   private readonly acceptedCode: () => string;
@@ -159,7 +171,7 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
    * code. Says whether a send was waiting.
    */
   deliverCodeAutomatically(phoneNumber?: string): boolean {
-    const waiting = [...this.sends.values()]
+    const waiting = [...sends(this).values()]
       .reverse()
       .find(
         (send) => send.retrievable && (phoneNumber === undefined || numberOfSend.get(send) === phoneNumber),
@@ -175,7 +187,7 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
   }
 
   async signInWithCredential(credential: PhoneCredential): Promise<PhoneUser> {
-    const send = this.sends.get(credential.verificationId);
+    const send = sends(this).get(credential.verificationId);
     if (!send) throw new PhoneAuthError(PhoneAuthErrorCodes.invalidVerificationId, MESSAGES.invalidId);
     const phoneNumber = numberOfSend.get(send);
     if (phoneNumber === undefined)
@@ -193,7 +205,7 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
     }
     // A code signs in once.
     endSend(send);
-    this.sends.delete(send.verificationId);
+    sends(this).delete(send.verificationId);
     const user: PhoneUser = { getIdToken: async () => token };
     this.user = user;
     return user;
@@ -204,8 +216,9 @@ export class LocalPhoneAuth implements PhoneAuthBackend {
   }
 
   private keep(send: Send): void {
-    this.sends.set(send.verificationId, send);
-    while (this.sends.size > KEPT_SENDS) this.sends.delete(this.sends.keys().next().value as string);
+    const kept = sends(this);
+    kept.set(send.verificationId, send);
+    while (kept.size > KEPT_SENDS) kept.delete(kept.keys().next().value as string);
   }
 }
 
