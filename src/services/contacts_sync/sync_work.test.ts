@@ -114,6 +114,33 @@ describe('computeSyncWork', () => {
     ]);
   });
 
+  it.each([
+    ['as the backend keeps it', '9000000005'],
+    ['typed with the country code', '+91 90000 00005'],
+  ])(
+    'against the backend’s copy leaves the own number out, %s: it is no contact, so never a removal',
+    async (_name, ownNumber) => {
+      const backendCopy = groupContacts(smallCopy);
+      expect(backendCopy.map((record) => record.phone)).toContain('9000000005');
+      const work = await computeSyncWork(
+        {
+          device: smallBook,
+          previousBook: null,
+          previousRecords: backendCopy,
+          currentUserPhoneNumber: ownNumber,
+        },
+        () => undefined,
+      );
+      expect(work.difference?.records.map((record) => record.phone)).toEqual([
+        '8000000001',
+        '7000000001',
+        '7000000009',
+        '6000000001',
+      ]);
+      expect(work.difference?.removedPhones).toEqual(['7000000009', '6000000001']);
+    },
+  );
+
   it('without an earlier copy gives no difference', async () => {
     const work = await computeSyncWork(
       { device: bookOf(3), previousBook: null, previousRecords: null, currentUserPhoneNumber: null },

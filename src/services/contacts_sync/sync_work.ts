@@ -2,7 +2,7 @@
 // in a worker (web) or in slices on the UI thread (phone): group the book,
 // group the earlier copy, and compare them.
 import type { DeviceContact } from '../../platform/contacts/contact_book';
-import { ContactGrouper, type ContactRecord } from '../contact_records';
+import { ContactGrouper, type ContactRecord, normalizePhoneNumber } from '../contact_records';
 import {
   computeContactsDifference,
   DifferenceCollector,
@@ -65,6 +65,13 @@ function differenceBySlot(
   return collector.result();
 }
 
+/** The backend's records without the user's own number, which is never a contact. */
+function withoutOwnNumber(records: readonly ContactRecord[], own: string | null): readonly ContactRecord[] {
+  if (!own) return records;
+  const ownPhone = normalizePhoneNumber(own).phoneNumber;
+  return records.filter((record) => record.phone !== ownPhone);
+}
+
 /** The whole step, giving the event loop a turn through `pause` between slices. */
 export async function computeSyncWork(input: SyncWorkInput, pause: Pause): Promise<SyncWorkResult> {
   const own = input.currentUserPhoneNumber;
@@ -81,7 +88,7 @@ export async function computeSyncWork(input: SyncWorkInput, pause: Pause): Promi
     await group(input.previousBook, copy, pause);
     difference = differenceBySlot(bySlot, copy.bySlot(own));
   } else if (input.previousRecords) {
-    difference = computeContactsDifference(input.previousRecords, current);
+    difference = computeContactsDifference(withoutOwnNumber(input.previousRecords, own), current);
   }
   return { current, phoneOwners, difference };
 }
