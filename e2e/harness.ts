@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 import { checkEveryScreen } from './accessibility';
 import { type DevBackend, startDevBackend } from '../dev-backend/server';
@@ -60,13 +60,20 @@ export function startAppSession(): AppSession {
  * Each screen the test waits for (`locator.waitFor()`), and the last one, gets the
  * accessibility check: a critical or serious violation fails the test.
  */
-export function appTest(session: AppSession, name: string, body: (page: Page) => Promise<void>): void {
+export function appTest(
+  session: AppSession,
+  name: string,
+  body: (page: Page) => Promise<void>,
+  /** More of the phone: its time zone (`timezoneId`), say. */
+  phone: BrowserContextOptions = {},
+): void {
   test(name, async (t) => {
     const context = await session.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,
+      ...phone,
     });
     const page = await context.newPage();
     const errors: string[] = [];

@@ -194,6 +194,14 @@ export class DateTime {
     return this.extraMicroseconds;
   }
 
+  /**
+   * The calendar day this time names, read in its own fields (UTC ones for a UTC time), at local
+   * midnight: a day such as a date of birth is the same day in every time zone.
+   */
+  toLocalDay(): DateTime {
+    return DateTime.local({ year: this.year, month: this.month, day: this.day });
+  }
+
   toUtc(): DateTime {
     return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.extraMicroseconds, true);
   }

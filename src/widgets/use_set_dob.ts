@@ -62,7 +62,8 @@ export function useSetDob() {
       month: String(picked.getMonth() + 1),
       year: String(picked.getFullYear()),
     });
-    setDob(DateTime.fromDate(picked));
+    // The picker keeps the time of day it opened at: the day picked is what counts.
+    setDob(DateTime.fromDate(picked).toLocalDay());
   }, []);
 
   const next = () => {

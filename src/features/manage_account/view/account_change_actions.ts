@@ -30,9 +30,12 @@ async function changeAtOnce(sheet: SheetContext, deleted: boolean, onBusy: (busy
     return;
   }
   // Even when the sheet was closed meanwhile: the account is gone, the session must go too.
-  void signOutClosedAccount(deleted);
+  await signOutClosedAccount(deleted);
   onBusy(false);
-  if (sheet.isShown) stopCustomBottomSheetLoading(sheet);
+  if (!sheet.isShown) return;
+  stopCustomBottomSheetLoading(sheet);
+  // Sheets lie above every screen: this one would stay over the welcome screen.
+  sheet.pop();
 }
 
 /** The code screen, then the reason screen in its place. Only while signed in. */

@@ -72,8 +72,9 @@ describe('SetDobScreen', () => {
     expect(shown()).toEqual(['5', '3', '2008']);
     expect(screen.getByRole('button', { name: 'Date of birth, 5 March 2008' })).toBeTruthy();
     fireEvent.press(next());
+    // The day picked at local midnight: the picker's time of day is not part of it.
     expect(push).toHaveBeenCalledWith('PickGenderScreen', {
-      dob: DateTime.fromDate(new Date(2008, 2, 5, 10, 30)),
+      dob: DateTime.local({ year: 2008, month: 3, day: 5 }),
     });
   });
 

@@ -31,7 +31,7 @@ export function initialValues(user: User): EditProfileValues {
     firstName: user.firstName,
     lastName: user.lastName,
     userName: `@${user.username ?? ''}`,
-    dob: user.dob,
+    dob: user.dob?.toLocalDay() ?? null,
     gender: user.gender === null ? null : Gender.fromJson(user.gender),
     newPicture: null,
     pictureRemoved: false,
@@ -42,7 +42,8 @@ export function initialValues(user: User): EditProfileValues {
 
 const storedGender = (user: User): Gender | null =>
   user.gender === null ? null : Gender.fromJson(user.gender);
-const dobText = (dob: DateTime | null): string | null => dob?.toString() ?? null;
+/** A date of birth as the day it names (as it is sent), whatever the zone it was read in. */
+export const dobText = (dob: DateTime | null): string | null => dob?.toLocalDay().toString() ?? null;
 const withoutBlanks = (text: string): string => text.replace(/\s/g, '');
 const withoutFirstAt = (text: string): string => text.replace('@', '');
 

@@ -4,7 +4,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { askEditOnce } from './edit_sheets';
-import { buildSaveBody, type EditProfileValues, hasChanges, initialValues } from './edit_profile_values';
+import {
+  buildSaveBody,
+  dobText,
+  type EditProfileValues,
+  hasChanges,
+  initialValues,
+} from './edit_profile_values';
 import type { LocalFile } from '../../../../platform/files/files';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { AppNavigator } from '../../../../app/app_navigator';
@@ -102,7 +108,7 @@ export function useEditProfile(user: User) {
       showErrorSnackBar(EDITED_ONCE);
       return;
     }
-    const unchanged = valuesRef.current.dob?.toString() === user.dob?.toString();
+    const unchanged = dobText(valuesRef.current.dob) === dobText(user.dob);
     if (unchanged && !(await askEditOnce())) return;
     if (!mounted.current) return;
     setBusy(true);
@@ -111,7 +117,8 @@ export function useEditProfile(user: User) {
     if (now === null || !mounted.current) return;
     const { latest, earliest } = dobBounds(now);
     const picked = await showCustomDatePicker(valuesRef.current.dob?.toDate() ?? latest, latest, earliest);
-    if (picked && mounted.current) update({ dob: DateTime.fromDate(picked) });
+    // The picker keeps the time of day it opened at: the day picked is what counts.
+    if (picked && mounted.current) update({ dob: DateTime.fromDate(picked).toLocalDay() });
   };
 
   const onChooseGender = async (gender: Gender) => {
