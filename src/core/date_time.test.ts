@@ -123,3 +123,19 @@ describe('DateTime equality', () => {
     expect(early.microsecondsSinceEpoch).toBe(-1);
   });
 });
+
+describe('DateTime.toLocalDay', () => {
+  it.each([
+    ['a UTC midnight', '2009-04-12T00:00:00.000Z', [2009, 4, 12]],
+    ['a UTC evening', '2010-03-05T20:53:49.506Z', [2010, 3, 5]],
+    ['a local afternoon', '2010-03-05 13:05:06.507', [2010, 3, 5]],
+    ['a local midnight', '2000-02-28 00:00:00.000', [2000, 2, 28]],
+  ])('gives the day %s names at local midnight', (_what, text, [year, month, day]) => {
+    const local = DateTime.parse(text).toLocalDay();
+    expect(local.isUtc).toBe(false);
+    expect([local.year, local.month, local.day]).toEqual([year, month, day]);
+    expect(local.toString()).toBe(
+      `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 00:00:00.000`,
+    );
+  });
+});

@@ -14,6 +14,7 @@ import { showSuccessSnackBar } from '../../../widgets/custom_snack_bar';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { LazyOtpVerifierScreen } from '../../../app/lazy_otp_verifier_screen';
+import type { VerifiedOutcome } from '../../verify_otp/model/on_verified';
 import { LoginBloc, LoginLoading, LoginRequested, LoginSuccess, type LoginState } from '../bloc/login_bloc';
 
 export const LOGIN_SUCCESS_MESSAGE = 'Logged in successfully!';
@@ -51,12 +52,13 @@ export function LoginVerifyPhoneOtpScreen({ phoneNumber }: RouteProps<'LoginVeri
     [bloc, phoneNumber],
   );
 
-  // The code screen stays busy until the login has an outcome.
+  // The code screen stays busy until the login has an outcome; a failed login may be tried
+  // again with the same proof (the shared client has shown why it failed).
   const onVerified = useCallback(
-    async (proof: string) => {
+    async (proof: string): Promise<VerifiedOutcome> => {
       const outcome = firstStateWhere(bloc, (state) => !(state instanceof LoginLoading));
       _onSuccess(proof);
-      await outcome;
+      return (await outcome) instanceof LoginSuccess ? undefined : 'retry';
     },
     [bloc, _onSuccess],
   );

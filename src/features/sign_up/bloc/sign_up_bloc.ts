@@ -8,6 +8,7 @@ import {
   SignUpSuccess,
   type SignUpState,
 } from './sign_up_state';
+import { ApiException, isPlainMap } from '../../../core/api_exception';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
@@ -21,6 +22,14 @@ type TokenRegistrar = Pick<AuthRepository, 'updateFcmToken'>;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+/** The backend's answer to a sign-up for a number that has an account. */
+export const ACCOUNT_EXISTS_MESSAGE = 'An account already exists with this phone number. Please log in!';
+
+function accountExists(error: unknown): boolean {
+  const body = error instanceof ApiException ? error.response?.data : undefined;
+  return isPlainMap(body) && body.message === ACCOUNT_EXISTS_MESSAGE;
 }
 
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
@@ -39,7 +48,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     try {
       user = await this.signUpRepository.signUp(event.fields);
     } catch (error) {
-      emit(SignUpFailure.instance);
+      emit(accountExists(error) ? SignUpFailure.accountExists : SignUpFailure.instance);
       this.addError(error, stackOf(error));
       return;
     }

@@ -30,8 +30,15 @@ export class SignUpSuccess extends SignUpState {
 }
 
 export class SignUpFailure extends SignUpState {
-  static readonly instance = new SignUpFailure();
+  static readonly instance = new SignUpFailure(false);
+  /** The backend has an account for the number already (a sign-up whose answer was lost made it). */
+  static readonly accountExists = new SignUpFailure(true);
+
+  private constructor(readonly accountExists: boolean) {
+    super();
+  }
+
   override toString(): string {
-    return 'SignUpFailure()';
+    return this.accountExists ? 'SignUpFailure(accountExists)' : 'SignUpFailure()';
   }
 }

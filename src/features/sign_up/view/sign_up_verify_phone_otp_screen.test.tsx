@@ -8,7 +8,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { SignUpVerifyPhoneOtpScreen } from './sign_up_verify_phone_otp_screen';
-import { SIGN_UP_SUCCESS_MESSAGE } from './use_sign_up_verify_phone_otp';
+import { LOGIN_LABEL, SIGN_UP_SUCCESS_MESSAGE } from './use_sign_up_verify_phone_otp';
+import { ApiException } from '../../../core/api_exception';
 import { CrashReporter, InMemoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
@@ -21,7 +22,7 @@ import { MessagingToken } from '../../../services/messaging_token';
 import type { SnackBarMessenger } from '../../../widgets/custom_snack_bar';
 import { AuthSetUser } from '../../auth/bloc/auth_bloc';
 import { User } from '../../auth/model/user';
-import { SignUpBloc, SignUpFailure } from '../bloc/sign_up_bloc';
+import { ACCOUNT_EXISTS_MESSAGE, SignUpBloc, SignUpFailure } from '../bloc/sign_up_bloc';
 import { GradeStatus } from '../../../services/enum/grade_type';
 import { InstitutionType } from '../../../services/enum/institution_type';
 import { OnBoardingContactsService } from '../services/on_boarding_contacts_service';
@@ -30,7 +31,9 @@ import type { SignUpRepository } from '../sign_up_repository';
 jest.mock('../../verify_otp/view/widgets/otp_verifier_screen', () => {
   const ReactModule = jest.requireActual('react');
   const { Pressable, Text: RnText } = jest.requireActual('react-native');
+  const outcomes: unknown[] = [];
   return {
+    outcomes,
     OtpVerifierScreen: ({
       phoneNumber,
       onVerified,
@@ -41,7 +44,9 @@ jest.mock('../../verify_otp/view/widgets/otp_verifier_screen', () => {
       const [waiting, setWaiting] = ReactModule.useState(false);
       const verify = () => {
         setWaiting(true);
-        void Promise.resolve(onVerified('proof-1')).finally(() => setWaiting(false));
+        void Promise.resolve(onVerified('proof-1'))
+          .then((outcome) => outcomes.push(outcome))
+          .finally(() => setWaiting(false));
       };
       return ReactModule.createElement(
         Pressable,
@@ -51,6 +56,11 @@ jest.mock('../../verify_otp/view/widgets/otp_verifier_screen', () => {
     },
   };
 });
+
+/** What the code screen was told after each proof it handed over. */
+const { outcomes } = jest.requireMock<{ outcomes: unknown[] }>(
+  '../../verify_otp/view/widgets/otp_verifier_screen',
+);
 
 const PHONE = '9876500007';
 const ARGS = {
@@ -118,6 +128,7 @@ async function verify() {
 }
 
 beforeEach(() => {
+  outcomes.length = 0;
   showSnackBar.mockClear();
   setAppInForeground(true);
   MessagingToken.current = 'push-token-1';
@@ -191,6 +202,32 @@ describe('SignUpVerifyPhoneOtpScreen', () => {
     expect(logSignup).not.toHaveBeenCalled();
     expect(prefetch).not.toHaveBeenCalled();
     expect(snackBarTexts()).toEqual([]);
+  });
+
+  it('offers the retry with the same proof after a failed sign-up, which then goes on', async () => {
+    signUp.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
+    await openCodeStep();
+    await verify();
+    expect(outcomes).toEqual(['retry']);
+    await verify();
+    expect(signUp.mock.calls.map(([fields]) => fields.verificationProof)).toEqual(['proof-1', 'proof-1']);
+    expect(routeNames()).toEqual(['EnterFirstNameScreen']);
+  });
+
+  it('offers the login for the number when the backend has its account already', async () => {
+    const refused = new ApiException(
+      'response',
+      { path: '/user/signup', method: 'POST', headers: {}, extra: {} },
+      { statusCode: 409, data: { message: ACCOUNT_EXISTS_MESSAGE }, headers: {} },
+    );
+    signUp.mockRejectedValue(refused);
+    const replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    await openCodeStep();
+    await verify();
+    expect(bloc.state).toBe(SignUpFailure.accountExists);
+    expect(outcomes).toEqual([{ label: LOGIN_LABEL, onPress: expect.any(Function) }]);
+    (outcomes[0] as { onPress: () => void }).onPress();
+    expect(replace).toHaveBeenCalledWith('LoginVerifyPhoneOtpScreen', { phoneNumber: PHONE });
   });
 
   it('goes on silently when the suggestions prefetch fails: no snack bar, a crash report only', async () => {

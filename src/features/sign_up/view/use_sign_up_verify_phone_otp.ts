@@ -14,12 +14,14 @@ import { AuthBloc, AuthSetUser } from '../../auth/bloc/auth_bloc';
 import type { User } from '../../auth/model/user';
 import {
   SignUpBloc,
+  SignUpFailure,
   SignUpLoading,
   SignUpRequested,
   SignUpSuccess,
   type SignUpState,
 } from '../bloc/sign_up_bloc';
 import { OnBoardingContactsService } from '../services/on_boarding_contacts_service';
+import type { VerifiedOutcome } from '../../verify_otp/model/on_verified';
 
 const TAG = 'SignUpVerifyPhoneOtpScreen';
 
@@ -43,10 +45,25 @@ function onSignedUp(user: User, auth: AuthBloc): void {
   }
 }
 
+/** In place of this screen, the login's code screen for the number: a new code proves it there. */
+function openLogin(phoneNumber: string): void {
+  AppNavigator.pushReplacementNamed('LoginVerifyPhoneOtpScreen', { phoneNumber }).catch((error: unknown) =>
+    log(TAG, 'Could not open the login', { error }),
+  );
+}
+
+/** What the code screen offers after a failed sign-up: the retry with the proof, or the login. */
+export function afterSignUp(state: SignUpState, phoneNumber: string): VerifiedOutcome {
+  if (!(state instanceof SignUpFailure)) return undefined;
+  return state.accountExists ? { label: LOGIN_LABEL, onPress: () => openLogin(phoneNumber) } : 'retry';
+}
+
+export const LOGIN_LABEL = 'Login';
+
 /** The code screen's `onVerified`: makes the account and ends once the request has an outcome. */
 export function useSignUpVerifyPhoneOtp(
   props: SignUpVerifyPhoneOtpScreenProps,
-): (proof: string) => Promise<void> {
+): (proof: string) => Promise<VerifiedOutcome> {
   const bloc = useBloc(SignUpBloc);
   const auth = useBloc(AuthBloc);
 
@@ -64,7 +81,7 @@ export function useSignUpVerifyPhoneOtp(
     institutionDistrict,
     contactsInviteConsentGiven,
   } = props;
-  // A failure needs nothing here: the shared client has shown its text and the code screen is usable again.
+  // The shared client has shown why a sign-up failed; the code screen offers the way on.
   return useCallback(
     async (verificationProof: string) => {
       const request = new SignUpRequested({
@@ -78,7 +95,8 @@ export function useSignUpVerifyPhoneOtp(
         institutionState,
         institutionDistrict,
       });
-      await addAndWaitFor(bloc, request, (state) => !(state instanceof SignUpLoading));
+      const outcome = await addAndWaitFor(bloc, request, (state) => !(state instanceof SignUpLoading));
+      return afterSignUp(outcome, phoneNumber);
     },
     [
       bloc,

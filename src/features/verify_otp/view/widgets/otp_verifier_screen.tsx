@@ -80,6 +80,7 @@ function OtpHandlerPage({ page, phoneNumber }: { page: OtpPageModel; phoneNumber
         sendPrompt={page.sendPrompt}
         showPage={page.showPage}
         enabled={page.enabled}
+        afterFailure={page.afterFailure}
       />
     </LoadingOverlay>
   );

@@ -38,6 +38,7 @@ export function useBackendOtpHandler(props: OtpHandlerProps): OtpPageModel {
   }, []);
 
   const onCompleted = async (code: string): Promise<void> => {
+    otp.dropAfterFailure();
     if (await otp.refuseBeforeRealSend()) return;
     otp.setLoading(true);
     try {

@@ -72,6 +72,7 @@ export function useCloudOtpHandler(props: OtpHandlerProps): OtpPageModel {
   };
 
   const onCompleted = async (code: string): Promise<void> => {
+    otp.dropAfterFailure();
     if (await otp.refuseBeforeRealSend()) return;
     otp.setLoading(true);
     try {

@@ -11,7 +11,16 @@ import { AppNavigator } from '../../../../app/app_navigator';
 import { handleError } from '../../../../services/error_sink';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
 import { OtpModifier } from '../../../../services/enum/otp_modifier';
-import type { OnVerified } from '../../model/on_verified';
+import type { AfterVerifiedOffer, OnVerified } from '../../model/on_verified';
+
+function offerOf(outcome: unknown, retry: () => void): AfterVerifiedOffer | null {
+  if (outcome === 'retry') return { label: RETRY_LABEL, onPress: retry };
+  if (typeof outcome !== 'object' || outcome === null) return null;
+  const { label, onPress } = outcome as Partial<AfterVerifiedOffer>;
+  return typeof label === 'string' && typeof onPress === 'function' ? { label, onPress } : null;
+}
+
+export const RETRY_LABEL = 'Try again';
 
 export interface OtpHandlerProps {
   phoneNumber: string;
@@ -33,6 +42,8 @@ export interface OtpPageModel {
   sendPrompt: (() => void) | null;
   /** Whether the cells take input. */
   enabled: boolean;
+  /** After the caller's step failed: the retry with the kept proof, or the way on it offers. */
+  afterFailure: AfterVerifiedOffer | null;
   /** The loading overlay over the page. */
   overlay: boolean;
   onResend: () => void;
@@ -83,8 +94,13 @@ export interface OtpVerifier {
   promptSend: (sendOtp: () => Promise<void>) => void;
   /** Before a real code went out with the second-click modifier every code is wrong; says whether it refused. */
   refuseBeforeRealSend: () => Promise<boolean>;
-  /** A confirmed code: the caller's `onVerified` with the proof, the page busy until it ends. */
+  /**
+   * A confirmed code: the caller's `onVerified` with the proof, the page busy until it ends.
+   * A failed step empties the cells (the code is spent) and keeps the proof for a retry.
+   */
   succeed: (proof: string) => Promise<void>;
+  /** A new code is being checked: the kept proof and its offer go. */
+  dropAfterFailure: () => void;
   /** The page as both handlers draw it, from what each knows of its own sends. */
   pageModel: (handler: HandlerPage) => OtpPageModel;
 }
@@ -173,19 +189,35 @@ export function useOtpVerifier(props: OtpHandlerProps): OtpVerifier {
     return true;
   }, [codeController, setLoading]);
 
+  const [afterFailure, setAfterFailure] = useState<AfterVerifiedOffer | null>(null);
+  const dropAfterFailure = useCallback(() => {
+    if (mounted.current) setAfterFailure(null);
+  }, []);
+
+  // The retry of a failed step runs the latest `succeed` again with the kept proof.
+  const succeedRef = useRef<(proof: string) => Promise<void>>(async () => undefined);
   const succeed = useCallback(
-    async (proof: string) => {
+    async (proof: string): Promise<void> => {
       focusRef.current?.blur();
+      dropAfterFailure();
       setLoading(true);
+      let outcome: unknown;
       try {
-        await latestProps.current.onVerified(proof);
+        outcome = await latestProps.current.onVerified(proof);
       } catch (error) {
         void handleError(error, { stackTrace: stackOf(error) });
       }
       setLoading(false);
+      const offer = offerOf(outcome, () => void succeedRef.current(proof));
+      if (!offer || !mounted.current) return;
+      // The backend took the code: typing it again would not prove anything.
+      codeController.clear();
+      setAfterFailure(offer);
+      requestFocus();
     },
-    [setLoading],
+    [codeController, dropAfterFailure, requestFocus, setLoading],
   );
+  succeedRef.current = succeed;
 
   const pageModel = ({ isOtpSent: sent, timeLeftMs, send, ...handler }: HandlerPage): OtpPageModel => {
     const { sendOtpOnInit, modifier } = props;
@@ -202,6 +234,7 @@ export function useOtpVerifier(props: OtpHandlerProps): OtpVerifier {
       showPage: sendOtpOnInit ? sent : true,
       showSentTo: sendOtpOnInit || sent,
       enabled: sent,
+      afterFailure,
       sendPrompt: showSendPrompt ? () => promptSend(send) : null,
     };
   };
@@ -227,6 +260,7 @@ export function useOtpVerifier(props: OtpHandlerProps): OtpVerifier {
     promptSend,
     refuseBeforeRealSend,
     succeed,
+    dropAfterFailure,
     pageModel,
   };
 }

@@ -79,6 +79,8 @@ export interface VerifyOtpWidgetProps {
   showPage: boolean;
   /** Whether the cells take input. */
   enabled: boolean;
+  /** After the caller's step failed with a right code: the way on it offers (the retry, say). */
+  afterFailure?: { label: string; onPress: () => void } | null;
 }
 
 export function VerifyOtpWidget({
@@ -93,6 +95,7 @@ export function VerifyOtpWidget({
   sendPrompt,
   showPage,
   enabled,
+  afterFailure,
 }: VerifyOtpWidgetProps) {
   const title = useTextStyle('displayLarge');
   const note = useTextStyle('titleMedium');
@@ -156,6 +159,13 @@ export function VerifyOtpWidget({
             </>
           )}
         </View>
+        {afterFailure && (
+          <View style={[styles.row, { marginTop: h(24) }]}>
+            <Pressable accessibilityRole="button" onPress={afterFailure.onPress} hitSlop={8}>
+              <Text style={bold}>{afterFailure.label}</Text>
+            </Pressable>
+          </View>
+        )}
       </ScrollView>
       <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: h(16) }]}>
         <CustomBackButton />
