@@ -3,6 +3,7 @@ import { InboxBloc, InboxInitialize, InboxLoaded } from './bloc/inbox_bloc';
 import { InboxRepository } from './inbox_repository';
 import { InboxReveals, WrongRevealAnswerError } from './inbox_reveals';
 import { revealsLeft, withOneRevealSpent } from './model/reveal_count';
+import { ApiException } from '../../core/api_exception';
 import { deferred } from '../../testing/deferred';
 import { inboxEntry } from '../../testing/inbox_entries';
 import { AuthAuthenticated, AuthBloc, AuthLogoutRequested, AuthSetUser } from '../auth/bloc/auth_bloc';
@@ -124,6 +125,27 @@ describe('InboxReveals.revealFullName', () => {
     expect(countLeft()).toBe(2);
     expect(shownEntry().profileRevealed).toBe(false);
     expect(shownEntry().attempter.id).toBe('sender-1');
+  });
+
+  it('after a time-out reads the reveals left and the inbox back, so a second try spends nothing', async () => {
+    const { entry, repository, reveals, countLeft, shownEntry } = await setUp();
+    // The backend revealed and counted it, but its answer came too late.
+    const readBack = jest
+      .spyOn(AuthRepository.instance, 'getUser')
+      .mockResolvedValue(me.copyWith({ numberOfRevealsLeft: 1 }));
+    jest
+      .spyOn(repository, 'getInbox')
+      .mockResolvedValue([entry.copyWith({ attempter: aarav, isProfileRevealed: true })]);
+    const revealing = reveals.revealFullName(entry);
+    const request = { path: '/user/reveal', method: 'GET', headers: {}, extra: {} };
+    repository.reveals[0].reject(new ApiException('receiveTimeout', request));
+    await expect(revealing).rejects.toBeInstanceOf(ApiException);
+    expect(readBack).toHaveBeenCalledTimes(1);
+    expect(countLeft()).toBe(1);
+    expect(shownEntry().profileRevealed).toBe(true);
+    await expect(reveals.revealFullName(shownEntry())).resolves.toEqual(aarav);
+    expect(repository.reveals).toHaveLength(1);
+    expect(countLeft()).toBe(1);
   });
 
   it('stores the voter but counts nothing when the user signed out meanwhile', async () => {

@@ -1,7 +1,7 @@
 // The reveals of an inbox entry's voter, apart from the sheets that ask for them: a sheet
 // may close while its request runs, and a double tap may ask twice, but a reveal the
 // backend has counted is counted once on the phone too, and its sender is kept.
-import { InboxAddRevealedAttempter, InboxBloc } from './bloc/inbox_bloc';
+import { InboxAddRevealedAttempter, InboxBloc, InboxInitialize, InboxLoading } from './bloc/inbox_bloc';
 import { InboxRepository } from './inbox_repository';
 import type { Inbox } from './model/inbox';
 import { withOneRevealSpent } from './model/reveal_count';
@@ -9,6 +9,8 @@ import { AppBlocs } from '../../app/app_blocs';
 import { BlocRegistry } from '../../app/bloc_registry';
 import { AuthAuthenticated, type AuthBloc, AuthSetUser } from '../auth/bloc/auth_bloc';
 import { User } from '../auth/model/user';
+import { answerWasLost, readBackSignedInUser } from '../auth/read_back';
+import { firstStateWhere } from '../../core/bloc/bloc';
 
 /** A reveal answered with the other kind of value (a user where a letter was asked, or a text where a user was). */
 export class WrongRevealAnswerError extends Error {
@@ -62,14 +64,22 @@ export class InboxReveals {
    * its voter, without a request and without spending. Otherwise one request per entry at
    * a time (a second call shares the first), and on its answer, whether or not anyone still
    * waits for it: the signed-in user gets one reveal fewer (`AuthSetUser`, never below 0)
-   * and the inbox holder gets the revealed voter (`InboxAddRevealedAttempter`). A failed
-   * request or an answer that is not a user changes nothing.
+   * and the inbox holder gets the revealed voter (`InboxAddRevealedAttempter`). A request
+   * that failed without an answer reads the reveals left and the inbox back before it fails;
+   * any other failed request, or an answer that is not a user, changes nothing.
    */
   revealFullName(entry: Inbox): Promise<User> {
     if (entry.profileRevealed) return Promise.resolve(entry.attempter);
     return this._once(this._fullNames, entry.id, async () => {
       const inboxBloc = this.deps.inboxBloc();
-      const answer = await this.deps.repository.getHintsOrReveal(entry.id, entry.attempter.id, true);
+      let answer: unknown;
+      try {
+        answer = await this.deps.repository.getHintsOrReveal(entry.id, entry.attempter.id, true);
+      } catch (error) {
+        // The backend may have revealed and counted it all the same: show what it holds first.
+        if (answerWasLost(error)) await this._readBack(inboxBloc);
+        throw error;
+      }
       if (!(answer instanceof User)) throw new WrongRevealAnswerError('fullName');
       const authBloc = this.deps.authBloc();
       const auth = authBloc.state;
@@ -78,6 +88,13 @@ export class InboxReveals {
       inboxBloc.add(new InboxAddRevealedAttempter(entry.id, answer));
       return answer;
     });
+  }
+
+  /** The reveals left and the inbox as the backend has them. */
+  private async _readBack(inboxBloc: InboxBloc): Promise<void> {
+    const inboxLoaded = firstStateWhere(inboxBloc, (state) => !(state instanceof InboxLoading));
+    inboxBloc.add(InboxInitialize.instance);
+    await Promise.all([readBackSignedInUser(this.deps.authBloc()), inboxLoaded]);
   }
 
   private _once<T>(running: Map<string, Promise<T>>, id: string, run: () => Promise<T>): Promise<T> {

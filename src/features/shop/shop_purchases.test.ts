@@ -1,6 +1,7 @@
 // Purchases apart from their sheet: bought once, and the balance always reaches the user who bought.
 import { PaymentsRepository, type PurchaseMetadata } from './payments_repository';
 import { ShopPurchases } from './shop_purchases';
+import { ApiException, NetworkError } from '../../core/api_exception';
 import { deferred } from '../../testing/deferred';
 import { AuthRepository } from '../auth/auth_repository';
 import { AuthAuthenticated, AuthBloc, AuthLogoutRequested, AuthSetUser } from '../auth/bloc/auth_bloc';
@@ -67,6 +68,38 @@ describe('ShopPurchases.buy', () => {
     expect(signedIn()).toBe(me);
     expect(purchases.isBuying).toBe(false);
   });
+
+  const request = { path: '/user_product_relation/update', method: 'POST', headers: {}, extra: {} };
+  it.each([
+    ['a time-out', new ApiException('receiveTimeout', request), true],
+    ['a lost connection', new ApiException('other', request, undefined, new NetworkError('offline')), true],
+    [
+      'an answer refusing it',
+      new ApiException('response', request, { statusCode: 409, data: {}, headers: {} }),
+      false,
+    ],
+  ])(
+    'after %s the balance is read back before the failure ends only when no answer came',
+    async (_name, failure, readsBack) => {
+      const { repository, purchases, signedIn } = setUp();
+      const readBack = deferred<User>();
+      const getUser = jest.spyOn(AuthRepository.instance, 'getUser').mockReturnValue(readBack.promise);
+      let failed = false;
+      const bought = purchases.buy('random').catch((error: unknown) => {
+        failed = true;
+        expect(error).toBe(failure);
+      });
+      repository.calls[0].reject(failure);
+      await settle();
+      expect(getUser).toHaveBeenCalledTimes(readsBack ? 1 : 0);
+      // The student cannot buy again until the balance the backend holds is shown.
+      expect(failed).toBe(!readsBack);
+      expect(purchases.isBuying).toBe(readsBack);
+      readBack.resolve(me.copyWith({ coinsCount: 220 }));
+      await bought;
+      expect(signedIn()?.coinsCount).toBe(readsBack ? 220 : 320);
+    },
+  );
 
   it.each([
     ['nobody is signed in any more', null],
