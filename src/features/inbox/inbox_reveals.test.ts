@@ -146,6 +146,7 @@ describe('InboxReveals.revealFullName', () => {
     await expect(reveals.revealFullName(shownEntry())).resolves.toEqual(aarav);
     expect(repository.reveals).toHaveLength(1);
     expect(countLeft()).toBe(1);
+    readBack.mockRestore();
   });
 
   it('stores the voter but counts nothing when the user signed out meanwhile', async () => {

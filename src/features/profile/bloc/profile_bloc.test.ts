@@ -13,6 +13,7 @@ import {
 } from './profile_bloc';
 import { LocalFile } from '../../../platform/files/files';
 import { AnalyticsService } from '../../../services/analytics_service';
+import { ApiException, NetworkError } from '../../../core/api_exception';
 import { deferred } from '../../../testing/deferred';
 import { BaseRepository } from '../../../core/http';
 import { firstStateWhere } from '../../../core/bloc/bloc';
@@ -94,6 +95,30 @@ describe('ProfileBloc', () => {
       expect.any(ProfileUpdateSuccess),
     ]);
   });
+
+  const request = { path: '/user/update', method: 'PATCH', headers: {}, extra: {} };
+  it.each([
+    ['a time-out', new ApiException('receiveTimeout', request), true],
+    ['a lost connection', new ApiException('other', request, undefined, new NetworkError('offline')), true],
+    ['a refusal', new ApiException('response', request, { statusCode: 400, data: {}, headers: {} }), false],
+  ])(
+    'after %s reads the user back before it fails, only when no answer came',
+    async (_name, failure, reads) => {
+      const readBack = deferred<void>();
+      const readBackUser = jest.fn(() => readBack.promise);
+      const reading = new ProfileBloc(repository as unknown as ProfileRepository, readBackUser);
+      repository.updateProfile.mockRejectedValue(failure);
+      const done = firstStateWhere(reading, (state) => !(state instanceof ProfileLoading));
+      reading.add(new ProfileUpdate({ first_name: 'Asha' }));
+      await flush();
+      expect(readBackUser).toHaveBeenCalledTimes(reads ? 1 : 0);
+      // Still loading, so the editor cannot save again, until the user read back is shown.
+      expect(reading.state).toBe(reads ? ProfileLoading.instance : ProfileFailure.instance);
+      readBack.resolve();
+      await expect(done).resolves.toBe(ProfileFailure.instance);
+      await reading.close();
+    },
+  );
 
   it('drops a second tap while a write runs', async () => {
     const pending = deferred<UserUpdateModel>();

@@ -16,6 +16,8 @@ import {
   type ProfileState,
 } from './profile_state';
 import { AnalyticsService } from '../../../services/analytics_service';
+import { AppBlocs } from '../../../app/app_blocs';
+import { answerWasLost, readBackSignedInUser } from '../../auth/read_back';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import type { UserUpdateModel } from '../model/user_update_model';
 import { ProfileRepository } from '../profile_repository';
@@ -28,7 +30,11 @@ function stackOf(error: unknown): string | undefined {
 }
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  constructor(readonly profileRepository: ProfileRepository = ProfileRepository.instance) {
+  constructor(
+    readonly profileRepository: ProfileRepository = ProfileRepository.instance,
+    /** Reads the signed-in user back from the backend into the app-wide holder. */
+    private readonly readBackUser: () => Promise<void> = () => readBackSignedInUser(AppBlocs.auth),
+  ) {
     super(ProfileInitial.instance, 'ProfileBloc');
     // A second tap on a step's button while its write runs sends nothing more.
     const overlap = 'droppable';
@@ -70,6 +76,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       emit(new ProfileUpdateSuccess(await request()));
     } catch (error) {
+      // The backend may have saved it all the same: what it holds is shown before a retry.
+      if (answerWasLost(error)) await this.readBackUser().catch(() => undefined);
       emit(ProfileFailure.instance);
       this.addError(error, stackOf(error));
     }

@@ -26,13 +26,14 @@ import {
 import { log } from '../../../../core/logger';
 import { showCustomDatePicker } from '../../../../widgets/custom_date_picker';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../widgets/custom_snack_bar';
-import { AuthBloc, AuthSetUser } from '../../../auth/bloc/auth_bloc';
+import { AuthAuthenticated, AuthBloc, AuthSetUser } from '../../../auth/bloc/auth_bloc';
 import type { User } from '../../../auth/model/user';
 import type { SheetContext } from '../../../../widgets/sheets/custom_bottom_sheet';
 import { dobBounds } from '../../../../widgets/use_set_dob';
 import type { Gender } from '../../../../services/enum/gender';
 import {
   ProfileBloc,
+  ProfileFailure,
   ProfileLoading,
   type ProfileState,
   ProfileUpdate,
@@ -46,13 +47,24 @@ export const CHANGE_LIMIT = 2;
 
 export type NameField = 'firstName' | 'lastName';
 
-/** A save of either editor succeeded: the user becomes the app's, and the top screen closes. */
-export function useProfileSaved(mounted: { current: boolean }, beforeClose?: () => void): void {
+/**
+ * A save of either editor succeeded: the user becomes the app's, and the top screen closes. A
+ * save whose answer was lost counts too when the user read back holds what it sent (`savedAnyway`).
+ */
+export function useProfileSaved(
+  mounted: { current: boolean },
+  beforeClose?: () => void,
+  savedAnyway?: (signedIn: User) => boolean,
+): void {
   const profile = useBloc(ProfileBloc);
   const auth = useBloc(AuthBloc);
   useBlocListener<ProfileState>(profile, (state) => {
-    if (!(state instanceof ProfileUpdateSuccess)) return;
-    auth.add(new AuthSetUser(state.userUpdateModel.user));
+    if (state instanceof ProfileUpdateSuccess) {
+      auth.add(new AuthSetUser(state.userUpdateModel.user));
+    } else {
+      const signedIn = auth.state instanceof AuthAuthenticated ? auth.state.user : null;
+      if (!(state instanceof ProfileFailure) || !signedIn || !savedAnyway?.(signedIn)) return;
+    }
     showSuccessSnackBar(PROFILE_UPDATED);
     if (!mounted.current || !AppNavigator.canPop()) return;
     beforeClose?.();
@@ -83,9 +95,13 @@ export function useEditProfile(user: User) {
   /** Set before the screen closes itself, so that the discard question is not asked. */
   const leaving = useRef(false);
 
-  useProfileSaved(mounted, () => {
-    leaving.current = true;
-  });
+  useProfileSaved(
+    mounted,
+    () => {
+      leaving.current = true;
+    },
+    (signedIn) => signedIn.id === user.id && !hasChanges(signedIn, valuesRef.current),
+  );
 
   const update = (changes: Partial<EditProfileValues>) => setValues((now) => ({ ...now, ...changes }));
 
