@@ -112,6 +112,8 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
       await page.getByText('Skip', { exact: true }).click();
       await waitUntil(() => writes.length === 1, 'the date of birth to be sent');
       assert.equal(writes[0].dob, '2010-03-05 00:00:00.000');
+      // The last onboarding step, or the shell when it has nobody to offer.
+      await page.getByText('Add Friends', { exact: true }).or(homeTab(page)).waitFor({ timeout: SCREEN_MS });
 
       // Read back from the backend on the next start.
       await page.reload();
@@ -126,6 +128,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
       await page.getByText('Profile updated successfully!').waitFor({ timeout: SCREEN_MS });
       assert.equal(writes.length, 2);
       assert.equal(writes[1].dob, '2000-02-28 00:00:00.000');
+      await page.getByRole('heading', { name: 'Profile', exact: true }).waitFor({ timeout: SCREEN_MS });
 
       // A date of birth kept in UTC, as the backend has answered it, reads as its own day too.
       student.dob = '2009-04-12T00:00:00.000Z';

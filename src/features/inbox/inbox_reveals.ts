@@ -9,7 +9,7 @@ import { AppBlocs } from '../../app/app_blocs';
 import { BlocRegistry } from '../../app/bloc_registry';
 import { AuthAuthenticated, type AuthBloc, AuthSetUser } from '../auth/bloc/auth_bloc';
 import { User } from '../auth/model/user';
-import { answerWasLost, readBackSignedInUser } from '../auth/read_back';
+import { answerWasLost, readBackSignedInUser } from '../auth/bloc/read_back';
 import { firstStateWhere } from '../../core/bloc/bloc';
 
 /** A reveal answered with the other kind of value (a user where a letter was asked, or a text where a user was). */

@@ -5,7 +5,7 @@
 import { PaymentsRepository } from './payments_repository';
 import { AppBlocs } from '../../app/app_blocs';
 import { AuthAuthenticated, type AuthBloc, AuthSetUser } from '../auth/bloc/auth_bloc';
-import { answerWasLost, readBackSignedInUser } from '../auth/read_back';
+import { answerWasLost, readBackSignedInUser } from '../auth/bloc/read_back';
 
 export interface ShopPurchasesDependencies {
   repository: PaymentsRepository;

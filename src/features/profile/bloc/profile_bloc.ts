@@ -17,7 +17,7 @@ import {
 } from './profile_state';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppBlocs } from '../../../app/app_blocs';
-import { answerWasLost, readBackSignedInUser } from '../../auth/read_back';
+import { answerWasLost, readBackSignedInUser } from '../../auth/bloc/read_back';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import type { UserUpdateModel } from '../model/user_update_model';
 import { ProfileRepository } from '../profile_repository';

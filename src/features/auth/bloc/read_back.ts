@@ -1,9 +1,9 @@
 // A write whose answer never came (a time-out, a lost connection) may still
 // have been made by the backend: before the student can try it again, what it
 // changes is read back and shown, so a second try never spends twice unseen.
-import { ApiException, NetworkError } from '../../core/api_exception';
-import { addAndWaitFor } from '../../core/bloc/bloc';
-import { AuthLoading, AuthRefreshProfile, type AuthBloc } from './bloc/auth_bloc';
+import { ApiException, NetworkError } from '../../../core/api_exception';
+import { addAndWaitFor } from '../../../core/bloc/bloc';
+import { AuthLoading, AuthRefreshProfile, type AuthBloc } from './auth_bloc';
 
 /** Whether a failed call had no answer, so that the backend may have done what it asked. */
 export function answerWasLost(error: unknown): boolean {
