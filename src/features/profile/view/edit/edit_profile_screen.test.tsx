@@ -18,7 +18,6 @@ import { BlocProvider } from '../../../../core/bloc/bloc_react';
 import { DateTime } from '../../../../core/date_time';
 import * as DeviceHelpers from '../../../../services/device_helpers';
 import { showCustomDatePicker } from '../../../../widgets/custom_date_picker';
-import { AuthSetUser } from '../../../auth/bloc/auth_bloc';
 import { User, type UserFields } from '../../../auth/model/user';
 import {
   captureSnackBars,
@@ -26,6 +25,12 @@ import {
   savedUser,
 } from '../../../../testing/profile_step_test_support';
 import { ProfileBloc } from '../../bloc/profile_bloc';
+import type { ProfileRepository } from '../../profile_repository';
+import { ApiException } from '../../../../core/api_exception';
+import { AuthBloc, AuthSetUser } from '../../../auth/bloc/auth_bloc';
+
+/** The holder's own `add`, for steps that must reach it past the spy on it. */
+const setUser = AuthBloc.prototype.add;
 
 jest.mock('../../../../widgets/custom_date_picker', () => ({ showCustomDatePicker: jest.fn() }));
 
@@ -48,8 +53,7 @@ let askEditOnce: jest.SpyInstance;
 let askDiscard: jest.SpyInstance;
 let shown: string[];
 
-function open(user: User = aUser()) {
-  const profile = profileWithPendingWrites();
+function open(user: User = aUser(), profile = profileWithPendingWrites()) {
   AppBlocs.resetForTests();
   const authAdd = jest.spyOn(AppBlocs.auth, 'add').mockImplementation(() => undefined);
   render(
@@ -67,8 +71,8 @@ function open(user: User = aUser()) {
   return { profile, authAdd };
 }
 
-async function openEditor(user?: User) {
-  const opened = open(user);
+async function openEditor(user?: User, profile?: ReturnType<typeof profileWithPendingWrites>) {
+  const opened = open(user, profile);
   await screen.findByTestId('ProfileTab');
   act(() => void AppNavigator.pushNamedUnchecked('EditProfileScreen', { user: user ?? aUser() }));
   await screen.findByTestId('EditProfileScreen');
@@ -140,6 +144,27 @@ describe('"Save"', () => {
     expect(askDiscard).not.toHaveBeenCalled();
     expect(await screen.findByTestId('ProfileTab')).toBeOnTheScreen();
     expect(screen.queryByTestId('EditProfileScreen')).toBeNull();
+  });
+
+  test.each([
+    ['holds the change: the save counts as done', 'asha_9', true],
+    ['lacks it: the editor stays with its values', 'asha', false],
+  ])('after a time-out the user read back %s', async (_name, savedName, saved) => {
+    const profile = profileWithPendingWrites();
+    const request = { path: '/user/update', method: 'PATCH', headers: {}, extra: {} };
+    profile.repository.updateProfile.mockRejectedValueOnce(new ApiException('receiveTimeout', request));
+    const readBackUser = jest.fn(async () => {
+      // As the refresh of the signed-in user leaves the app-wide holder.
+      setUser.call(AppBlocs.auth, new AuthSetUser(aUser({ username: savedName })));
+    });
+    const bloc = new ProfileBloc(profile.repository as unknown as ProfileRepository, readBackUser);
+    await openEditor(undefined, { ...profile, bloc });
+    type('edit-username', '@asha_9');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await act(async () => undefined);
+    expect(readBackUser).toHaveBeenCalledTimes(1);
+    expect(shown.includes('Profile updated successfully!')).toBe(saved);
+    expect(screen.queryByTestId('EditProfileScreen') === null).toBe(saved);
   });
 
   test.each([
