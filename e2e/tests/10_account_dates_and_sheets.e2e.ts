@@ -4,41 +4,26 @@
 import assert from 'node:assert/strict';
 import { afterEach } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { JsonMap } from '../../dev-backend/data';
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
 import { appTest, devControl, openApp, startAppSession, typeWhereFocused } from '../harness';
+import {
+  button,
+  enterLogin,
+  mainShell,
+  SCREEN_MS,
+  signIn,
+  tab,
+  userByPhone,
+  waitUntil,
+  WELCOME_TEXT,
+} from '../steps';
 
 const session = startAppSession();
 
 afterEach(() => devControl(session, 'DELETE', 'constants'));
-
-/** Generous: the machine may be busy with other work. */
-const SCREEN_MS = 30_000;
-
-const WELCOME = 'Let’s get comfy, shall we?';
-
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: true });
-
-const homeTab = (page: Page) => page.getByRole('tab', { name: /^Home(, new)?$/, selected: true });
-
-function userByPhone(phone: string): JsonMap {
-  const user = session.backend.context.data.userByPhone(phone);
-  assert.ok(user, 'no seeded student with that number');
-  return user;
-}
-
-/** From the welcome screen: "Login", the number, then the code, each typed where the screen put the focus. */
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.getByText(WELCOME).waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', phone);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-  await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-}
 
 /** The bodies of the profile writes the page sends, as sent. */
 function profileWrites(page: Page): JsonMap[] {
@@ -74,18 +59,10 @@ async function pickDate(page: Page, date: Birthday): Promise<void> {
 
 /** The profile tab, then the editor; gives what its date field shows. */
 async function dateInEditor(page: Page): Promise<string> {
-  await page.getByRole('tab', { name: /^Profile(, new)?$/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, 'EDIT PROFILE').click();
   await page.getByRole('heading', { name: 'Edit Profile' }).waitFor({ timeout: SCREEN_MS });
   return page.getByRole('textbox', { name: 'Date of birth' }).inputValue();
-}
-
-async function waitUntil(check: () => boolean, what: string, ms = SCREEN_MS): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 // Far ahead of UTC (+14) and far behind it (-11): the hour of the day must never shift the day.
@@ -94,11 +71,12 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
     session,
     `in ${timezoneId} the picked date of birth is sent as that day at midnight and read back as that day`,
     async (page) => {
-      const student = userByPhone(SEED_PHONES.missingDob);
+      const student = userByPhone(session, SEED_PHONES.missingDob);
       Object.assign(student, { dob: null, dob_count: 0 });
       const writes = profileWrites(page);
       await openApp(session, page);
-      await logIn(page, SEED_PHONES.missingDob);
+      await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
+      await enterLogin(page, SEED_PHONES.missingDob, session.settings.otpCode);
 
       // The sign-up's date step.
       await page.getByText("When's your\nbirthday?").waitFor({ timeout: SCREEN_MS });
@@ -113,11 +91,14 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
       await waitUntil(() => writes.length === 1, 'the date of birth to be sent');
       assert.equal(writes[0].dob, '2010-03-05 00:00:00.000');
       // The last onboarding step, or the shell when it has nobody to offer.
-      await page.getByText('Add Friends', { exact: true }).or(homeTab(page)).waitFor({ timeout: SCREEN_MS });
+      await page
+        .getByText('Add Friends', { exact: true })
+        .or(mainShell(page))
+        .waitFor({ timeout: SCREEN_MS });
 
       // Read back from the backend on the next start.
       await page.reload();
-      await homeTab(page).waitFor({ timeout: SCREEN_MS });
+      await mainShell(page).waitFor({ timeout: SCREEN_MS });
       assert.equal(await dateInEditor(page), '5 / 3 / 2010');
 
       // The editor picks a date the same way.
@@ -133,7 +114,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
       // A date of birth kept in UTC, as the backend has answered it, reads as its own day too.
       student.dob = '2009-04-12T00:00:00.000Z';
       await page.reload();
-      await homeTab(page).waitFor({ timeout: SCREEN_MS });
+      await mainShell(page).waitFor({ timeout: SCREEN_MS });
       assert.equal(await dateInEditor(page), '12 / 4 / 2009');
     },
     { timezoneId },
@@ -157,10 +138,8 @@ for (const [flow, phone, entry, setting, message] of [
       const writes = profileWrites(page);
       // A code setting that asks for no code: the sheet changes the account at once.
       await devControl(session, 'POST', 'constants', { patch: { [setting]: flow === 'deletion' ? 4 : 0 } });
-      await openApp(session, page);
-      await logIn(page, phone);
-      await homeTab(page).waitFor({ timeout: SCREEN_MS });
-      await page.getByRole('tab', { name: /^Profile(, new)?$/ }).click();
+      await signIn(session, page, phone);
+      await tab(page, 'Profile').click();
       await button(page, 'Settings').click();
       await button(page, 'Manage account').click();
       await page.getByRole('heading', { name: 'Manage Account' }).waitFor({ timeout: SCREEN_MS });
@@ -176,7 +155,7 @@ for (const [flow, phone, entry, setting, message] of [
       }
       await button(sheet, entry).click();
       await page.getByText(message).waitFor({ timeout: SCREEN_MS });
-      await page.getByText(WELCOME).waitFor({ timeout: SCREEN_MS });
+      await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
 
       // A sheet left open over the welcome screen would take this tap.
       await page.getByText('Login', { exact: true }).click({ timeout: 10_000 });

@@ -4,11 +4,10 @@
 import assert from 'node:assert/strict';
 import { afterEach } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { purchasesOf, RANDOM_POLLS_PRICE } from '../../dev-backend/routes/shop_routes';
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, devControl, openApp, startAppSession, typeWhereFocused } from '../harness';
+import { appTest, devControl, openApp, startAppSession } from '../harness';
+import { button, enterLogin, mainShell, SCREEN_MS, signIn, tab, userByPhone, WELCOME_TEXT } from '../steps';
 
 const session = startAppSession();
 
@@ -16,24 +15,6 @@ afterEach(async () => {
   await devControl(session, 'DELETE', 'faults');
   await devControl(session, 'DELETE', 'constants');
 });
-
-/** Generous: the machine may be busy with other work. */
-const SCREEN_MS = 30_000;
-
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: true });
-
-const homeTab = (page: Page) => page.getByRole('tab', { name: /^Home(, new)?$/, selected: true });
-
-/** From the welcome screen: "Login", the number, then the code, each typed where the screen put the focus. */
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.getByText('Let’s get comfy, shall we?').waitFor({ timeout: SCREEN_MS });
-  await page.getByText('Login', { exact: true }).click();
-  await typeWhereFocused(page, 'phone-number-field', phone);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Enter your\nverification code').waitFor({ timeout: SCREEN_MS });
-  await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-}
 
 appTest(
   session,
@@ -45,7 +26,8 @@ appTest(
     });
     await devControl(session, 'POST', 'faults', { path: '/auth/login', status: 500, times: 1 });
     await openApp(session, page);
-    await logIn(page, SEED_PHONES.complete);
+    await page.getByText(WELCOME_TEXT).waitFor({ timeout: SCREEN_MS });
+    await enterLogin(page, SEED_PHONES.complete, session.settings.otpCode);
     await page.getByText('Fault switch: status 500').waitFor({ timeout: SCREEN_MS });
     // The code is spent: the cells are emptied, and the proof it gave is kept for the retry.
     await page.waitForFunction(
@@ -56,7 +38,7 @@ appTest(
     );
     await button(page, 'Try again').click({ timeout: 10_000 });
     await page.getByText('Logged in successfully!').waitFor({ timeout: SCREEN_MS });
-    await homeTab(page).waitFor({ timeout: SCREEN_MS });
+    await mainShell(page).waitFor({ timeout: SCREEN_MS });
     assert.deepEqual(logins, ['POST', 'POST']);
   },
 );
@@ -65,14 +47,11 @@ appTest(
   session,
   'a purchase answered after the time-out is read back: one purchase, and the balance the backend holds',
   async (page) => {
-    const student = session.backend.context.data.userByPhone(SEED_PHONES.contactKabir);
-    assert.ok(student);
+    const student = userByPhone(session, SEED_PHONES.contactKabir);
     await devControl(session, 'POST', 'constants', { patch: { dio_receive_timeout: 3000 } });
     await devControl(session, 'POST', 'shop', { phone: SEED_PHONES.contactKabir, coins: 250 });
-    await openApp(session, page);
-    await logIn(page, SEED_PHONES.contactKabir);
-    await homeTab(page).waitFor({ timeout: SCREEN_MS });
-    await page.getByRole('tab', { name: /^Profile(, new)?$/ }).click();
+    await signIn(session, page, SEED_PHONES.contactKabir);
+    await tab(page, 'Profile').click();
     await button(page, 'Shop').click();
     await page.getByRole('heading', { name: 'Shop', exact: true }).waitFor({ timeout: SCREEN_MS });
     assert.equal(await page.getByTestId('shop-balance').textContent(), '250');
