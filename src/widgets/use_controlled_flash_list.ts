@@ -1,7 +1,7 @@
 // Attaches a FlashList to a ScrollController, for the shell's tabs: the ref to give
 // the list, the props to spread on it, and whether a refresh the shell started (a
 // move past the top) is running, so the tab can show the same indicator as a pull.
-import type { FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '../platform/flash_list/flash_list';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { ScrollController } from './scroll_controller';

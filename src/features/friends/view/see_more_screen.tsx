@@ -1,6 +1,6 @@
 // Every row of one add-friends section, as it was when the section was opened;
 // each row still follows relation changes.
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../platform/flash_list/flash_list';
 import React, { useCallback } from 'react';
 import { Pressable, type ScrollViewProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 

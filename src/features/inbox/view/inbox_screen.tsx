@@ -1,7 +1,7 @@
 // The inbox tab of the main shell (tab 3): the poll results in which the student was picked.
 // A tap opens the entry (marking it seen); the list reloads on a pull-down, the user's or
 // the shell's through its scroll controller.
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '../../../platform/flash_list/flash_list';
 import React, { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The feed's list: only the entries whose picked user is still a friend, new
 // ones highlighted, pulled down to reload, and moved by the shell through the
 // tab's scroll controller (a move past the top reloads as a pull does).
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../../platform/flash_list/flash_list';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { Pressable, type ScrollViewProps, StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The add-friends sections as one list: a banner per section, its rows (the
 // first three of a collapsed section, with "See N more" for the rest), pulled
 // down to reload and moved by the shell through the tab's scroll controller.
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../../platform/flash_list/flash_list';
 import React, { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Pressable, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
