@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { appTest, openApp, startAppSession } from '../harness';
 
 const session = startAppSession();
@@ -35,3 +37,35 @@ appTest(
     assert.equal(loaded, true);
   },
 );
+
+/** Opens the app to the welcome screen; says where the constants were fetched from, and how often. */
+async function constantsCalls(page: Page): Promise<{ worker: boolean; calls: number; byPage: number }> {
+  let worker = false;
+  page.on('worker', (started) => {
+    if (/\/constants_worker-[^/]*\.js$/.test(new URL(started.url()).pathname)) worker = true;
+  });
+  let calls = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/app/constants') calls += 1;
+  });
+  await openApp(session, page);
+  await page.getByText('Create Account', { exact: true }).waitFor({ timeout: 20000 });
+  // The page's own resource timings hold its calls only, not its workers'.
+  const byPage = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/app/constants').length,
+  );
+  return { worker, calls, byPage };
+}
+
+appTest(session, 'the constants are fetched once, by the worker the page starts first', async (page) => {
+  assert.deepEqual(await constantsCalls(page), { worker: true, calls: 1, byPage: 0 });
+});
+
+appTest(session, 'a worker that cannot load leaves the constants to the page', async (page) => {
+  await page.route(/\/constants_worker-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  const { calls, byPage } = await constantsCalls(page);
+  assert.deepEqual({ calls, byPage }, { calls: 1, byPage: 1 });
+});

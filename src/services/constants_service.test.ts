@@ -7,6 +7,7 @@ import { testKeyPair } from '../testing/rsa_test_keys';
 import { AppVersion } from '../core/app_version';
 import { BaseRepository } from '../core/http';
 import { ConstantNotLoadedError, Constants } from './constants';
+import { EarlyConstants, type EarlyConstantsAnswer } from './early_constants/early_constants';
 
 const MIN = 60_000;
 const REQUIRED = Symbol('required');
@@ -648,5 +649,39 @@ describe('ConstantsService with real encryption', () => {
     await ConstantsService.initialize();
     expect(ConstantsService.underMaintenanceMessage).toBe('Back soon — मरम्मत');
     expect(Constants.statesAndDistrictsMap).toEqual({ Goa: ['North Goa', 'South Goa'] });
+  });
+});
+
+describe('the answer fetched at start', () => {
+  const map = { ...requiredAnswer(), under_maintenance_message: 'Back soon' };
+
+  it.each<[string, () => EarlyConstantsAnswer]>([
+    ['decrypted by the browser worker', () => ({ value: map })],
+    ['as blocks to decrypt (the phone)', () => ({ blocks: RsaHandler.encrypt(JSON.stringify(map)) })],
+  ])('is taken %s by the first run, with no call of its own', async (_case, early) => {
+    const keys = testKeyPair();
+    BuildSettings.override({ rsaPublicKey: keys.publicKey, rsaPrivateKey: keys.privateKey });
+    RsaHandler.initialize();
+    EarlyConstants.begin(Promise.resolve(early()));
+    await ConstantsService.initialize();
+    expect(getSpy).not.toHaveBeenCalled();
+    expect(ConstantsService.underMaintenanceMessage).toBe('Back soon');
+    expect(Constants.latestVersion).toEqual(AppVersion.parse('1.4.0'));
+  });
+
+  it('is taken once: a retry after a failed run makes its own call', async () => {
+    EarlyConstants.begin(Promise.resolve({ value: { ...map, color_palette: 'red' } }));
+    await expect(ConstantsService.initialize()).rejects.toThrow('color_palette');
+    answer(map);
+    await ConstantsService.initialize();
+    expect(getSpy).toHaveBeenCalledTimes(1);
+    expect(ConstantsService.underMaintenanceMessage).toBe('Back soon');
+  });
+
+  it('that failed leaves the run to the call, which fails as before', async () => {
+    EarlyConstants.begin(Promise.reject(new Error('The constants worker failed (TypeError)')));
+    getSpy.mockRejectedValue(new Error('offline'));
+    await expect(ConstantsService.initialize()).rejects.toThrow('offline');
+    expect(getSpy).toHaveBeenCalledWith('/app/constants');
   });
 });

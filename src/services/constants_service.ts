@@ -1,6 +1,7 @@
 // Fetches the remote constants once per run, decrypts them and puts each
 // into its member of Constants.
 import { RsaHandler } from './rsa_handler';
+import { EarlyConstants, type EarlyConstantsAnswer } from './early_constants/early_constants';
 import { OtpHandler } from './enum/otp_handler';
 import { OtpModifier } from './enum/otp_modifier';
 import { AppVersion } from '../core/app_version';
@@ -110,17 +111,29 @@ class _ConstantsRepository extends BaseRepository {
     return (_ConstantsRepository._instance ??= new _ConstantsRepository());
   }
 
-  /** GET /app/constants: the decrypted constants, or nothing when they decrypt to null. */
+  /**
+   * GET /app/constants: the decrypted constants, or nothing when they decrypt to null.
+   * The first call of a run takes the answer fetched at start when there is a good one.
+   */
   async getConstants(): Promise<JsonMap | undefined> {
-    const body = await BaseRepository.get<unknown>('/app/constants');
-    if (!Array.isArray(body) || body.some((block) => typeof block !== 'string')) {
-      throw new ConstantsError('The constants answer is not a list of texts');
-    }
-    const value = RsaHandler.decrypt(body as string[]);
+    const early = await EarlyConstants.take();
+    const value = early ? decryptedOf(early) : await this.fetchAndDecrypt();
     if (value === null) return undefined;
     if (!isMap(value)) throw new ConstantsError(`The constants decrypt to ${kindOf(value)}, not a map`);
     return value;
   }
+
+  private async fetchAndDecrypt(): Promise<unknown> {
+    const body = await BaseRepository.get<unknown>('/app/constants');
+    if (!Array.isArray(body) || body.some((block) => typeof block !== 'string')) {
+      throw new ConstantsError('The constants answer is not a list of texts');
+    }
+    return RsaHandler.decrypt(body as string[]);
+  }
+}
+
+function decryptedOf(early: EarlyConstantsAnswer): unknown {
+  return 'value' in early ? early.value : RsaHandler.decrypt(early.blocks);
 }
 
 export class ConstantsService {
@@ -237,6 +250,7 @@ export class ConstantsService {
   /** Tests only: back to the state at start. */
   static resetForTesting(): void {
     ConstantsService.isInitialized = false;
+    EarlyConstants.resetForTesting();
     ConstantsService.random = Math.random;
   }
 }
