@@ -61,7 +61,13 @@ async function constantsCalls(page: Page): Promise<{ worker: boolean; calls: num
 }
 
 appTest(session, 'the constants are fetched once, by the worker the page starts first', async (page) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   assert.deepEqual(await constantsCalls(page), { worker: true, calls: 1, byPage: 0 });
+  // The key pair travels to the worker; no line of the private key is ever printed.
+  const keyLines = session.settings.rsaPrivateKey.split('\n').filter((line) => line.length > 40);
+  assert.ok(keyLines.length > 0);
+  for (const line of keyLines) assert.equal(printed.filter((text) => text.includes(line)).length, 0);
 });
 
 appTest(session, 'a worker that cannot load leaves the constants to the page', async (page) => {

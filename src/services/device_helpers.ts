@@ -3,7 +3,6 @@
 // profile picture.
 import type { ReactElement } from 'react';
 
-import { AppVersion } from '../core/app_version';
 import { Constants } from './constants';
 import { handleError } from './error_sink';
 import { DateTime } from '../core/date_time';
@@ -16,6 +15,7 @@ import { NetworkTime } from '../platform/network_time/network_time';
 import { type AppPermission, Permissions, type PermissionStatus } from '../platform/permissions/permissions';
 import { ViewCapture } from '../platform/view_capture/view_capture';
 
+export { getAppVersion, getDeviceId } from './device_identity';
 export type { AppPermission } from '../platform/permissions/permissions';
 export type { ImageSource } from '../platform/image_picker/image_picker';
 
@@ -64,21 +64,6 @@ export async function requestPhotosPermission(): Promise<boolean> {
 /** The SDK level of the Android build; fails on other platforms. */
 export function getAndroidDeviceSdkVersion(): Promise<number> {
   return DeviceInfo.instance.androidSdkVersion();
-}
-
-/** The app's version as version name + "+" + build number, for example 1.4.0+27. */
-export async function getAppVersion(): Promise<AppVersion> {
-  const device = DeviceInfo.instance;
-  const [name, build] = await Promise.all([device.appVersionName(), device.appBuildNumber()]);
-  if (name === null) throw new Error('The platform gives no app version');
-  // The web build has no build number; "1.0.0+" would not be a version.
-  const text = build && build.trim() !== '' ? `${name}+${build}` : name;
-  return AppVersion.parse(text);
-}
-
-/** Android's secure-settings id, iOS's vendor id, nothing elsewhere. */
-export function getDeviceId(): Promise<string | null> {
-  return DeviceInfo.instance.deviceId();
 }
 
 /** Device pixels per logical pixel of captured views: sharp even when shown much larger. */

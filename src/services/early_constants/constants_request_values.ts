@@ -5,7 +5,7 @@
 import { Platform } from 'react-native';
 
 import { backendBase, joinBackendUrl } from '../../core/http/address';
-import { getAppVersion, getDeviceId } from '../device_helpers';
+import { getAppVersion, getDeviceId } from '../device_identity';
 import { CONSTANTS_PATH, type ConstantsRequest } from './constants_request';
 
 export async function constantsRequest(): Promise<ConstantsRequest> {
