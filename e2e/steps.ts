@@ -117,3 +117,20 @@ export function pollPage(page: Page, poll: DrawnPoll): Locator {
     .filter({ visible: true })
     .filter({ has: page.getByText(poll.prompt, { exact: true }) });
 }
+
+/**
+ * Presses Tab (Shift+Tab when `backwards`) until `control` has the keyboard focus,
+ * as a student without a mouse moves through a screen; fails after `most` presses.
+ */
+export async function focusByTab(
+  page: Page,
+  control: Locator,
+  { backwards = false, most = 40 }: { backwards?: boolean; most?: number } = {},
+): Promise<void> {
+  await control.waitFor({ timeout: SCREEN_MS });
+  for (let presses = 0; presses < most; presses++) {
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  assert.fail(`${control} did not take the focus in ${most} presses of ${backwards ? 'Shift+Tab' : 'Tab'}`);
+}

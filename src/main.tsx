@@ -16,6 +16,7 @@ import { Fonts } from './platform/fonts/fonts';
 import { GestureRoot } from './platform/gesture_root/gesture_root';
 import { NativeSplash } from './platform/native_splash/native_splash';
 import { Orientation } from './platform/orientation/orientation';
+import { PageKeys } from './platform/page_keys/page_keys';
 import { PageStyles } from './platform/page_styles/page_styles';
 import { ViewCaptureHost } from './platform/view_capture/view_capture_host';
 import { AppFont } from './services/app_font';
@@ -80,6 +81,7 @@ export async function startUp(): Promise<void> {
   installSessionWiring();
   await guardedStep('native splash', () => NativeSplash.preserve());
   await guardedStep('page styles', () => PageStyles.install());
+  await guardedStep('page keys', () => PageKeys.install());
 
   await guardedStep('cloud platform', _initFirebase);
   await guardedStep('error hooks', () =>

@@ -42,6 +42,8 @@ export interface BottomBorderTextFieldProps {
   /** The focus handle: the parent can focus and blur the field through it. */
   inputRef?: React.Ref<TextInput>;
   onTap?: () => void;
+  /** Enter (the keyboard's action key): the field keeps the focus, so a refused submit leaves the student typing. */
+  onSubmitted?: () => void;
   testID?: string;
 }
 
@@ -76,6 +78,7 @@ export function BottomBorderTextField({
   initialValue,
   inputRef,
   onTap,
+  onSubmitted,
   testID,
 }: BottomBorderTextFieldProps) {
   const theme = useAppTheme();
@@ -91,6 +94,8 @@ export function BottomBorderTextField({
   // In the browser a disabled field is out of the tab order too, so it can sit
   // inside a control (a button around a date row) without being a second one.
   const webDisabled = Platform.OS === 'web' && disabled ? ({ disabled: true } as object) : {};
+  // The browser's field reads the older name of "submit without blurring".
+  const keepFocusOnSubmit = Platform.OS === 'web' && onSubmitted ? ({ blurOnSubmit: false } as object) : {};
 
   const onChangeText = (raw: string) => {
     const next = applyFormatters(
@@ -124,6 +129,9 @@ export function BottomBorderTextField({
         textAlignVertical="center"
         {...tapProps}
         {...webDisabled}
+        onSubmitEditing={onSubmitted}
+        submitBehavior={onSubmitted ? 'submit' : undefined}
+        {...keepFocusOnSubmit}
         cursorColor={css(theme.cursorColor)}
         selectionColor={css(theme.cursorColor)}
         style={[

@@ -35,7 +35,14 @@ export function EmojiFlipperAnimation({ onTap }: { onTap: () => void }) {
   return (
     // Only the disc takes taps: the space below it leaves the bar's item under it tappable.
     <View style={{ paddingBottom: h(SPACE_BELOW) }} pointerEvents="box-none">
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Home" testID="emoji-flipper">
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        testID="emoji-flipper"
+        // The control itself is the disc, so the browser's focus ring goes round it.
+        style={{ borderRadius: r(DISC_SIZE / 2) }}
+      >
         <View
           style={[
             styles.disc,

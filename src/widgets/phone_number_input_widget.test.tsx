@@ -74,6 +74,29 @@ describe('PhoneNumberInputWidget', () => {
     expect(onSubmit).toHaveBeenCalledWith('');
   });
 
+  it.each([
+    ['ten digits', '9876543210', ['9876543210']],
+    ['nine digits', '987654321', []],
+    ['ten characters that are not all digits', '98765 4321', []],
+    ['nothing', '', []],
+  ])('on Enter with %s goes on as Next does only when the number is valid', async (_case, typed, sent) => {
+    const onSubmit = renderWidget();
+    const field = screen.getByTestId('phone-number-field');
+    fireEvent.changeText(field, typed);
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    expect(onSubmit.mock.calls).toEqual(sent.map((number) => [number]));
+  });
+
+  it('on Enter with the default number untouched goes on with it', async () => {
+    const onSubmit = renderWidget({ defaultPhoneNumber: '9000000001' });
+    await act(async () => {
+      fireEvent(screen.getByTestId('phone-number-field'), 'submitEditing');
+    });
+    expect(onSubmit).toHaveBeenCalledWith('9000000001');
+  });
+
   it('survives a failing submit action', async () => {
     const onSubmit = jest.fn(async () => {
       throw new Error('network down');

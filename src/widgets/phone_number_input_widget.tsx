@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native
 
 import { AccentButton } from './accent_button';
 import { BottomBorderTextField } from './bottom_border_text_field';
+import { isValidPhoneNumber } from './checked_phone_number';
 import { CustomBackButton } from './custom_back_button';
 import { IndiaFlagIcon } from './icons/india_flag_icon';
 import { css } from '../theme/color';
@@ -80,6 +81,10 @@ export function PhoneNumberInputWidget({
               textCapitalization="none"
               initialValue={defaultPhoneNumber}
               onChanged={setTyped}
+              // Enter is Next once the number can be sent; before that it does nothing.
+              onSubmitted={() => {
+                if (phoneNumber !== undefined && isValidPhoneNumber(phoneNumber)) submit();
+              }}
             />
           </View>
         </View>
