@@ -134,3 +134,12 @@ export async function focusByTab(
   }
   assert.fail(`${control} did not take the focus in ${most} presses of ${backwards ? 'Shift+Tab' : 'Tab'}`);
 }
+
+/** Whether the middle of the text lies on the screen, not beside it (where pages turned away lie). */
+export async function isOnScreen(page: Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  const width = page.viewportSize()?.width;
+  if (!box || !width) return false;
+  const middle = box.x + box.width / 2;
+  return middle > 0 && middle < width;
+}

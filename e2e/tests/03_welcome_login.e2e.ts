@@ -7,8 +7,8 @@ import { afterEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
-import { appTest, devControl, openApp, PHONE, startAppSession } from '../harness';
-import { enterLogin, mainShell, SCREEN_MS, signIn, waitUntil, WELCOME_TEXT } from '../steps';
+import { appTest, devControl, openApp, startAppSession } from '../harness';
+import { enterLogin, isOnScreen, mainShell, SCREEN_MS, signIn, waitUntil, WELCOME_TEXT } from '../steps';
 
 const session = startAppSession();
 
@@ -18,14 +18,6 @@ const PAGE_1 = 'Answer crazy polls\nabout friends';
 const PAGE_2 = 'Get DRIPS when\npicked in a poll';
 /** The time between the welcome screen's own page turns. */
 const AUTO_TURN_MS = 4000;
-
-/** Whether the element's middle lies on the phone's screen. */
-async function isOnScreen(page: Page, text: string): Promise<boolean> {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
-  if (!box) return false;
-  const middle = box.x + box.width / 2;
-  return middle > 0 && middle < PHONE.width;
-}
 
 async function openWelcome(page: Page): Promise<void> {
   await openApp(session, page);

@@ -30,7 +30,10 @@ export function OnboardingWidget({ text, image, imageWidth, imageHeight }: Onboa
         <AppImage asset={image} width={w(imageWidth)} height={h(imageHeight)} />
       </View>
       <View style={{ height: h(30) }} />
-      <Text style={[caption, styles.centred]}>{text}</Text>
+      {/* Not selectable: a mouse drag over the page turns it. */}
+      <Text style={[caption, styles.centred]} selectable={false}>
+        {text}
+      </Text>
     </View>
   );
 }

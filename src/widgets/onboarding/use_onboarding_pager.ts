@@ -1,12 +1,13 @@
 // The introduction pages' pager: which page shows and how wide a page is, and,
 // where asked, turning by itself (each page change starts the wait again),
-// holding still while held or focused, and the arrow keys where no finger
-// swipes (a browser with a keyboard).
+// holding still while held or focused, and where no finger swipes (a browser)
+// the arrow keys and a mouse drag.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   type ScrollView,
   useWindowDimensions,
 } from 'react-native';
@@ -14,6 +15,18 @@ import {
 import { ONBOARDING_PAGES, pageAtOffset } from './onboarding_pages';
 
 const LAST_PAGE = ONBOARDING_PAGES.length - 1;
+
+/** A mouse drag this far (a part of the page's width) turns the page, as a swipe does. */
+const DRAG_TURN_SHARE = 0.15;
+
+/** The browser's pointer event, as the pager reads it. */
+interface PointerEventLike {
+  pointerType: string;
+  button: number;
+  pointerId: number;
+  clientX: number;
+  currentTarget: unknown;
+}
 
 export interface OnboardingPagerOptions {
   /** Time between automatic page turns; the pages stay until swiped when left out. */
@@ -82,15 +95,40 @@ export function useOnboardingPager({ autoAdvanceMs }: OnboardingPagerOptions = {
     if (width > 0 && width !== pageWidthRef.current) setPageWidth(width);
   };
 
+  const turn = (step: number) => {
+    const page = Math.min(LAST_PAGE, Math.max(0, index.current + step));
+    if (page === index.current) return;
+    onPageChanged(page);
+    scrollToPage(page);
+  };
+
   /** The focused pages turn with the arrow keys. */
   const onKey = (event: { key: string; preventDefault: () => void }) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
     event.preventDefault();
-    const page = Math.min(LAST_PAGE, Math.max(0, index.current + step));
-    if (page === index.current) return;
-    onPageChanged(page);
-    scrollToPage(page);
+    turn(step);
+  };
+
+  // A mouse drag: where it started, and at its end a turn towards where it went.
+  const dragStartX = useRef<number | null>(null);
+  const onPointerDown = (event: PointerEventLike) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    dragStartX.current = event.clientX;
+    // The end of the drag comes here even when the mouse leaves the pages.
+    (event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerUp = (event: PointerEventLike) => {
+    const start = dragStartX.current;
+    dragStartX.current = null;
+    if (start === null) return;
+    const moved = event.clientX - start;
+    if (Math.abs(moved) < pageWidthRef.current * DRAG_TURN_SHARE) return;
+    // Dragged to the left, the next page comes in from the right.
+    turn(moved < 0 ? 1 : -1);
+  };
+  const onPointerCancel = () => {
+    dragStartX.current = null;
   };
 
   /** While held or focused the pages hold still, so that a page can be read. */
@@ -102,5 +140,25 @@ export function useOnboardingPager({ autoAdvanceMs }: OnboardingPagerOptions = {
     paused.current = false;
   };
 
-  return { pageIndex, pageWidth, pagerRef, onScroll, onLayout, onKey, hold, release };
+  /**
+   * What the pages' scroll view takes in the browser: a region of its own in the tab
+   * order (`label`, read with the page shown), which turns with the arrow keys and a
+   * mouse drag and holds still while it has the focus. The phone swipes: nothing.
+   */
+  const webPagingProps = (label: string): object =>
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0,
+          role: 'region',
+          'aria-label': label,
+          onKeyDown: onKey,
+          onFocus: hold,
+          onBlur: release,
+          onPointerDown,
+          onPointerUp,
+          onPointerCancel,
+        }
+      : {};
+
+  return { pageIndex, pageWidth, pagerRef, onScroll, onLayout, hold, release, webPagingProps };
 }

@@ -71,20 +71,7 @@ export function AuthScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Where no finger swipes (a browser with a keyboard), the focused pages turn with the arrow keys,
-  // and they hold still while they have the focus, so that a page can be read.
   const pagesLabel = `Introduction, page ${pageIndex + 1} of ${ONBOARDING_PAGES.length}`;
-  const keyboardPaging =
-    Platform.OS === 'web'
-      ? ({
-          tabIndex: 0,
-          role: 'region',
-          'aria-label': pagesLabel,
-          onKeyDown: pager.onKey,
-          onFocus: pager.hold,
-          onBlur: pager.release,
-        } as object)
-      : {};
 
   const openWithLightNavigationBar = async <N extends RouteName>(route: N, ...args: PushArgs<N>) => {
     SystemBars.setNavigationBar({ backgroundColor: pageColor, darkIcons: true });
@@ -129,7 +116,7 @@ export function AuthScreen() {
             onScroll={pager.onScroll}
             scrollEventThrottle={16}
             onLayout={pager.onLayout}
-            {...keyboardPaging}
+            {...pager.webPagingProps(pagesLabel)}
             style={styles.fill}
           >
             {ONBOARDING_PAGES.map((page) => (

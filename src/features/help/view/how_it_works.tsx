@@ -21,7 +21,8 @@ export function isBarFilled(bar: number, pageIndex: number): boolean {
 
 export function HowItWorks() {
   const appStyle = useAppStyle();
-  const { pageIndex, pageWidth, onScroll, onLayout } = useOnboardingPager();
+  const { pageIndex, pageWidth, pagerRef, onScroll, onLayout, webPagingProps } = useOnboardingPager();
+  const pagesLabel = `How it works, page ${pageIndex + 1} of ${HOW_IT_WORKS_PAGES.length}`;
 
   const solid = css(appStyle.primaryTextColor);
   const faded = css((appStyle.primaryTextColor & 0x00ffffff) | 0x33000000);
@@ -32,12 +33,15 @@ export function HowItWorks() {
         <View style={{ height: h(100) }} />
         <View style={styles.grow} onLayout={onLayout}>
           <ScrollView
+            ref={pagerRef}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            accessibilityLabel={`How it works, page ${pageIndex + 1} of ${HOW_IT_WORKS_PAGES.length}`}
+            accessibilityLabel={pagesLabel}
+            // In the browser: a region in the tab order that turns with the arrow keys and a mouse drag.
+            {...webPagingProps(pagesLabel)}
             testID="how-it-works-pages"
           >
             {HOW_IT_WORKS_PAGES.map((page) => (
