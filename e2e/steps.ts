@@ -143,3 +143,15 @@ export async function isOnScreen(page: Page, text: string): Promise<boolean> {
   const middle = box.x + box.width / 2;
   return middle > 0 && middle < width;
 }
+
+/** Drags with the mouse from the middle of `from`, by `dx` and `dy` pixels, in ten moves. */
+export async function dragWithMouse(page: Page, from: Locator, { dx = 0, dy = 0 }): Promise<void> {
+  const box = await from.boundingBox();
+  assert.ok(box, `${from} is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  await page.mouse.up();
+}

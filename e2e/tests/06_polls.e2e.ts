@@ -13,6 +13,7 @@ import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
 import { appTest, devControl, startAppSession } from '../harness';
 import {
   button,
+  dragWithMouse,
   OPTIONS_PER_GROUP,
   pollPage,
   mainShell,
@@ -50,14 +51,7 @@ async function expectTiles(scope: Locator, names: string[]): Promise<void> {
 
 /** Drags the page upward with the mouse, from the middle of the prompt. */
 async function dragUp(page: Page, poll: Locator, prompt: string): Promise<void> {
-  const box = await poll.getByText(prompt, { exact: true }).boundingBox();
-  assert.ok(box, 'the prompt is not on the screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y - step * 20);
-  await page.mouse.up();
+  await dragWithMouse(page, poll.getByText(prompt, { exact: true }), { dy: -200 });
 }
 
 /** What the popups of one set have shown: once per student on the app, and one invitation. */

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
 import { appTest, startAppSession } from '../harness';
-import { button, focusByTab, isOnScreen, SCREEN_MS, signIn, tab, waitUntil } from '../steps';
+import { button, dragWithMouse, focusByTab, isOnScreen, SCREEN_MS, signIn, tab, waitUntil } from '../steps';
 
 const session = startAppSession();
 
@@ -31,18 +31,6 @@ async function expectPage(page: Page, index: number): Promise<void> {
   await page
     .getByRole('region', { name: `How it works, page ${index + 1} of ${CAPTIONS.length}`, exact: true })
     .waitFor({ timeout: SCREEN_MS });
-}
-
-/** Drags with the mouse across the page shown, from its caption, by `dx` pixels. */
-async function drag(page: Page, caption: string, dx: number): Promise<void> {
-  const box = await page.getByText(caption, { exact: true }).boundingBox();
-  assert.ok(box, 'the caption is not on the screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-  await page.mouse.up();
 }
 
 appTest(session, 'the pages take the keyboard focus and turn with the arrow keys', async (page) => {
@@ -71,7 +59,7 @@ appTest(session, 'a mouse drag turns the page and selects no text', async (page)
     // a small move is no turn
     [1, -20, 1],
   ] as const) {
-    await drag(page, CAPTIONS[from], dx);
+    await dragWithMouse(page, page.getByText(CAPTIONS[from], { exact: true }), { dx });
     await expectPage(page, shown);
     assert.equal(await page.evaluate(() => String(window.getSelection())), '');
   }
