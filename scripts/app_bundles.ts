@@ -42,17 +42,24 @@ export interface ExportOptions {
    * keys from the config, which the cache would otherwise serve stale.
    */
   clear?: boolean;
+  /** Writes a source map beside each script (for reading CPU profiles). */
+  sourceMaps?: boolean;
 }
 
 /** Exports the bundles of the given platforms into `outDir` (one Metro run for all of them). */
 export function exportBundles(
   platforms: BundlePlatform[],
   outDir: string,
-  { env = {}, projectDir = root, clear = false }: ExportOptions = {},
+  { env = {}, projectDir = root, clear = false, sourceMaps = false }: ExportOptions = {},
 ): CommandResult {
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
   const clearArgs = clear ? ['--clear'] : [];
-  return runExpo(['export', ...platformArgs, '--output-dir', outDir, ...clearArgs], projectDir, env);
+  const mapArgs = sourceMaps ? ['--source-maps'] : [];
+  return runExpo(
+    ['export', ...platformArgs, '--output-dir', outDir, ...clearArgs, ...mapArgs],
+    projectDir,
+    env,
+  );
 }
 
 export interface BundleSize {

@@ -26,7 +26,6 @@
 // `npx tsx scripts/bench_inbox.ts [runs]` (5 runs by default); with
 // BENCH_PROFILE=<folder> it writes CPU profiles of the first 2,000-entry run
 // there (first-rows.cpuprofile, scroll.cpuprofile).
-import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -40,9 +39,12 @@ import {
   medianAndRange,
   openBenchPage,
   prepareBrowserBench,
+  profiled,
+  profileFolder,
   runBenchMain,
   signInOnPage,
 } from './browser_bench';
+import { printProfileTop } from './cpu_profile_top';
 import { frameGoal, recordGoal } from './bench_goals';
 import type { DevSettings } from './dev_settings';
 import { startDevBackend } from '../dev-backend/server';
@@ -168,20 +170,6 @@ export interface ProfileFiles {
   scroll: string;
 }
 
-async function profiled<T>(page: Page, file: string | undefined, work: () => Promise<T>): Promise<T> {
-  if (!file) return work();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  try {
-    return await work();
-  } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    fs.writeFileSync(file, JSON.stringify(profile));
-    await cdp.detach();
-  }
-}
-
 export async function runInbox(
   settings: DevSettings,
   staticDir: string,
@@ -267,7 +255,7 @@ async function main(): Promise<number> {
       // Alternate which goes first, so neither always meets a warmer machine.
       const order = run % 2 === 0 ? [LONG, SHORT] : [SHORT, LONG];
       for (const count of order) {
-        const profileDir = process.env.BENCH_PROFILE;
+        const profileDir = profileFolder();
         const profile =
           profileDir && run === 0 && count === LONG
             ? {
@@ -277,6 +265,10 @@ async function main(): Promise<number> {
             : undefined;
         const result = await runInbox(settings, appDist, browser, count, profile);
         (count === LONG ? longRuns : shortRuns).push(result);
+        if (profile) {
+          printProfileTop(`the first rows of ${LONG} entries`, profile.firstRows, appDist);
+          printProfileTop(`the scroll to the end of ${LONG} entries`, profile.scroll, appDist);
+        }
       }
     }
     const ratios = longRuns.map((run, i) => run.firstRowsMs / shortRuns[i].firstRowsMs);

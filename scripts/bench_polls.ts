@@ -42,12 +42,15 @@ import {
   medianAndRange,
   openBenchPage,
   prepareBrowserBench,
+  profiled,
+  profileFolder,
   runBenchMain,
   signInOnPage,
   waitForShown,
   watchForText,
 } from './browser_bench';
 import { frameGoal, recordGoal } from './bench_goals';
+import { printProfileTop } from './cpu_profile_top';
 import type { DevSettings } from './dev_settings';
 import { startDevBackend } from '../dev-backend/server';
 
@@ -162,7 +165,12 @@ interface Run {
   move: Move;
 }
 
-async function runApp(settings: DevSettings, staticDir: string, browser: Browser): Promise<Run> {
+async function runApp(
+  settings: DevSettings,
+  staticDir: string,
+  browser: Browser,
+  profile?: string,
+): Promise<Run> {
   const backend = await startDevBackend({ settings, port: 0, staticDir });
   try {
     await call(`${backend.url}/__dev/polls`, 'POST', { pollsPerSet: POLLS_PER_SET });
@@ -179,8 +187,10 @@ async function runApp(settings: DevSettings, staticDir: string, browser: Browser
       const { questions } = await call<SetOfPolls>(`${backend.url}/questions`, 'GET', undefined, token);
       if (questions.length !== POLLS_PER_SET) throw new Error(`The set holds ${questions.length} polls`);
       await watchForText(page, questions[0].prompt);
-      await page.goto(`${backend.url}/`);
-      const shownMs = await waitForShown(bench, questions[0].prompt, SHOW_TIMEOUT_MS);
+      const shownMs = await profiled(page, profile, async () => {
+        await page.goto(`${backend.url}/`);
+        return waitForShown(bench, questions[0].prompt, SHOW_TIMEOUT_MS);
+      });
       const answered = page.waitForResponse((response) => response.url().endsWith('/questions/attempt'));
       await page.getByRole('button', { name: questions[0].options[0].name, exact: true }).click();
       if (!(await answered).ok()) throw new Error('The answer was refused');
@@ -228,16 +238,21 @@ async function main(): Promise<number> {
     const { settings, appDist, browser } = setUp;
     const plain = setUp.yardstick!;
 
+    const folder = profileFolder();
+    const profileFile = folder ? path.join(folder, 'first-poll.cpuprofile') : undefined;
     const appRuns: Run[] = [];
     const plainRuns: Run[] = [];
     for (let run = 0; run < runs; run++) {
       // Alternate which goes first, so neither always meets a warmer machine.
       const order = run % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
       for (const which of order) {
-        if (which === 'app') appRuns.push(await runApp(settings, appDist, browser));
+        const profile = run === 0 ? profileFile : undefined;
+        if (which === 'app') appRuns.push(await runApp(settings, appDist, browser, profile));
         else plainRuns.push(await runPlain(plain.url, browser));
       }
     }
+    if (profileFile)
+      printProfileTop('the signed-in start up to the first poll (first run)', profileFile, appDist);
     const ratios = (figure: (run: Run) => number) =>
       appRuns.map((run, i) => figure(run) / figure(plainRuns[i]));
     const ms = (values: number[]) => `median ${median(values).toFixed(0)} ms`;

@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { bundleSizes, formatSize } from './app_bundles';
 import { recordGoal } from './bench_goals';
+import { printProfileTop } from './cpu_profile_top';
 import {
   closeBrowserBench,
   CPU_SLOWDOWN,
@@ -16,6 +17,8 @@ import {
   medianAndRange,
   openBenchPage,
   prepareBrowserBench,
+  profiled,
+  profileFolder,
   runBenchMain,
   waitForShown,
   watchForText,
@@ -27,13 +30,15 @@ const BLANK_TEXT = 'Blank app ready';
 /** Against the blank app: the time to the welcome screen, and the scripts loaded at start. */
 const RATIO_GOAL = 1.3;
 
-/** Milliseconds from navigation start until the text is first put on the page. */
-async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
+/** Milliseconds from navigation start until the text is first put on the page; profiled into `profile` if given. */
+async function timeToText(browser: Browser, url: string, text: string, profile?: string): Promise<number> {
   const bench = await openBenchPage(browser);
   try {
     await watchForText(bench.page, text);
-    await bench.page.goto(url);
-    return await waitForShown(bench, text);
+    return await profiled(bench.page, profile, async () => {
+      await bench.page.goto(url);
+      return waitForShown(bench, text);
+    });
   } finally {
     await bench.context.close();
   }
@@ -59,17 +64,21 @@ async function main(): Promise<number> {
     const app = await startDevBackend({ settings, port: 0, staticDir: appDist });
     stops.push(() => app.close());
 
+    const folder = profileFolder();
+    const profileFile = folder ? path.join(folder, 'startup.cpuprofile') : undefined;
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
     for (let run = 0; run < runs; run++) {
       // Alternate which goes first, so neither always meets a warmer machine.
       const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const which of order) {
-        if (which === 'app') appTimes.push(await timeToText(browser, `${app.url}/`, APP_TEXT));
+        const profile = run === 0 ? profileFile : undefined;
+        if (which === 'app') appTimes.push(await timeToText(browser, `${app.url}/`, APP_TEXT, profile));
         else blankTimes.push(await timeToText(browser, `${blank.url}/`, BLANK_TEXT));
       }
     }
     const ratios = appTimes.map((time, i) => time / blankTimes[i]);
+    if (profileFile) printProfileTop(`the start up to "${APP_TEXT}" (first run)`, profileFile, appDist);
     const appGzip = gzipOfWeb(appDist);
     const blankGzip = gzipOfWeb(blankDist);
     console.log(`Start-up, ${runs} interleaved runs, ${CPU_SLOWDOWN}x CPU slowdown, 360x720:`);

@@ -172,6 +172,8 @@ export async function prepareBrowserBench({ name, yardstick }: BenchSetUpOptions
     const built = exportBundles(['web'], setUp.appDist, {
       env: { APP_SETTINGS_FILE: settingsFile },
       clear: true,
+      // A profiled run is read back through the source maps.
+      sourceMaps: profileFolder() !== undefined,
     });
     if (!built.ok) throw new Error(`The app's export failed:\n${built.output}`);
     if (yardstick) {
@@ -203,6 +205,29 @@ export async function prepareBrowserBench({ name, yardstick }: BenchSetUpOptions
 export async function closeBrowserBench({ work, stops }: BenchSetUp): Promise<void> {
   for (const stop of stops.reverse()) await stop().catch(() => undefined);
   fs.rmSync(work, { recursive: true, force: true });
+}
+
+/** Where the benches write CPU profiles of their first runs (BENCH_PROFILE), if anywhere. */
+export function profileFolder(): string | undefined {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return undefined;
+  fs.mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+/** Runs `work` with the page's CPU profiled into `file`, when a file is given. */
+export async function profiled<T>(page: Page, file: string | undefined, work: () => Promise<T>): Promise<T> {
+  if (!file) return work();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    fs.writeFileSync(file, JSON.stringify(profile));
+    await cdp.detach();
+  }
 }
 
 /** Runs a bench's main and exits with its code, printing only the message of a failure. */
