@@ -12,6 +12,8 @@ import { type DevBackend, startDevBackend } from '../dev-backend/server';
 import type { DevSettings } from '../scripts/dev_settings';
 
 export const PHONE = { width: 360, height: 720 };
+/** The smallest phone the app is drawn for. */
+export const SMALL_PHONE = { width: 320, height: 568 };
 
 export interface AppSession {
   backend: DevBackend;
@@ -56,7 +58,8 @@ export function startAppSession(): AppSession {
 }
 
 /**
- * A test with a fresh phone-sized page; on failure the page is saved as a screenshot.
+ * A test with a fresh phone-sized page (`PHONE` unless `phone` names another `viewport`); on
+ * failure the page is saved as a screenshot.
  * Each screen the test waits for (`locator.waitFor()`), and the last one, gets the
  * accessibility check: a critical or serious violation fails the test.
  */
@@ -102,6 +105,7 @@ appTest.fixme = function fixme(
   _session: AppSession,
   name: string,
   _body: (page: Page) => Promise<void>,
+  _phone?: BrowserContextOptions,
 ): void {
   test(name, { skip: 'fixme: waits for a screen still being built' }, () => undefined);
 };
