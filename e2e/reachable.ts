@@ -57,7 +57,8 @@ function hitTest(element: Element): HitResult {
   for (let box = element.parentElement; box; box = box.parentElement) {
     if (!box.scrollTop && !box.scrollLeft) continue;
     const style = getComputedStyle(box);
-    if (/(auto|scroll)/.test(style.overflowY + style.overflowX) && box !== document.scrollingElement) continue;
+    if (/(auto|scroll)/.test(style.overflowY + style.overflowX) && box !== document.scrollingElement)
+      continue;
     // put back, so the next control is seen as the student sees it
     box.scrollTop = 0;
     box.scrollLeft = 0;
@@ -134,7 +135,11 @@ export class FitChecks {
     const controls = await layer.locator(CONTROLS).filter({ visible: true }).elementHandles();
     const textHandles: ElementHandle[] = [];
     for (const text of texts) {
-      const handle = await layer.getByText(text, { exact: true }).filter({ visible: true }).first().elementHandle();
+      const handle = await layer
+        .getByText(text, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .elementHandle();
       if (handle) textHandles.push(handle);
       else found.push(`the text "${text}" is not on show`);
     }

@@ -18,16 +18,7 @@ import {
   typeWhereFocusedNamed,
 } from '../harness';
 import { FitChecks } from '../reachable';
-import {
-  button,
-  mainShell,
-  pollPage,
-  SCREEN_MS,
-  signIn,
-  tab,
-  userByPhone,
-  WELCOME_TEXT,
-} from '../steps';
+import { button, mainShell, pollPage, SCREEN_MS, signIn, tab, userByPhone, WELCOME_TEXT } from '../steps';
 
 const session = startAppSession();
 
@@ -37,12 +28,19 @@ const ON_SMALL_PHONE = { viewport: SMALL_PHONE };
 
 /** Waits for the screen by a text it shows, then checks it. */
 async function reach(fits: FitChecks, page: Page, screen: string, shown: string, texts: string[] = []) {
-  await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SCREEN_MS });
+  await page
+    .getByText(shown, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: SCREEN_MS });
   await fits.check(screen, texts);
 }
 
 async function heading(fits: FitChecks, page: Page, screen: string, name: string) {
-  await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor({ timeout: SCREEN_MS });
+  await page
+    .getByRole('heading', { name, exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: SCREEN_MS });
   await fits.check(screen);
 }
 
@@ -166,7 +164,6 @@ appTest(
     const poll = set!.polls[0];
     const perSet = Number(student.number_of_questions);
     await fits.check('poll page', [progressText(perSet, perSet), poll.prompt]);
-    await page.screenshot({ path: '/tmp/wt-small-poll.png' });
     await answerFirstTile(page, poll, fits);
     await heading(fits, page, 'coins page', 'Congrats');
     await button(page, 'Continue').click();
@@ -209,28 +206,34 @@ appTest(
 
 appTest(
   session,
-  'the inbox, an entry, its reveal and the anonymous entry’s sheet fit a small phone',
+  'the inbox, an entry, its reveals and the anonymous entry’s sheet fit a small phone',
   async (page) => {
     const fits = new FitChecks(page);
     await signIn(session, page, SEED_PHONES.completeFriend);
     await tab(page, 'Inbox').click();
     await heading(fits, page, 'inbox', 'Inbox');
 
-    await button(page, /^Boy in 11th grade \d+h$/).first().click();
+    await button(page, /^Boy in 11th grade \d+h$/)
+      .first()
+      .click();
     await button(page, 'See who sent it').waitFor({ timeout: SCREEN_MS });
     await shownEmoji(page);
     await fits.check('entry');
-    await page.screenshot({ path: '/tmp/wt-small-entry.png' });
     await button(page, 'See who sent it').click();
     await reach(fits, page, 'first letter', 'The first letter in\ntheir name is...');
-    await page.screenshot({ path: '/tmp/wt-small-letter.png' });
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: SCREEN_MS });
+    await button(page, 'See profile').click();
+    const profile = page.getByRole('dialog').filter({ hasText: '@aarav' });
+    await profile.getByText('Aarav Sharma', { exact: true }).waitFor({ timeout: SCREEN_MS });
+    await fits.check('sender’s profile');
+    await button(profile, 'Close').click();
+    await profile.waitFor({ state: 'detached', timeout: SCREEN_MS });
     await button(page, 'Back').click();
 
     await heading(fits, page, 'inbox again', 'Inbox');
     // Kabir's entry, the older of the two from boys, was sent anonymously.
-    await button(page, /^Boy in 11th grade /).nth(1).click();
+    await button(page, /^Boy in 11th grade /)
+      .nth(1)
+      .click();
     await button(page, 'Sent anonymously').waitFor({ timeout: SCREEN_MS });
     await fits.check('anonymous entry');
     await button(page, 'Sent anonymously').click();

@@ -57,7 +57,8 @@ export function LoadingOverlay({ isLoading, showLoader, children }: LoadingOverl
 }
 
 const styles = StyleSheet.create({
-  // Grows to fill a screen, yet keeps to its content in a sheet sized by its content.
-  fill: { flexGrow: 1 },
+  // Grows to fill a screen, yet keeps to its content in a sheet sized by its content; on a
+  // screen lower than its content it shrinks to the screen, so the screen's list scrolls.
+  fill: { flexGrow: 1, flexShrink: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

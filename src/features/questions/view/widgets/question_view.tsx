@@ -1,8 +1,8 @@
 // The page of one poll in the set: progress, the poll's picture or emoji, the
 // prompt, the options four at a time with Shuffle and Skip, and, once a tile
 // is picked, the swipe up that moves on.
-import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { QuestionActions } from './question_actions';
 import { QuestionOptionView, SKIPPED_POSITION } from '../../../../widgets/poll/question_option_view';
@@ -19,26 +19,37 @@ import type { Question } from '../../model/question';
 
 export type { QuestionViewProps };
 
+/**
+ * The poll's picture or emoji at its design size; on a page too low for all its parts this
+ * is the part that gives way: its box shrinks with the page and the picture keeps to the box.
+ */
 function PollPicture({ question }: { question: Question }) {
-  if (question.imageUrl) {
-    return (
-      <CustomCachedNetworkImage
-        imageUrl={question.imageUrl}
-        width={r(100)}
-        height={r(100)}
-        margin={0}
-        cover
-      />
+  const { imageUrl } = question;
+  const emoji = question.emoji?.trim();
+  const designSize = imageUrl ? r(100) : r(Platform.OS === 'ios' ? 240 : 200);
+  const [boxHeight, setBoxHeight] = useState(designSize);
+  const size = Math.min(designSize, boxHeight);
+  let picture: React.ReactNode = null;
+  if (imageUrl) {
+    picture = <CustomCachedNetworkImage imageUrl={imageUrl} width={size} height={size} margin={0} cover />;
+  } else if (emoji) {
+    picture = (
+      <View {...HIDDEN_FROM_READERS}>
+        <EmojiBuilder emoji={emoji} size={size} />
+      </View>
     );
   }
-  const emoji = question.emoji?.trim();
-  if (!emoji) return null;
+  if (!picture) return null;
+  const onLayout = (event: LayoutChangeEvent) => setBoxHeight(event.nativeEvent.layout.height);
   return (
-    <View {...HIDDEN_FROM_READERS}>
-      <EmojiBuilder emoji={emoji} size={r(Platform.OS === 'ios' ? 240 : 200)} />
+    <View style={[styles.picture, { flexBasis: designSize }]} onLayout={onLayout} testID="question-picture">
+      {picture}
     </View>
   );
 }
+
+/** The least room between the page's parts, kept when the picture has to give way. */
+const MIN_GAP = 6;
 
 /** Cells at least twice as wide as high, wider on larger screens. */
 const cellAspectRatio = () => Math.max(2, 1.75 * SizeConfig.factors.radius);
@@ -74,7 +85,7 @@ export function QuestionView(props: QuestionViewProps) {
     <View
       {...page.swipeHandlers}
       testID="question-page"
-      style={[styles.page, { paddingHorizontal: w(20), paddingVertical: h(20) }]}
+      style={[styles.page, { paddingHorizontal: w(20), paddingVertical: h(20), rowGap: h(MIN_GAP) }]}
     >
       <QuestionProgress position={position} setLength={setLength} />
       <PollPicture question={question} />
@@ -116,6 +127,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     // A mouse drag is a swipe here, not a text selection.
     ...(Platform.OS === 'web' ? { userSelect: 'none' as const } : {}),
+  },
+  picture: {
+    flexShrink: 1,
+    minHeight: 0,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
