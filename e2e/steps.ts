@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, openApp, typeWhereFocused } from './harness';
+import { type AppSession, openApp, typeWhereFocused, typeWhereFocusedNamed } from './harness';
 import type { JsonMap } from '../dev-backend/data';
 import type { DrawnPoll } from '../dev-backend/poll_store';
 
@@ -154,4 +154,23 @@ export async function dragWithMouse(page: Page, from: Locator, { dx = 0, dy = 0 
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
   await page.mouse.up();
+}
+
+/** Opens a place list, narrows it by typing where the search put the focus, and picks. */
+export async function pickPlace(page: Page, row: string, search: string, query: string, place: string) {
+  await page.getByText(row, { exact: true }).click();
+  await typeWhereFocusedNamed(page, search, query);
+  await page.getByText(place, { exact: true }).click();
+}
+
+/** The student leaves for the system settings, grants the contacts there and comes back. */
+export async function grantContactsInSettings(page: Page): Promise<void> {
+  // A named function inside would not survive the test runner's transform into the page.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      if (visibility === 'visible') window.__contactsStandIn?.setPermission('granted');
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }

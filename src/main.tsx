@@ -42,7 +42,13 @@ import { ErrorGuard } from './widgets/error_guard';
 import { EmojiCache } from './widgets/emoji_cache';
 import { CustomDatePickerHost } from './widgets/custom_date_picker';
 import { BottomSheetHost } from './widgets/sheets/bottom_sheet_host';
-import { scaffoldMessengerKey, setAppInForeground, SnackBarHost } from './widgets/custom_snack_bar';
+import {
+  endSnackBarsOfEarlierScreens,
+  scaffoldMessengerKey,
+  setAppInForeground,
+  SnackBarHost,
+} from './widgets/custom_snack_bar';
+import { followScreens } from './widgets/snack_bar_screens';
 
 /** Records an uncaught error as a non-fatal one; a failing record is ignored. */
 export function recordUncaughtError(error: unknown, stackTrace?: string, information?: string[]): void {
@@ -79,6 +85,8 @@ export async function startUp(): Promise<void> {
   Bloc.uncaughtErrorHandler = (error, stackTrace) => recordUncaughtError(error, stackTrace);
   // Before any call can fail: a refused token or a backend down reaches the app through these.
   installSessionWiring();
+  // A snack bar belongs to the screen it was shown on: the root navigator says which screens open.
+  followScreens(() => AppNavigator.routeKeys);
   await guardedStep('native splash', () => NativeSplash.preserve());
   await guardedStep('page styles', () => PageStyles.install());
   await guardedStep('page keys', () => PageKeys.install());
@@ -128,6 +136,15 @@ export function main(): void {
   });
 }
 
+/**
+ * On every change of the routes: the openers of routes that went get their
+ * results, and a screen that opened ends the snack bars of the one before it.
+ */
+function onNavigationStateChange(): void {
+  settleRemovedRoutes();
+  endSnackBarsOfEarlierScreens();
+}
+
 /** Tells the snack bars whether the app is in the foreground, and keeps the calls in flight at backgrounding. */
 function useForegroundNotice(): void {
   useEffect(
@@ -168,7 +185,7 @@ export function MainApp() {
                       <NavigationContainer
                         ref={AppNavigator.navigatorKey}
                         onReady={installSystemBack}
-                        onStateChange={settleRemovedRoutes}
+                        onStateChange={onNavigationStateChange}
                       >
                         <RootStack />
                       </NavigationContainer>

@@ -15,7 +15,7 @@ import {
   typeWhereFocused,
   typeWhereFocusedNamed,
 } from '../harness';
-import { button, mainShell, userByPhone } from '../steps';
+import { button, grantContactsInSettings, mainShell, pickPlace, userByPhone } from '../steps';
 
 const session = startAppSession();
 
@@ -32,13 +32,6 @@ async function startSignUp(page: Page): Promise<void> {
   await openApp(session, page);
   await page.getByText('Create Account', { exact: true }).click();
   await page.getByText('Choose your\neducation level').waitFor({ timeout: 30000 });
-}
-
-/** Opens a place list, narrows it by typing where the search put the focus, and picks. */
-async function pickPlace(page: Page, row: string, search: string, query: string, place: string) {
-  await page.getByText(row, { exact: true }).click();
-  await typeWhereFocusedNamed(page, search, query);
-  await page.getByText(place, { exact: true }).click();
 }
 
 /** The number, then the code, each typed without a tap. */
@@ -173,18 +166,6 @@ appTest(
     assert.deepEqual(sentRequestsOf(String(user.id)).sort(), [String(aarav.id), String(ananya.id)].sort());
   },
 );
-
-/** The student leaves for the system settings, grants the contacts there and comes back. */
-async function grantContactsInSettings(page: Page): Promise<void> {
-  // A named function inside would not survive the test runner's transform into the page.
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      if (visibility === 'visible') window.__contactsStandIn?.setPermission('granted');
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 appTest(session, 'a graduate signs up after first refusing the contact book', async (page) => {
   await startSignUp(page);

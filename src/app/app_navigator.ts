@@ -170,6 +170,12 @@ export class AppNavigator {
     navigatorKey.dispatch(StackActions.popToTop());
   }
 
+  /** The keys of the root navigator's routes, the top one last; none before it is mounted. */
+  static get routeKeys(): string[] {
+    if (!navigatorKey.isReady()) return [];
+    return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.key);
+  }
+
   /** The name of the route on top, if the navigator is mounted. */
   static get currentRouteName(): string | undefined {
     return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;

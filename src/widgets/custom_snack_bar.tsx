@@ -7,9 +7,12 @@ import React, {
   useImperativeHandle,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { SnackBarFloors, snackBarBottom } from './snack_bar_floors';
+import { noteSnackBarShown, screenOpenedOverSnackBar } from './snack_bar_screens';
 import { css } from '../theme/color';
 import { MyThemeExtension, textStyle, useAppTheme } from '../theme/theme_extensions';
 import { h, r, w } from '../theme/size_config';
@@ -83,8 +86,18 @@ function _showSnackBar(
     if (!messenger) return;
     messenger.clearSnackBars();
     messenger.showSnackBar({ message, type, durationMs, dismissDirection });
+    noteSnackBarShown();
   } catch {
     // a snack bar that cannot be shown is dropped; the message is in the log
+  }
+}
+
+/** Called on every change of the navigator's routes: a screen that opened ends the snack bars of the one before. */
+export function endSnackBarsOfEarlierScreens(): void {
+  try {
+    if (screenOpenedOverSnackBar()) scaffoldMessengerKey.current?.clearSnackBars();
+  } catch {
+    // the snack bar then ends with its own time
   }
 }
 
@@ -132,6 +145,15 @@ export const SnackBarHost = forwardRef<SnackBarMessenger>(function SnackBarHost(
   );
 });
 
+/** Where the snack bar's bottom edge sits: above the controls at the foot of the screen shown. */
+function useBottomAboveFloors(request: SnackBarRequest): number {
+  const { width, height } = useWindowDimensions();
+  // The page may have moved since the floors were last measured (a new window size, a scroll).
+  useEffect(() => SnackBarFloors.measureAll(), [request, width, height]);
+  const reach = useSyncExternalStore(SnackBarFloors.subscribe, SnackBarFloors.highestReach);
+  return snackBarBottom(reach, { margin: h(24), gap: h(8) });
+}
+
 /** A snack bar that fails to draw is dropped; the rest of the app goes on and the message is in the log. */
 class SnackBarGuard extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -154,6 +176,7 @@ function SnackBarView({ request, onDismiss }: { request: SnackBarRequest; onDism
   const colors = MyThemeExtension.snackBarStyle(theme);
   const isError = request.type === SnackBarType.error;
   const drag = useRef(new Animated.Value(0)).current;
+  const bottom = useBottomAboveFloors(request);
 
   const responder = useRef(
     PanResponder.create({
@@ -188,7 +211,7 @@ function SnackBarView({ request, onDismiss }: { request: SnackBarRequest; onDism
           borderColor: css(isError ? colors.errorBorderColor : colors.successBorderColor),
           borderRadius: r(15),
           marginHorizontal: w(15),
-          bottom: h(24),
+          bottom,
           transform,
         },
       ]}

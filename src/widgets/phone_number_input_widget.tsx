@@ -9,6 +9,7 @@ import { BottomBorderTextField } from './bottom_border_text_field';
 import { isValidPhoneNumber } from './checked_phone_number';
 import { CustomBackButton } from './custom_back_button';
 import { IndiaFlagIcon } from './icons/india_flag_icon';
+import { useSnackBarFloor } from './snack_bar_floors';
 import { css } from '../theme/color';
 import { textStyle, useAppTheme, useTextStyle } from '../theme/theme_extensions';
 import { log } from '../core/logger';
@@ -33,6 +34,7 @@ export function PhoneNumberInputWidget({
   const title = useTextStyle('displayLarge');
   const note = useTextStyle('titleMedium');
   const [typed, setTyped] = useState<string | undefined>(undefined);
+  const snackBarFloor = useSnackBarFloor();
   // Until the field changes, the number is the default one.
   const phoneNumber = typed ?? defaultPhoneNumber;
   const fieldText = textStyle(theme.inputDecoration!.hintStyle, { fontSize: sp(20), height: 1.5 });
@@ -92,7 +94,7 @@ export function PhoneNumberInputWidget({
           {'We will send you a text message with\na verification code.'}
         </Text>
       </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: h(16) }]}>
+      <View {...snackBarFloor} style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: h(16) }]}>
         <CustomBackButton />
         <AccentButton label="Next" onPress={submit} />
       </View>

@@ -15,7 +15,6 @@ export const DEACTIVATED_MESSAGE = 'Account deactivated successfully!';
 export const DELETED_MESSAGE = 'Account deleted successfully!';
 
 export async function signOutClosedAccount(deleted: boolean): Promise<void> {
-  showSuccessSnackBar(deleted ? DELETED_MESSAGE : DEACTIVATED_MESSAGE);
   try {
     // A forced logout only forgets the tokens on the phone: the backend has no session left to end.
     await addAndWaitFor(AppBlocs.auth, new AuthLogoutRequested(true), (s) => !(s instanceof AuthLoading));
@@ -27,5 +26,7 @@ export async function signOutClosedAccount(deleted: boolean): Promise<void> {
       log(TAG, 'Could not open the welcome screen', { error }),
     );
   }
+  // Shown once the welcome screen is on top: a screen that opens ends the snack bars of the one before.
+  showSuccessSnackBar(deleted ? DELETED_MESSAGE : DEACTIVATED_MESSAGE);
   logoutCommands().catch((error: unknown) => log(TAG, 'The logout clean-up failed', { error }));
 }

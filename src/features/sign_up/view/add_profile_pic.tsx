@@ -15,6 +15,7 @@ import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../theme/size_config';
 import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { useSnackBarFloor } from '../../../widgets/snack_bar_floors';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthAuthenticated } from '../../auth/bloc/auth_state';
 import { showCustomBottomSheet } from '../../../widgets/sheets/custom_bottom_sheet';
@@ -78,6 +79,7 @@ export function AddProfilePicScreen({ dob, gender }: RouteProps<'AddProfilePicSc
   const skipStyle = useTextStyle('headlineMedium', { fontWeight: '500', color: appStyle.primaryTextColor });
   const openPicker = () => showImagePicker(view.pick);
   const { picture } = view;
+  const snackBarFloor = useSnackBarFloor();
 
   return (
     <CustomSafeArea>
@@ -95,7 +97,7 @@ export function AddProfilePicScreen({ dob, gender }: RouteProps<'AddProfilePicSc
               <NotSelected onPress={openPicker} />
             )}
           </View>
-          <View style={{ paddingBottom: h(24) }}>
+          <View {...snackBarFloor} style={{ paddingBottom: h(24) }}>
             {picture ? (
               <>
                 <WideStepButton label="Continue" onPress={view.submit} showArrow primary />

@@ -19,6 +19,7 @@ import { CustomSafeArea } from '../../../widgets/custom_safe_area';
 import { CheckIcon } from '../../../widgets/icons/check_icon';
 import { ContactsIcon } from '../../../widgets/icons/contacts_icon';
 import { CONTACTS_IMAGE_SIZE, ContactsImage } from '../../../widgets/images/contacts_image';
+import { useSnackBarFloor } from '../../../widgets/snack_bar_floors';
 
 export type { GrantAccessToContactsScreenProps } from './use_grant_access_to_contacts';
 
@@ -31,8 +32,10 @@ function ConsentRow({ checked, onToggle }: { checked: boolean; onToggle: () => v
   const text = useTextStyle('titleSmall');
   const message = Constants.contactsInviteConsentMsg;
   const ink = appStyle.primaryTextColor;
+  const snackBarFloor = useSnackBarFloor();
   return (
     <Pressable
+      {...snackBarFloor}
       accessibilityRole="checkbox"
       accessibilityLabel={message}
       accessibilityState={{ checked }}

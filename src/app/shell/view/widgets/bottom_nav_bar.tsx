@@ -10,6 +10,7 @@ import { textStyle, useAppStyle, useAppTheme } from '../../../../theme/theme_ext
 import { h, r } from '../../../../theme/size_config';
 import { EmojiFlipperAnimation, emojiFlipperHeight } from '../../../../widgets/emoji_flipper_animation';
 import type { IconProps } from '../../../../widgets/icons/stroke_icon';
+import { useSnackBarFloor } from '../../../../widgets/snack_bar_floors';
 
 /** The strip’s height, in design units; the tabs keep this much blank below their content (home more). */
 export const BOTTOM_BAR_HEIGHT = 56;
@@ -46,8 +47,11 @@ export function BottomNavBar({ items, pageColor, onHomeButtonTap }: BottomNavBar
   const theme = useAppTheme();
   const appStyle = useAppStyle();
   const colors = barItemColors(theme, pageColor);
+  // The home button rises above the strip: both are floors for the snack bars.
+  const stripFloor = useSnackBarFloor();
+  const homeButtonFloor = useSnackBarFloor();
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View {...stripFloor} style={styles.bar} pointerEvents="box-none">
       <View
         style={[styles.divider, { backgroundColor: css(withOpacity(appStyle.primaryTextColor, 0.15)) }]}
       />
@@ -67,7 +71,11 @@ export function BottomNavBar({ items, pageColor, onHomeButtonTap }: BottomNavBar
         ))}
       </View>
       {/* Lifted a little, so the disc stays clear of the middle of the "Home" item below it. */}
-      <View style={[styles.homeButton, { bottom: h(HOME_BUTTON_LIFT) }]} pointerEvents="box-none">
+      <View
+        {...homeButtonFloor}
+        style={[styles.homeButton, { bottom: h(HOME_BUTTON_LIFT) }]}
+        pointerEvents="box-none"
+      >
         <HomeButton onTap={onHomeButtonTap} />
       </View>
     </View>

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { h, w } from '../../../../theme/size_config';
 import { AccentButton } from '../../../../widgets/accent_button';
 import { CustomBackButton } from '../../../../widgets/custom_back_button';
+import { useSnackBarFloor } from '../../../../widgets/snack_bar_floors';
 
 export interface StepBottomBarProps {
   showBack?: boolean;
@@ -14,8 +15,12 @@ export interface StepBottomBarProps {
 }
 
 export function StepBottomBar({ showBack = false, onNext }: StepBottomBarProps) {
+  const snackBarFloor = useSnackBarFloor();
   return (
-    <View style={[styles.bar, { paddingHorizontal: w(20), paddingBottom: h(24), paddingTop: h(12) }]}>
+    <View
+      {...snackBarFloor}
+      style={[styles.bar, { paddingHorizontal: w(20), paddingBottom: h(24), paddingTop: h(12) }]}
+    >
       {showBack ? <CustomBackButton /> : <View />}
       <AccentButton label="Next" onPress={onNext} />
     </View>

@@ -18,6 +18,7 @@ import { css } from '../../../../theme/color';
 import { useAppStyle, useAppTheme, useTextStyle } from '../../../../theme/theme_extensions';
 import { h, r, sp, w } from '../../../../theme/size_config';
 import { CustomBackButton } from '../../../../widgets/custom_back_button';
+import { useSnackBarFloor } from '../../../../widgets/snack_bar_floors';
 import { CustomLoader } from '../../../../widgets/custom_loader';
 
 export const OTP_LENGTH = 6;
@@ -100,6 +101,7 @@ export function VerifyOtpWidget({
   const title = useTextStyle('displayLarge');
   const note = useTextStyle('titleMedium');
   const bold = useTextStyle('headlineMedium', { fontWeight: '700' });
+  const snackBarFloor = useSnackBarFloor();
 
   if (!showPage) {
     return (
@@ -167,7 +169,7 @@ export function VerifyOtpWidget({
           </View>
         )}
       </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: h(16) }]}>
+      <View {...snackBarFloor} style={[styles.bottom, { paddingHorizontal: w(20), paddingVertical: h(16) }]}>
         <CustomBackButton />
       </View>
     </View>
