@@ -149,30 +149,62 @@ appTest(session, "a wrong code's error floats above the code screen's Back", asy
   await assertFloatsClear(page, 'Incorrect OTP, Please try again!', { Back: shown(button(page, 'Back')) });
 });
 
+/** No error on show now (without waiting for one to go). */
+async function assertNoErrorOnShow(page: Page, where: string): Promise<void> {
+  assert.deepEqual(await anyErrorBar(page).allInnerTexts(), [], `an old error lies over ${where}`);
+}
+
+/**
+ * Takes a button with the keyboard: Tab until it has the focus, then Enter. A
+ * click would wait for a snack bar lying over it to go by itself.
+ */
+async function pressByKeyboard(page: Page, name: string): Promise<void> {
+  const control = shown(button(page, name));
+  for (let presses = 0; !(await control.evaluate((el) => el === document.activeElement)); presses += 1) {
+    assert.ok(presses < 10, `Tab never reached ${name}`);
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('Enter');
+}
+
+// The clock runs here: the old error is still on show (its two seconds not
+// over) when the next screen opens at once, and must be gone by then.
 appTest(session, 'an error on the phone screen is gone once the code screen opens', async (page) => {
   await openLoginPhoneScreen(page);
   await typeWhereFocused(page, 'phone-number-field', '98765');
   await button(page, 'Next').click();
-  const error = snackBar(page, 'Please enter a valid 10 digit phone number!');
-  await error.waitFor({ timeout: SCREEN_MS });
-  await holdTheClock(page);
+  await snackBar(page, 'Please enter a valid 10 digit phone number!').waitFor({ timeout: SCREEN_MS });
   // The student taps the field again and finishes the number.
   await page.getByTestId('phone-number-field').click();
   await page.keyboard.press('End');
   await page.keyboard.type('00001');
-  await button(page, 'Next').click();
-  await crawl(
-    page,
-    () => shown(page.getByText(CODE_TITLE)).isVisible(),
-    () => 'the code screen on show',
-  );
-  await crawl(
-    page,
-    async () => (await error.count()) === 0,
-    () => 'the old error gone',
-    200,
-  );
+  await pressByKeyboard(page, 'Next');
+  await shown(page.getByText(CODE_TITLE)).waitFor({ timeout: SCREEN_MS });
+  await assertNoErrorOnShow(page, 'the code screen');
 });
+
+appTest(
+  session,
+  'after a failed login, retried from the phone screen, the old error is gone from the next screens',
+  async (page) => {
+    await devControl(session, 'POST', 'faults', { path: '/auth/login', status: 500, times: 1 });
+    await openLoginPhoneScreen(page);
+    await typeWhereFocused(page, 'phone-number-field', SEED_PHONES.complete);
+    await button(page, 'Next').click();
+    await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
+    await snackBar(page, 'Fault switch: status 500').waitFor({ timeout: SCREEN_MS });
+
+    // Back to the number, and Next again: a new code screen sends a new code.
+    await pressByKeyboard(page, 'Back');
+    await shown(page.getByText(PHONE_TITLE)).waitFor({ timeout: SCREEN_MS });
+    await pressByKeyboard(page, 'Next');
+    await shown(page.getByText(CODE_TITLE)).waitFor({ timeout: SCREEN_MS });
+    await assertNoErrorOnShow(page, 'the new code screen');
+    await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
+    await mainShell(page).waitFor({ timeout: SCREEN_MS });
+    await assertNoErrorOnShow(page, 'the main shell');
+  },
+);
 
 const shellControls = (page: Page) => ({
   'the Home button': page.getByRole('button', { name: 'Home' }),
@@ -194,54 +226,6 @@ appTest(session, "the welcome message after the login floats above the main shel
   );
   await assertFloatsClear(page, 'Logged in successfully!', shellControls(page));
 });
-
-appTest(
-  session,
-  'after a failed login, retried from the phone screen, the old error is gone from the next screens',
-  async (page) => {
-    await devControl(session, 'POST', 'faults', { path: '/auth/login', status: 500, times: 1 });
-    await openLoginPhoneScreen(page);
-    await typeWhereFocused(page, 'phone-number-field', SEED_PHONES.complete);
-    await button(page, 'Next').click();
-    await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
-    const error = snackBar(page, 'Fault switch: status 500');
-    await error.waitFor({ timeout: SCREEN_MS });
-    await holdTheClock(page);
-
-    // Back to the number, and Next again: a new code screen sends a new code.
-    await shown(button(page, 'Back')).click();
-    await crawl(
-      page,
-      () => shown(page.getByText(PHONE_TITLE)).isVisible(),
-      () => 'the phone screen on show',
-    );
-    await shown(button(page, 'Next')).click();
-    await crawl(
-      page,
-      () => shown(page.getByText(CODE_TITLE)).isVisible(),
-      () => 'the new code screen on show',
-    );
-    await crawl(
-      page,
-      async () => (await error.count()) === 0,
-      () => 'the old error gone',
-      200,
-    );
-
-    await crawl(
-      page,
-      () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'otp-code-field'),
-      () => 'the code field focused',
-    );
-    await page.keyboard.type(session.settings.otpCode);
-    await crawl(
-      page,
-      () => mainShell(page).isVisible(),
-      () => 'the main shell on show',
-    );
-    assert.equal(await anyErrorBar(page).count(), 0);
-  },
-);
 
 appTest(
   session,
@@ -275,12 +259,8 @@ appTest(
     await typeWhereFocused(page, 'otp-code-field', session.settings.otpCode);
     const verified = 'Phone number verified successfully!';
     await snackBar(page, verified).waitFor({ timeout: SCREEN_MS });
+    await shown(page.getByText(FIRST_NAME_TITLE)).waitFor({ timeout: SCREEN_MS });
     await holdTheClock(page);
-    await crawl(
-      page,
-      () => shown(page.getByText(FIRST_NAME_TITLE)).isVisible(),
-      () => 'the first-name step on show',
-    );
     await assertFloatsClear(page, verified, { Next: shown(button(page, 'Next')) });
   },
 );
