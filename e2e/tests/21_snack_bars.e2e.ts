@@ -10,6 +10,7 @@ import { SEED_PHONES } from '../../dev-backend/seed/seed_users';
 import { appTest, devControl, openApp, startAppSession, typeWhereFocused } from '../harness';
 import {
   button,
+  focusByTab,
   grantContactsInSettings,
   mainShell,
   pickPlace,
@@ -154,16 +155,9 @@ async function assertNoErrorOnShow(page: Page, where: string): Promise<void> {
   assert.deepEqual(await anyErrorBar(page).allInnerTexts(), [], `an old error lies over ${where}`);
 }
 
-/**
- * Takes a button with the keyboard: Tab until it has the focus, then Enter. A
- * click would wait for a snack bar lying over it to go by itself.
- */
+/** Takes a button with the keyboard: a click would wait for a snack bar lying over it to go by itself. */
 async function pressByKeyboard(page: Page, name: string): Promise<void> {
-  const control = shown(button(page, name));
-  for (let presses = 0; !(await control.evaluate((el) => el === document.activeElement)); presses += 1) {
-    assert.ok(presses < 10, `Tab never reached ${name}`);
-    await page.keyboard.press('Tab');
-  }
+  await focusByTab(page, shown(button(page, name)));
   await page.keyboard.press('Enter');
 }
 
