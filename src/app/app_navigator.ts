@@ -76,6 +76,8 @@ export interface RouteTable {
   readonly notFoundRoute: string;
   isKnown(name: string): boolean;
   checkArguments(name: string, args: unknown): void;
+  /** Fetches the code of a route whose screen is loaded when first opened; settles either way. */
+  preload(name: string): Promise<void>;
 }
 
 // Set by the route table's module, so that this module (which every repository
@@ -104,6 +106,14 @@ export class AppNavigator {
 
   static registerRouteTable(table: RouteTable): void {
     routeTable = table;
+  }
+
+  /**
+   * Fetches the route's screen code ahead, so that the route draws at once when it opens
+   * rather than after a loader; settles once the code is in, or could not be loaded.
+   */
+  static preloadRoute(name: RouteName): Promise<void> {
+    return routeTable ? routeTable.preload(name) : Promise.resolve();
   }
 
   // The pushes below take a name of the route parameter map (route_params.ts)

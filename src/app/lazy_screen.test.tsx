@@ -60,6 +60,29 @@ describe('a lazily loaded screen', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('draws at once, without the loader, once a preload has fetched its code', async () => {
+    const { View, loads } = greetingLoadedByHand();
+    const preloaded = View.preload();
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0].resolve(Greeting));
+    await preloaded;
+    render(<View name="Asha" />);
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(loader()).toBeNull();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('settles a failed preload and loads again when the route opens', async () => {
+    const { View, loads } = greetingLoadedByHand();
+    const preloaded = View.preload();
+    await act(async () => loads[0].reject(new Error('offline')));
+    await expect(preloaded).resolves.toBeUndefined();
+    render(<View name="Asha" />);
+    expect(loader()).not.toBeNull();
+    await act(async () => loads[1].resolve(Greeting));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+
   it('shows a page that tries again when the load fails, and reports the failure', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { View, loads } = greetingLoadedByHand();

@@ -2,7 +2,10 @@
 // stays out of the first bundle: on the web it is a file of its own, fetched
 // then; on the phone a module of the one bundle, run then. Until the screen is
 // there the page shows the loader; when it cannot be loaded, a page that tries
-// again, and the failure goes to the crash reporter.
+// again, and the failure goes to the crash reporter. `preload()` fetches the
+// code ahead; a screen whose code is in is drawn at once, without the loader
+// (a loader shown, even for a moment, holds the screen back: React reveals a
+// suspended screen no sooner than 300 ms after its loader).
 import React, { Suspense, useState } from 'react';
 
 import { log } from '../core/logger';
@@ -47,6 +50,12 @@ class LoadFailureGuard extends React.Component<GuardProps, { error: unknown }> {
   }
 }
 
+/** A lazily loaded screen, which can be fetched before its route opens. */
+export type LazyScreenComponent<P> = ((props: P) => React.ReactElement) & {
+  /** Fetches the screen's code; settles once it is in, or failed (a retry is the route's). */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen for the route table that is loaded when first drawn:
  * `lazyScreen(() => import('../features/x/view/x_screen').then((m) => m.XScreen))`.
@@ -56,30 +65,38 @@ class LoadFailureGuard extends React.Component<GuardProps, { error: unknown }> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-): (props: P) => React.ReactElement {
-  const startLoading = () =>
-    React.lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
-        (reason: unknown) => {
-          // The next page of the route, or a retry, loads it again.
-          Loaded = startLoading();
-          throw new ScreenLoadError(reason);
-        },
-      ),
-    );
+): LazyScreenComponent<P> {
+  let loaded: React.ComponentType<P> | null = null;
+  let loading: Promise<React.ComponentType<P>> | null = null;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (reason: unknown) => {
+        // The next page of the route, a retry or a preload loads it again.
+        loading = null;
+        Loaded = startLoading();
+        throw new ScreenLoadError(reason);
+      },
+    ));
+  const startLoading = () => React.lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let Loaded = startLoading();
 
   function LazyScreen(props: P) {
     // A retry draws the guard afresh, with the load made after the failure.
     const [attempt, setAttempt] = useState(0);
+    const Screen = loaded;
     return (
       <LoadFailureGuard key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense fallback={<ScreenLoadingPage />}>
-          <Loaded {...props} />
+          {Screen ? <Screen {...props} /> : <Loaded {...props} />}
         </Suspense>
       </LoadFailureGuard>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () => fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    ),
+  });
 }

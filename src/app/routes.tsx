@@ -16,7 +16,7 @@ import { log } from '../core/logger';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader';
 import { type BlocType, type RouteDefinition, type RouteTableOf, route } from './route_definition';
 import type { InstitutionStepArgs, RouteParams } from './route_params';
-import { lazyScreen } from './lazy_screen';
+import { type LazyScreenComponent, lazyScreen } from './lazy_screen';
 import type { OnVerified } from '../features/verify_otp/model/on_verified';
 import { LazyOtpVerifierScreen } from './lazy_otp_verifier_screen';
 import { User } from '../features/auth/model/user';
@@ -385,6 +385,12 @@ export class RouteGenerator {
     if (route.name !== RouteGenerator.notFoundRoute) return route.name;
     const asked = (route.params ?? {}) as Partial<NotFoundParams>;
     return String(asked.routeName);
+  }
+
+  /** Fetches the code of a lazily loaded route's screen; nothing for any other. */
+  static preload(name: string): Promise<void> {
+    const view = RouteGenerator._table.get(name)?.view as Partial<LazyScreenComponent<never>> | undefined;
+    return view?.preload?.() ?? Promise.resolve();
   }
 
   /** Checks a route's arguments as opening it would; fails with a TypeError. */

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { PageHandlerScreen } from './page_handler_screen';
 import { HOME_TAB } from './shell_tabs';
+import { REST_OF_TABS_LIMIT_MS } from './use_built_tabs';
 import { BOTTOM_BAR_HEIGHT, homeButtonTop } from './widgets/bottom_nav_bar';
 import { friendRequestsMark, markActivityRead, unopenedActivityMark, unseenInboxMark } from './tab_holders';
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -60,8 +61,13 @@ import { UserRelation } from '../../../features/relations/enum/user_relation';
 // The shell's push handling loads the phone's notification module, which has no place in a test.
 jest.mock('expo-notifications', () => ({}));
 
-// The home tab is built elsewhere: here it only hands its props to the test.
-const mockHome: { props: HomeScreenProps | null; mounts: number } = { props: null, mounts: 0 };
+// The home tab is built elsewhere: here it only hands its props to the test, and tells the
+// shell it has drawn as it is built (unless the test says it stays on its loader).
+const mockHome: { props: HomeScreenProps | null; mounts: number; showsAtOnce: boolean } = {
+  props: null,
+  mounts: 0,
+  showsAtOnce: true,
+};
 jest.mock('../../../features/questions/view/home_screen', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactModule = jest.requireActual('react');
@@ -70,6 +76,7 @@ jest.mock('../../../features/questions/view/home_screen', () => {
       mockHome.props = props;
       ReactModule.useEffect(() => {
         mockHome.mounts += 1;
+        if (mockHome.showsAtOnce) props.onShown?.();
       }, []);
       return ReactModule.createElement(Text, { accessibilityRole: 'header' }, 'Home tab');
     },
@@ -164,6 +171,7 @@ beforeEach(async () => {
   AppBlocs.resetForTests();
   mockHome.props = null;
   mockHome.mounts = 0;
+  mockHome.showsAtOnce = true;
   haptics = new FakeHaptics();
   Haptics.use(haptics);
   bars = [];
@@ -258,7 +266,35 @@ function loadedSet(): void {
 }
 
 describe('the tabs and the bar', () => {
-  it('builds the five tabs at once and opens on home', () => {
+  const OTHER_TABS = ['AddFriendsScreen', 'ActivityScreen', 'InboxScreen', 'ProfileScreen'];
+  const builtTabs = () =>
+    OTHER_TABS.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
+
+  it('builds home first and the four other tabs once home has drawn', () => {
+    mockHome.showsAtOnce = false;
+    renderShell();
+    expect(shownTitle()).toBe('Home tab');
+    expect(builtTabs()).toEqual([]);
+    act(() => mockHome.props?.onShown?.());
+    expect(builtTabs()).toEqual(OTHER_TABS);
+    expect(mockHome.mounts).toBe(1);
+  });
+
+  it('builds a tab opened before home has drawn as it opens, and the others 5 s after the start', () => {
+    mockHome.showsAtOnce = false;
+    renderShell();
+    tap('Inbox');
+    expect(shownTitle()).toBe('Inbox');
+    tap('Home');
+    expect(builtTabs()).toEqual(['InboxScreen']);
+    act(() => jest.advanceTimersByTime(REST_OF_TABS_LIMIT_MS - 1));
+    expect(builtTabs()).toEqual(['InboxScreen']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(builtTabs()).toEqual(OTHER_TABS);
+    expect(screen.UNSAFE_getAllByType(InboxScreen)).toHaveLength(1);
+  });
+
+  it('opens on home with its five tabs in the bar, home built and the others once it has drawn', () => {
     renderShell();
     expect(shownTitle()).toBe('Home tab');
     for (const tabScreen of ['AddFriendsScreen', 'ActivityScreen', 'InboxScreen', 'ProfileScreen']) {

@@ -1,10 +1,12 @@
-// The main screen of a signed-in student: five tabs, all built at once and
-// kept alive, one shown at a time, above the bottom bar (see
-// bloc/page_handler_bloc.ts for what the shell does).
+// The main screen of a signed-in student: five tabs, kept alive once built,
+// one shown at a time, above the bottom bar (see bloc/page_handler_bloc.ts for
+// what the shell does). Home is built first, the others once it has drawn
+// (use_built_tabs.ts).
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HOME_TAB, TAB_LABELS } from './shell_tabs';
+import { useBuiltTabs } from './use_built_tabs';
 import { usePageHandler } from './use_page_handler';
 import {
   BOTTOM_BAR_HEIGHT,
@@ -38,6 +40,7 @@ export function PageHandlerScreen({ fromOnBoarding = false }: RouteProps<'PageHa
   const theme = useAppTheme();
   const { currentIndex, homeBgColor, badges } = state;
   const controllers = shell.scrollControllers;
+  const { built, onHomeShown } = useBuiltTabs(currentIndex);
   const pageColor =
     currentIndex === HOME_TAB && homeBgColor !== undefined ? homeBgColor : theme.scaffoldBackgroundColor;
 
@@ -83,6 +86,7 @@ export function PageHandlerScreen({ fromOnBoarding = false }: RouteProps<'PageHa
       onInviteFriend={shell.onInviteFriend}
       backgroundColor={homeBgColor}
       onShowProfile={shell.onShowProfile}
+      onShown={onHomeShown}
     />,
     otherTabs.inbox,
     otherTabs.profile,
@@ -111,7 +115,7 @@ export function PageHandlerScreen({ fromOnBoarding = false }: RouteProps<'PageHa
               index === currentIndex ? null : styles.hidden,
             ]}
           >
-            {tab}
+            {built[index] ? tab : null}
           </View>
         ))}
         <BottomNavBar items={items} pageColor={pageColor} onHomeButtonTap={tabTaps[HOME_TAB]} />

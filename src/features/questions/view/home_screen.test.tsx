@@ -16,13 +16,23 @@ import { Question } from '../model/question';
 import { QuestionsResponse } from '../model/questions_response';
 import { QuestionsRepository } from '../questions_repository';
 
-// The poll set view plays its set elsewhere; here it only says what it was given.
+// The poll set view plays its set elsewhere; here it only says what it was given, and keeps
+// the call it makes once its first page has drawn.
+const mockSetView: { onFirstPageShown?: () => void } = {};
 jest.mock('./questions_view', () => {
   const { createElement: el } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    QuestionsView: ({ questions }: { questions: readonly unknown[] }) =>
-      el(Text, null, `A set of ${questions.length} polls`),
+    QuestionsView: ({
+      questions,
+      onFirstPageShown,
+    }: {
+      questions: readonly unknown[];
+      onFirstPageShown?: () => void;
+    }) => {
+      mockSetView.onFirstPageShown = onFirstPageShown;
+      return el(Text, null, `A set of ${questions.length} polls`);
+    },
   };
 });
 
@@ -50,6 +60,7 @@ let timeReads: number;
 let loads: (() => Promise<QuestionsResponse>)[];
 let getQuestions: jest.SpyInstance;
 let onBgColorChange: jest.Mock;
+let onShown: jest.Mock;
 
 const advance = (ms = 0) =>
   act(async () => {
@@ -65,6 +76,7 @@ async function show() {
         onBgColorChange={onBgColorChange}
         onInviteFriend={jest.fn()}
         onShowProfile={jest.fn()}
+        onShown={onShown}
         backgroundColor={0xff123456}
       />
     </BlocProvider>,
@@ -96,6 +108,8 @@ beforeEach(() => {
     .mockImplementation(() => (loads.shift() ?? (async () => openSet()))());
   bloc = new QuestionsBloc(QuestionsRepository.instance);
   onBgColorChange = jest.fn();
+  onShown = jest.fn();
+  mockSetView.onFirstPageShown = undefined;
 });
 
 afterEach(async () => {
@@ -195,6 +209,37 @@ describe('the home tab', () => {
     await pullDown();
     expect(screen.getByText(ERROR)).toBeTruthy();
     expect(screen.getByTestId('home-error-view').props.scrollEnabled).toBe(true);
+  });
+});
+
+describe('telling the shell it has drawn', () => {
+  it.each([
+    ['the wait timer', async () => finishedSet(600_000)],
+    [
+      'the error view',
+      async (): Promise<QuestionsResponse> => {
+        throw new Error('offline');
+      },
+    ],
+  ])('tells it once %s is drawn', async (_what, load) => {
+    loads.push(load);
+    await show();
+    expect(onShown).toHaveBeenCalledTimes(1);
+    await act(async () => bloc.add(new QuestionsEmitCustomResponse(finishedSet(300_000))));
+    await advance();
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells it once the set’s first page has drawn, and not while the set loads', async () => {
+    const load = deferred<QuestionsResponse>();
+    loads.push(() => load.promise);
+    await show();
+    await act(async () => load.resolve(openSet()));
+    expect(screen.getByText('A set of 3 polls')).toBeTruthy();
+    expect(onShown).not.toHaveBeenCalled();
+    act(() => mockSetView.onFirstPageShown?.());
+    act(() => mockSetView.onFirstPageShown?.());
+    expect(onShown).toHaveBeenCalledTimes(1);
   });
 });
 

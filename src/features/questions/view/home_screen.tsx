@@ -1,7 +1,7 @@
 // The home tab: the current poll set while one is open, the wait timer once it
 // is finished, and an error text with pull-down to retry when the set or the
 // network time cannot be read.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useHomeScreen } from './use_home_screen';
@@ -25,6 +25,11 @@ export interface HomeScreenProps {
   backgroundColor?: Argb;
   /** The shell switches to the add-friends tab and opens that user's profile sheet. */
   onShowProfile: (userId: string) => void;
+  /**
+   * Told once, when the tab has first drawn more than its loader (the first poll, the wait
+   * timer or the error): the shell builds its other tabs after that.
+   */
+  onShown?: () => void;
 }
 
 // Every set gets a view of its own: a reload of the set starts a fresh one.
@@ -77,12 +82,19 @@ export function HomeScreen({
   onInviteFriend,
   backgroundColor,
   onShowProfile,
+  onShown,
 }: HomeScreenProps) {
   const theme = useAppTheme();
-  const { state, hasError, isLoading, networkNow, onTimeUp, onRefresh } = useHomeScreen({ onBgColorChange });
+  const { state, hasError, isLoading, networkNow, onTimeUp, onRefresh, reportShown } = useHomeScreen({
+    onBgColorChange,
+    onShown,
+  });
 
+  // The set's view tells when its first page has drawn; the timer and the error are drawn at once.
+  let shownAtOnce = false;
   let body: React.ReactNode;
   if (state instanceof QuestionsLoadFailure || hasError) {
+    shownAtOnce = true;
     body = <HomeErrorView isLoading={isLoading} onRefresh={onRefresh} />;
   } else if (!(state instanceof QuestionsLoaded)) {
     body = (
@@ -97,6 +109,7 @@ export function HomeScreen({
         questions={state.response.questions}
         onBgColorChange={onBgColorChange}
         onShowProfile={onShowProfile}
+        onFirstPageShown={reportShown}
       />
     );
   } else if (networkNow === null || networkNow.response !== state.response) {
@@ -106,6 +119,7 @@ export function HomeScreen({
       </Centred>
     );
   } else {
+    shownAtOnce = true;
     body = (
       <QuestionsTimer
         key={networkNow.id}
@@ -116,6 +130,10 @@ export function HomeScreen({
       />
     );
   }
+
+  useEffect(() => {
+    if (shownAtOnce) reportShown();
+  }, [shownAtOnce, reportShown]);
 
   return (
     <View

@@ -124,7 +124,7 @@ const lastBg = () => onBgColorChange.mock.calls.at(-1)?.[0];
 const finishedSet = () => (bloc.state instanceof QuestionsLoaded ? bloc.state.response : null);
 const overlayShown = () => screen.queryByTestId('loading-overlay-barrier') !== null;
 
-async function show(questions: readonly Question[]) {
+async function show(questions: readonly Question[], onFirstPageShown?: () => void) {
   render(
     <BlocProvider type={AuthBloc} value={auth}>
       <BlocProvider type={QuestionsBloc} value={bloc}>
@@ -132,6 +132,7 @@ async function show(questions: readonly Question[]) {
           questions={questions}
           onBgColorChange={onBgColorChange}
           onShowProfile={onShowProfile}
+          onFirstPageShown={onFirstPageShown}
         />
       </BlocProvider>
     </BlocProvider>,
@@ -552,7 +553,7 @@ describe('the popup after an answer', () => {
 });
 
 describe('fetching pictures ahead', () => {
-  it('shows the loader until the first page’s pictures are in, fetching the page after the next on each move', async () => {
+  it('shows the loader until the first page’s pictures are in, then fetches the second’s, and the page after the next on each move', async () => {
     const slow = deferred<boolean>();
     NetworkImagePrefetch.use({
       prefetch: (uri) => {
@@ -564,16 +565,14 @@ describe('fetching pictures ahead', () => {
       poll(n, friend(`p${n}`, `Person ${n}`, `https://img/p${n}.png`), { imageUrl: `https://img/${n}.png` });
     await show([withPicture(1), withPicture(2), withPicture(3), poll(4, undefined, { emoji: ' 🌟 ' })]);
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
-    expect(prefetched).toEqual([
-      'https://img/1.png',
-      'https://img/p1.png',
-      'https://img/2.png',
-      'https://img/p2.png',
-    ]);
+    // Nothing of the second page meanwhile: the first page's pictures come first.
+    expect(prefetched).toEqual(['https://img/1.png', 'https://img/p1.png']);
 
     await act(async () => slow.resolve(true));
     await advance(50);
     expect(shownPoll()).toBe('Poll 1 (1 of 4)');
+    await settle();
+    expect(prefetched.slice(2)).toEqual(['https://img/2.png', 'https://img/p2.png']);
     await press('pick Person 1');
     await press('Swipe up to continue');
     // Not while the page moves: that work would hold up the move's frames.
@@ -594,6 +593,18 @@ describe('fetching pictures ahead', () => {
 });
 
 describe('the pages', () => {
+  it('builds the second page once the first has drawn, and says so once', async () => {
+    const firstPageShown = jest.fn();
+    await show(polls(3), firstPageShown);
+    expect(shownPoll()).toBe('Poll 1 (1 of 3)');
+    expect(screen.queryByTestId('pager-page-1', { includeHiddenElements: true })).toBeNull();
+    expect(firstPageShown).not.toHaveBeenCalled();
+    await settle();
+    expect(screen.getByTestId('pager-page-1', { includeHiddenElements: true })).toBeTruthy();
+    await answerAndSwipe('Person 1');
+    expect(firstPageShown).toHaveBeenCalledTimes(1);
+  });
+
   it('builds the next poll out of sight, and the coins page only when it is moved to', async () => {
     replies.push(async () => setEnd(3));
     await show(polls(1));
@@ -606,6 +617,8 @@ describe('the pages', () => {
 
   it('draws a poll page again only when its own props change, not at every move or reply', async () => {
     await show(polls(3));
+    // The second page is built once the first has drawn.
+    await settle();
     const drawn = { first: mockDraws.get('act-1'), second: mockDraws.get('act-2') };
     expect(drawn.first).toBeGreaterThan(0);
     await answerAndSwipe('Person 1');

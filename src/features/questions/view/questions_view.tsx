@@ -66,7 +66,8 @@ function QuestionsViewScreen(props: QuestionsViewProps) {
         count={questions.length + (coinsEarned !== 0 ? 1 : 0)}
         renderPage={renderPage}
         // The coins page starts its count when it is built: it is built when it is moved to.
-        buildAhead={(index) => index < questions.length}
+        // The second page waits until the first has drawn.
+        buildAhead={(index) => index < questions.length && view.isFirstPageShown}
         onPageChanged={view.onPageChanged}
         testID="questions-view"
       />

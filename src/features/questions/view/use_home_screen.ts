@@ -38,6 +38,8 @@ export interface NetworkNow {
 
 export interface HomeScreenLogicProps {
   onBgColorChange: (color: Argb | null) => void;
+  /** Told once, when the tab first shows more than its loader. */
+  onShown?: () => void;
 }
 
 function afterNextFrame(run: () => void): void {
@@ -45,7 +47,7 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-export function useHomeScreen({ onBgColorChange }: HomeScreenLogicProps) {
+export function useHomeScreen({ onBgColorChange, onShown }: HomeScreenLogicProps) {
   const theme = useAppTheme();
   const bloc = useBloc(QuestionsBloc);
   const state = useBlocState(bloc);
@@ -59,8 +61,9 @@ export function useHomeScreen({ onBgColorChange }: HomeScreenLogicProps) {
   const timeRead = useRef<Promise<boolean> | null>(null);
   const timeUps = useRef<{ lastPollTime: string; count: number } | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ onBgColorChange, scaffold: theme.scaffoldBackgroundColor });
-  latest.current = { onBgColorChange, scaffold: theme.scaffoldBackgroundColor };
+  const latest = useRef({ onBgColorChange, onShown, scaffold: theme.scaffoldBackgroundColor });
+  latest.current = { onBgColorChange, onShown, scaffold: theme.scaffoldBackgroundColor };
+  const shownReported = useRef(false);
 
   const cancelRetry = () => {
     if (retryTimer.current) clearTimeout(retryTimer.current);
@@ -166,5 +169,12 @@ export function useHomeScreen({ onBgColorChange }: HomeScreenLogicProps) {
     setTimeout(() => afterNextFrame(() => void onPullDown()), PULL_DOWN_DELAY_MS);
   }, [onPullDown]);
 
-  return { state, hasError, isLoading, networkNow, onTimeUp, onRefresh };
+  /** The tab shows more than its loader: told to the shell once. */
+  const reportShown = useCallback(() => {
+    if (shownReported.current) return;
+    shownReported.current = true;
+    latest.current.onShown?.();
+  }, []);
+
+  return { state, hasError, isLoading, networkNow, onTimeUp, onRefresh, reportShown };
 }

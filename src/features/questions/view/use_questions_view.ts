@@ -1,6 +1,8 @@
 // The poll set view's side: makes the set's holder (closed with the view),
 // draws its state as pages, moves the pager to the holder's page, fetches the
-// pictures ahead and opens the popup after an answer that was sent.
+// pictures ahead and opens the popup after an answer that was sent. Until the
+// first page has drawn, nothing else is fetched or built: the second poll's
+// pictures and page wait for it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { precacheQuestionPictures } from './precache_question_pictures';
@@ -11,6 +13,7 @@ import {
 } from './questions_popup_memory';
 import type { AnswerPopupContent } from './widgets/answer_popup';
 import { PAGE_MOVE_MS, type VerticalPagerHandle } from './widgets/vertical_pager';
+import { afterNextPaint } from '../../../core/after_next_paint';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { AnonymousModeService } from '../../../services/anonymous_mode_service';
 import { LocalStorage } from '../../../services/local_storage';
@@ -44,6 +47,8 @@ export interface QuestionsViewProps {
   onBgColorChange: (color: Argb | null) => void;
   /** Switches the shell to the add-friends tab and opens that user's profile sheet. */
   onShowProfile: (userId: string) => void;
+  /** Told once the first page has been drawn. */
+  onFirstPageShown?: () => void;
 }
 
 /** The callbacks one poll page gets. */
@@ -111,21 +116,34 @@ async function invitePopupFor(option: QuestionOption): Promise<AnswerPopupConten
   return { option, isOnApp: onApp };
 }
 
-export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: QuestionsViewProps) {
+export function useQuestionsView({
+  questions,
+  onBgColorChange,
+  onShowProfile,
+  onFirstPageShown,
+}: QuestionsViewProps) {
   const theme = useAppTheme();
   const questionsBloc = useBloc(QuestionsBloc);
   const authBloc = useBloc(AuthBloc);
   const pager = useRef<VerticalPagerHandle>(null);
   const [isPrecached, setPrecached] = useState(false);
+  const [isFirstPageShown, setFirstPageShown] = useState(false);
   const [popup, setPopup] = useState<AnswerPopupContent | null>(null);
   const mounted = useRef(false);
   const latest = useRef({
     questions,
     onBgColorChange,
     onShowProfile,
+    onFirstPageShown,
     scaffold: theme.scaffoldBackgroundColor,
   });
-  latest.current = { questions, onBgColorChange, onShowProfile, scaffold: theme.scaffoldBackgroundColor };
+  latest.current = {
+    questions,
+    onBgColorChange,
+    onShowProfile,
+    onFirstPageShown,
+    scaffold: theme.scaffoldBackgroundColor,
+  };
 
   const [set] = useState(
     () =>
@@ -144,7 +162,6 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
   useEffect(() => {
     mounted.current = true;
     const first = precacheQuestionPictures(latest.current.questions[0]);
-    void precacheQuestionPictures(latest.current.questions[1]);
     void withinLimit(first, FIRST_PAGE_PRECACHE_LIMIT_MS).then(() =>
       afterNextFrame(() => {
         if (mounted.current) setPrecached(true);
@@ -154,6 +171,16 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
       mounted.current = false;
     };
   }, []);
+
+  // The first page has drawn: the next one may be fetched and built.
+  useEffect(() => {
+    if (!isPrecached) return;
+    return afterNextPaint(() => {
+      setFirstPageShown(true);
+      void precacheQuestionPictures(latest.current.questions[1]);
+      latest.current.onFirstPageShown?.();
+    });
+  }, [isPrecached]);
 
   // The pager follows the holder's page; the page after the next is fetched once the move is over
   // (drawing an emoji into the cache takes the main thread, which on the web moves the page).
@@ -199,6 +226,7 @@ export function useQuestionsView({ questions, onBgColorChange, onShowProfile }: 
   return {
     pager,
     isPrecached,
+    isFirstPageShown,
     isLoadingNext: state.isLoadingNext,
     coinsEarned: state.coinsEarned,
     /** The balance the set's closing answer left, which the coins page shows. */

@@ -120,9 +120,11 @@ export function useSplash({
     if (!isMounted()) return;
     if (state instanceof AuthAuthenticated) {
       const { user } = state;
-      validateUserAccess(user, () => {
+      validateUserAccess(user, async () => {
         void AnalyticsService.setUserId(user.id);
         void AnalyticsService.setUserProperties(user.toJson());
+        // The shell opens once its code is in: drawn at once, with no loader to hold it back.
+        await AppNavigator.preloadRoute('PageHandlerScreen');
         replaceWith('PageHandlerScreen');
       });
       return;
