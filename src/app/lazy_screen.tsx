@@ -94,9 +94,10 @@ export function lazyScreen<P extends object>(
     );
   }
   return Object.assign(LazyScreen, {
-    preload: () => fetchScreen().then(
-      () => undefined,
-      () => undefined,
-    ),
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }

@@ -157,6 +157,17 @@ export class JsonReader {
     return lazyReader((value, at) => JsonReader.readObject(value, build, at));
   }
 
+  /**
+   * Elements `start` up to `end` (left out: to the list's end) of a list, each read and named
+   * (`[12].key`) as the whole list's reader would: a long list can be read in parts.
+   */
+  static listPart<T>(value: unknown, item: JsonValueReader<T>, start: number, end?: number): T[] {
+    if (!Array.isArray(value)) throw new JsonFormatError('', 'a list', jsonTypeName(value));
+    return value
+      .slice(start, end)
+      .map((element, offset) => readAt(item, element, new KeyPath('', start + offset)));
+  }
+
   /** A value reader for a list nested as a list element. */
   static list<T>(item: JsonValueReader<T>): JsonValueReader<T[]> {
     return lazyReader((value, at) => readList(value, item, at));

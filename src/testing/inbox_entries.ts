@@ -1,4 +1,5 @@
 // Inbox entries for tests: the wire form of one entry with any keys changed, and its record.
+import type { InboxInParts } from '../features/inbox/inbox_repository';
 import { Inbox } from '../features/inbox/model/inbox';
 
 /** One entry as GET /activities/inbox sends it; `changes` replace keys, `undefined` drops a key. */
@@ -37,4 +38,20 @@ export function inboxEntryJson(changes: Record<string, unknown> = {}): Record<st
 /** The record of `inboxEntryJson(changes)`. */
 export function inboxEntry(changes: Record<string, unknown> = {}): Inbox {
   return Inbox.fromJson(inboxEntryJson(changes));
+}
+
+/**
+ * An inbox answer read in parts, made of entries already read: the first `count` at once
+ * (this very list when it is no longer), the others when asked, or `restFailure` thrown then.
+ */
+export function inboxInParts(list: Inbox[], count: number, restFailure?: unknown): InboxInParts {
+  const isWhole = list.length <= count;
+  return {
+    first: isWhole ? list : list.slice(0, count),
+    isWhole,
+    readRest: () => {
+      if (restFailure !== undefined && !isWhole) throw restFailure;
+      return list.slice(count);
+    },
+  };
 }

@@ -42,6 +42,43 @@ describe('InboxRepository', () => {
     expect((failure as JsonFormatError).path).toBe(path);
   });
 
+  it('reads the first entries at once and the rest only when asked, a bad one there failing then', async () => {
+    const ids = ['a', 'b', 'c', 'd'];
+    answer('get', [...ids.map((id) => inboxEntryJson({ id })), inboxEntryJson({ id: 'e', is_seen: null })]);
+    const parts = await repository.getInboxInParts(2);
+    expect(parts.first.map((entry) => entry.id)).toEqual(['a', 'b']);
+    expect(parts.isWhole).toBe(false);
+    const failure = (() => {
+      try {
+        return parts.readRest();
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect((failure as JsonFormatError).path).toBe('[4].is_seen');
+  });
+
+  it.each([
+    ['a list as long as the first part', 2, ['a', 'b'], [], true],
+    ['a longer list', 1, ['a'], ['b'], false],
+  ])('reads %s in its two parts', async (_case, count, first, rest, isWhole) => {
+    answer(
+      'get',
+      ['a', 'b'].map((id) => inboxEntryJson({ id })),
+    );
+    const parts = await repository.getInboxInParts(count);
+    expect(parts.isWhole).toBe(isWhole);
+    expect(parts.first.map((entry) => entry.id)).toEqual(first);
+    expect(parts.readRest().map((entry) => entry.id)).toEqual(rest);
+  });
+
+  it('fails the call on a bad entry among the first', async () => {
+    answer('get', [inboxEntryJson(), inboxEntryJson({ is_seen: null }), inboxEntryJson()]);
+    const failure = await repository.getInboxInParts(2).catch((error: unknown) => error);
+    expect((failure as JsonFormatError).path).toBe('[1].is_seen');
+  });
+
   it('marks an entry seen with PATCH /activities/seen, the id in the query and no body', async () => {
     const patch = answer('patch', 'whatever');
     await expect(repository.markRead('inbox-7')).resolves.toBeUndefined();

@@ -11,7 +11,17 @@ export const RevealType = {
   fullName: 'FULL_NAME_REVEAL',
 } as const;
 
-const readEntries = JsonReader.list(JsonReader.objects(Inbox.fromReader));
+const readEntry = JsonReader.objects(Inbox.fromReader);
+
+/** The inbox's answer read in two parts: its first entries at once, the others when asked. */
+export interface InboxInParts {
+  /** The first entries, read; the whole list when `isWhole`. */
+  readonly first: Inbox[];
+  /** Whether `first` is the whole list. */
+  readonly isWhole: boolean;
+  /** The entries after `first`; fails as `getInbox` does on one that does not read. */
+  readRest(): Inbox[];
+}
 
 export class InboxRepository extends BaseRepository {
   private static _instance: InboxRepository | null = null;
@@ -27,8 +37,20 @@ export class InboxRepository extends BaseRepository {
    * `JsonFormatError` naming it, without one.
    */
   async getInbox(options: { signal?: AbortSignal } = {}): Promise<Inbox[]> {
+    const answer = await this.getInboxInParts(0, options);
+    return answer.readRest();
+  }
+
+  /**
+   * `getInbox` with only the first `count` entries read at once, so that they can be shown
+   * before a long list is read: an entry among them that does not read fails the call, one
+   * after them fails `readRest`.
+   */
+  async getInboxInParts(count: number, options: { signal?: AbortSignal } = {}): Promise<InboxInParts> {
     const answer = await BaseRepository.get('/activities/inbox', { signal: options.signal });
-    return readEntries(answer, '');
+    const first = JsonReader.listPart(answer, readEntry, 0, count);
+    const isWhole = (answer as unknown[]).length <= count;
+    return { first, isWhole, readRest: () => (isWhole ? [] : JsonReader.listPart(answer, readEntry, count)) };
   }
 
   /** PATCH /activities/seen with the query `id` and no body; the answer is not read. */

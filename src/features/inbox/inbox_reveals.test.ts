@@ -1,11 +1,11 @@
 // The reveals apart from their sheets: what is asked, what is counted and what is kept.
 import { InboxBloc, InboxInitialize, InboxLoaded } from './bloc/inbox_bloc';
-import { InboxRepository } from './inbox_repository';
+import { type InboxInParts, InboxRepository } from './inbox_repository';
 import { InboxReveals, WrongRevealAnswerError } from './inbox_reveals';
 import { revealsLeft, withOneRevealSpent } from './model/reveal_count';
 import { ApiException } from '../../core/api_exception';
 import { deferred } from '../../testing/deferred';
-import { inboxEntry } from '../../testing/inbox_entries';
+import { inboxEntry, inboxInParts } from '../../testing/inbox_entries';
 import { AuthAuthenticated, AuthBloc, AuthLogoutRequested, AuthSetUser } from '../auth/bloc/auth_bloc';
 import { AuthRepository } from '../auth/auth_repository';
 import { User } from '../auth/model/user';
@@ -18,8 +18,8 @@ class HandSettledReveals extends InboxRepository {
   constructor(private readonly entries: ReturnType<typeof inboxEntry>[]) {
     super();
   }
-  override getInbox(): Promise<ReturnType<typeof inboxEntry>[]> {
-    return Promise.resolve(this.entries);
+  override getInboxInParts(count: number): Promise<InboxInParts> {
+    return Promise.resolve(inboxInParts(this.entries, count));
   }
   override getHintsOrReveal(activityId: string, revealUserId: string, fullName: boolean) {
     const reveal = deferred<string | User>();

@@ -39,10 +39,9 @@ import { FriendsBloc, FriendsInitial, FriendsState } from '../../../features/fri
 import { AddFriendsScreen } from '../../../features/friends/view/add_friends_screen';
 import type { HomeScreenProps } from '../../../features/questions/view/home_screen';
 import { InboxBloc, InboxState } from '../../../features/inbox/bloc/inbox_bloc';
-import { InboxRepository } from '../../../features/inbox/inbox_repository';
+import { type InboxInParts, InboxRepository } from '../../../features/inbox/inbox_repository';
 import { ActivityRepository } from '../../../features/activity/activity_repository';
 import type { Activity } from '../../../features/activity/model/activity';
-import type { Inbox } from '../../../features/inbox/model/inbox';
 import { InboxScreen } from '../../../features/inbox/view/inbox_screen';
 import { Institution } from '../../../features/institution/model/institution';
 import { ProfileScreen } from '../../../features/profile/view/profile_screen';
@@ -187,8 +186,8 @@ beforeEach(async () => {
     .spyOn(QuestionsRepository.instance, 'getQuestions')
     .mockImplementation(() => new Promise<QuestionsResponse>(() => undefined));
   jest
-    .spyOn(InboxRepository.instance, 'getInbox')
-    .mockImplementation(() => new Promise<Inbox[]>(() => undefined));
+    .spyOn(InboxRepository.instance, 'getInboxInParts')
+    .mockImplementation(() => new Promise<InboxInParts>(() => undefined));
   jest
     .spyOn(ActivityRepository.instance, 'getActivity')
     .mockImplementation(() => new Promise<Activity[]>(() => undefined));

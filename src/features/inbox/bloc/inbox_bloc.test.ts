@@ -2,7 +2,9 @@ import {
   InboxAddFirstLetter,
   InboxAddRevealedAttempter,
   InboxBloc,
+  FIRST_SCREENFUL,
   InboxFailure,
+  InboxFirstEntries,
   InboxInitial,
   InboxInitialize,
   InboxItemMarkRead,
@@ -11,23 +13,32 @@ import {
   type InboxState,
 } from './inbox_bloc';
 import { deferred } from '../../../testing/deferred';
-import { inboxEntry } from '../../../testing/inbox_entries';
+import { inboxEntry, inboxInParts } from '../../../testing/inbox_entries';
 import { JsonFormatError } from '../../../core/json_reader';
 import { User } from '../../auth/model/user';
-import { InboxRepository } from '../inbox_repository';
+import { type InboxInParts, InboxRepository } from '../inbox_repository';
 import type { Inbox } from '../model/inbox';
 
 type Call<T> = ReturnType<typeof deferred<T>>;
 
-/** Answers each load and each seen mark by hand. */
+/** Answers each load (with entries already read, the rest failing with `restFailure`) and each seen mark by hand. */
 class HandSettledInbox extends InboxRepository {
   readonly loads: (Call<Inbox[]> & { signal?: AbortSignal })[] = [];
   readonly marks: (Call<void> & { id: string })[] = [];
+  restFailure: unknown = undefined;
 
-  override getInbox(options: { signal?: AbortSignal } = {}): Promise<Inbox[]> {
+  override getInboxInParts(count: number, options: { signal?: AbortSignal } = {}): Promise<InboxInParts> {
     const load = deferred<Inbox[]>();
     this.loads.push({ ...load, signal: options.signal });
-    return load.promise;
+    return load.promise.then((list) => {
+      const parts = inboxInParts(list, count, this.restFailure);
+      return { ...parts, readRest: () => this.restRead(parts) };
+    });
+  }
+
+  /** The second part of an answer is read here. */
+  restRead(parts: InboxInParts): Inbox[] {
+    return parts.readRest();
   }
 
   override markRead(id: string): Promise<void> {
@@ -47,9 +58,17 @@ const entries = () => [
 ];
 const revealed = new User({ id: 'user-aarav', firstName: 'Aarav', lastName: 'Sharma' });
 
+/** The holder's waits for its first entries to be drawn, settled by hand. */
+let draws: (ReturnType<typeof deferred<void>> & { signal: AbortSignal })[];
+
 function makeBloc() {
   const repository = new HandSettledInbox();
-  const bloc = new InboxBloc(repository);
+  draws = [];
+  const bloc = new InboxBloc(repository, (signal) => {
+    const drawn = deferred<void>();
+    draws.push({ ...drawn, signal });
+    return drawn.promise;
+  });
   const states: InboxState[] = [];
   const errors: unknown[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -118,6 +137,69 @@ describe('InboxBloc loading', () => {
     older.reject(new Error('canceled'));
     await settle();
     expect(errors).toEqual([]);
+  });
+
+  describe('a list longer than a screenful', () => {
+    const long = (count = FIRST_SCREENFUL + 3) =>
+      Array.from({ length: count }, (_, i) => inboxEntry({ id: `e${i}` }));
+    const ids = (list: readonly Inbox[]) => list.map((entry) => entry.id);
+
+    it('gives its first screenful, then the whole list once that has been drawn', async () => {
+      const { bloc, repository, states } = makeBloc();
+      const readRest = jest.spyOn(repository, 'restRead');
+      bloc.add(InboxInitialize.instance);
+      const list = long();
+      repository.loads[0].resolve(list);
+      await settle();
+      expect(names(states)).toEqual(['InboxLoading', 'InboxFirstEntries']);
+      expect(ids((states[1] as InboxFirstEntries).entries)).toEqual(ids(list.slice(0, FIRST_SCREENFUL)));
+      expect(readRest).not.toHaveBeenCalled();
+      draws[0].resolve();
+      await settle();
+      expect(names(states)).toEqual(['InboxLoading', 'InboxFirstEntries', 'InboxLoaded']);
+      expect(ids((bloc.state as InboxLoaded).inbox)).toEqual(ids(list));
+    });
+
+    it('keeps a seen mark made on the first screenful in the whole list', async () => {
+      const { bloc, repository, states } = makeBloc();
+      bloc.add(InboxInitialize.instance);
+      repository.loads[0].resolve(long());
+      await settle();
+      bloc.add(new InboxItemMarkRead('e1'));
+      expect((bloc.state as InboxFirstEntries).entries[1].isSeen).toBe(true);
+      expect(repository.marks.map((mark) => mark.id)).toEqual(['e1']);
+      draws[0].resolve();
+      await settle();
+      expect((bloc.state as InboxLoaded).inbox[1].isSeen).toBe(true);
+      expect(names(states).slice(-1)).toEqual(['InboxLoaded']);
+    });
+
+    it('ends a bad entry after the first screenful in the failure state with its error, as one among them', async () => {
+      const { bloc, repository, states, errors } = makeBloc();
+      const error = new JsonFormatError(`[${FIRST_SCREENFUL + 1}].is_seen`, 'a boolean', 'null');
+      repository.restFailure = error;
+      bloc.add(InboxInitialize.instance);
+      repository.loads[0].resolve(long());
+      await settle();
+      draws[0].resolve();
+      await settle();
+      expect(names(states)).toEqual(['InboxLoading', 'InboxFirstEntries', 'InboxFailure']);
+      expect(errors).toEqual([error]);
+    });
+
+    it('reads no more of an answer that a newer load overtook while its first screenful was drawn', async () => {
+      const { bloc, repository, states } = makeBloc();
+      const readRest = jest.spyOn(repository, 'restRead');
+      bloc.add(InboxInitialize.instance);
+      repository.loads[0].resolve(long());
+      await settle();
+      bloc.add(InboxInitialize.instance);
+      expect(draws[0].signal.aborted).toBe(true);
+      draws[0].resolve();
+      await settle();
+      expect(readRest).not.toHaveBeenCalled();
+      expect(names(states)).toEqual(['InboxLoading', 'InboxFirstEntries', 'InboxLoading']);
+    });
   });
 
   it('writes its states and events with ids and counts, never a letter or a voter', async () => {

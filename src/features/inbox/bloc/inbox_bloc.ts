@@ -1,6 +1,7 @@
 // The inbox's state holder: keeps the loaded entries, marks entries seen (undone when the
 // backend refuses) and writes the results of reveals into the list, so that the inbox tab,
-// an open entry, the reveal sheets and the shell's tab mark show the same entries.
+// an open entry, the reveal sheets and the shell's tab mark show the same entries. A long
+// answer is read in two parts: its first screenful is drawn before the rest is read.
 import {
   InboxAddFirstLetter,
   InboxAddRevealedAttempter,
@@ -8,7 +9,15 @@ import {
   InboxInitialize,
   InboxItemMarkRead,
 } from './inbox_event';
-import { InboxFailure, InboxInitial, InboxLoaded, InboxLoading, type InboxState } from './inbox_state';
+import {
+  InboxFailure,
+  InboxFirstEntries,
+  InboxInitial,
+  InboxLoaded,
+  InboxLoading,
+  type InboxState,
+} from './inbox_state';
+import { nextPaint } from '../../../core/after_next_paint';
 import { type Emitter, Bloc } from '../../../core/bloc/bloc';
 import { InboxRepository } from '../inbox_repository';
 import type { Inbox } from '../model/inbox';
@@ -18,8 +27,18 @@ export * from './inbox_state';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
+/** Rows enough to fill the screen, with some to spare: a longer answer's first part. */
+export const FIRST_SCREENFUL = 20;
+
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {
-  constructor(readonly inboxRepository: InboxRepository = InboxRepository.instance) {
+  /**
+   * @param firstEntriesDrawn settles once the first entries emitted have been drawn (after
+   *   the next frame), or at once when `signal` aborts.
+   */
+  constructor(
+    readonly inboxRepository: InboxRepository = InboxRepository.instance,
+    private readonly firstEntriesDrawn: (signal: AbortSignal) => Promise<void> = nextPaint,
+  ) {
     super(InboxInitial.instance, 'InboxBloc');
     // A newer load (a pull-down, the shell's refresh) cancels the one under way, so an older
     // answer that arrives late never puts its list back over the newer one.
@@ -45,7 +64,17 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
   private async _onInitialize(emit: Emitter<InboxState>, signal: AbortSignal): Promise<void> {
     emit(InboxLoading.instance);
     try {
-      emit(new InboxLoaded(await this.inboxRepository.getInbox({ signal })));
+      const answer = await this.inboxRepository.getInboxInParts(FIRST_SCREENFUL, { signal });
+      // One list from the first entries on: seen marks and reveals made on them meanwhile stay.
+      const list = answer.first;
+      if (!answer.isWhole) {
+        emit(new InboxFirstEntries(list));
+        await this.firstEntriesDrawn(signal);
+        if (signal.aborted) return;
+        // A bad entry after the first fails the load here, as one among them did.
+        list.push(...answer.readRest());
+      }
+      emit(new InboxLoaded(list));
     } catch (error) {
       // Cancelled by a newer load or by close: that one speaks for itself.
       if (signal.aborted) return;
@@ -54,14 +83,25 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     }
   }
 
-  private async _onItemMarkRead(event: InboxItemMarkRead, emit: Emitter<InboxState>): Promise<void> {
+  /** The list on show: the loaded one, or a load's first entries. */
+  private get shownList(): Inbox[] | null {
     const state = this.state;
-    if (!(state instanceof InboxLoaded)) return;
-    const list = state.inbox;
+    if (state instanceof InboxLoaded) return state.inbox;
+    return state instanceof InboxFirstEntries ? state.entries : null;
+  }
+
+  /** The list changed in place, drawn again in the state it is in. */
+  private _emitChanged(list: Inbox[], emit: Emitter<InboxState>): void {
+    emit(this.state instanceof InboxFirstEntries ? new InboxFirstEntries(list) : new InboxLoaded(list));
+  }
+
+  private async _onItemMarkRead(event: InboxItemMarkRead, emit: Emitter<InboxState>): Promise<void> {
+    const list = this.shownList;
+    if (!list) return;
     const position = list.findIndex((entry) => entry.id === event.id);
     if (position >= 0) {
       list[position] = list[position].copyWith({ isSeen: true });
-      emit(new InboxLoaded(list));
+      this._emitChanged(list, emit);
     }
     try {
       await this.inboxRepository.markRead(event.id);
@@ -77,19 +117,17 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
    * runs) the backend's own answer says whether the entry is seen.
    */
   private _undoSeen(list: Inbox[], position: number, id: string, emit: Emitter<InboxState>): void {
-    const state = this.state;
-    if (!(state instanceof InboxLoaded) || state.inbox !== list) return;
+    if (this.shownList !== list) return;
     const entry = list[position];
     if (entry?.id !== id) return;
     list[position] = entry.copyWith({ isSeen: false });
-    emit(new InboxLoaded(list));
+    this._emitChanged(list, emit);
   }
 
-  /** Replaces the first entry with this id in the loaded list; nothing while no list is loaded. */
+  /** Replaces the first entry with this id in the list on show; nothing while none is. */
   private _replaceEntry(id: string, emit: Emitter<InboxState>, change: (entry: Inbox) => Inbox): void {
-    const state = this.state;
-    if (!(state instanceof InboxLoaded)) return;
-    const list = state.inbox;
+    const list = this.shownList;
+    if (!list) return;
     const position = list.findIndex((entry) => entry.id === id);
     if (position < 0) return;
     try {
@@ -98,6 +136,6 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
       this.addError(error, stackOf(error));
       return;
     }
-    emit(new InboxLoaded(list));
+    this._emitChanged(list, emit);
   }
 }

@@ -24,6 +24,21 @@ export class InboxLoading extends InboxState {
 }
 
 /**
+ * A load's first entries, drawn while the rest of a long answer is read; the loaded state
+ * follows with the same list, the rest added. Seen marks and reveals are written into it as
+ * into a loaded one; the tab's mark waits for the whole list.
+ */
+export class InboxFirstEntries extends InboxState {
+  constructor(readonly entries: Inbox[]) {
+    super();
+  }
+
+  override toString(): string {
+    return `InboxFirstEntries(entries: ${this.entries.length})`;
+  }
+}
+
+/**
  * The last load's entries, in the backend's order. The list is shared: the holder replaces
  * entries in it (seen marks, reveals) and emits a new loaded state carrying the same list;
  * the next load brings a new list.

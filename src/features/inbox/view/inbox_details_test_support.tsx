@@ -9,6 +9,7 @@ import { SystemBars } from '../../../platform/system_bars/system_bars';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
+import { inboxInParts } from '../../../testing/inbox_entries';
 import { AppBlocs } from '../../../app/app_blocs';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { BlocRegistry } from '../../../app/bloc_registry';
@@ -68,7 +69,9 @@ export async function setUp(entries: Inbox[], user: User | null = signedIn(2)): 
   jest.spyOn(AnalyticsService, 'logDialogState').mockImplementation(() => undefined);
   jest.spyOn(AnalyticsService, 'logButtonClick').mockImplementation(() => undefined);
   jest.spyOn(AnalyticsService, 'logReveal').mockImplementation(() => undefined);
-  jest.spyOn(InboxRepository.instance, 'getInbox').mockResolvedValue(entries);
+  jest
+    .spyOn(InboxRepository.instance, 'getInboxInParts')
+    .mockImplementation(async (count) => inboxInParts(entries, count));
   const reveals: RevealCall[] = [];
   jest
     .spyOn(InboxRepository.instance, 'getHintsOrReveal')

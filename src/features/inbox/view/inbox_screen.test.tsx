@@ -4,18 +4,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { FlashList } from '@shopify/flash-list';
-import { FIRST_SCREENFUL, InboxScreen } from './inbox_screen';
+import { InboxScreen } from './inbox_screen';
 import { EMOJI_WARM_GAP_MS } from './widgets/emoji_warmer';
 import { AppBlocProviders } from '../../../testing/app_bloc_providers';
 import { deferred } from '../../../testing/deferred';
-import { inboxEntry } from '../../../testing/inbox_entries';
+import { inboxEntry, inboxInParts } from '../../../testing/inbox_entries';
+import { JsonFormatError } from '../../../core/json_reader';
 import { AppNavigator } from '../../../app/app_navigator';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { ScrollController, ListSectionKey } from '../../../widgets/scroll_controller';
 import { EmojiBuilder } from '../../../widgets/emoji_builder';
 import { contactsToInviteKey } from '../../friends/model/contacts_to_invite_key';
-import { InboxBloc, InboxLoaded } from '../bloc/inbox_bloc';
-import { InboxRepository } from '../inbox_repository';
+import { FIRST_SCREENFUL, InboxBloc, InboxLoaded } from '../bloc/inbox_bloc';
+import { type InboxInParts, InboxRepository } from '../inbox_repository';
 import type { Inbox } from '../model/inbox';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -31,14 +32,24 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 type Call<T> = ReturnType<typeof deferred<T>>;
 
+/** Answers each load (with entries already read, the rest failing with `restFailure`) and each seen mark by hand. */
 class HandSettledInbox extends InboxRepository {
   readonly loads: Call<Inbox[]>[] = [];
   readonly marks: (Call<void> & { id: string })[] = [];
+  restFailure: unknown = undefined;
 
-  override getInbox(): Promise<Inbox[]> {
+  override getInboxInParts(count: number): Promise<InboxInParts> {
     const load = deferred<Inbox[]>();
     this.loads.push(load);
-    return load.promise;
+    return load.promise.then((list) => {
+      const parts = inboxInParts(list, count, this.restFailure);
+      return { ...parts, readRest: () => this.readRest(parts) };
+    });
+  }
+
+  /** The second part of an answer is read here. */
+  readRest(parts: InboxInParts): Inbox[] {
+    return parts.readRest();
   }
 
   override markRead(id: string): Promise<void> {
@@ -262,9 +273,44 @@ describe('InboxScreen long lists', () => {
   ])('lists %s first as its first screenful, then whole after a frame', async (_c, count, first) => {
     const { list } = await loadedInbox(long(count));
     expect(listed()).toEqual(list.slice(0, first).map((entry) => entry.id));
-    act(() => jest.advanceTimersByTime(50));
+    await act(async () => jest.advanceTimersByTime(50));
+    await flush();
     expect(listed()).toEqual(list.map((entry) => entry.id));
   });
+
+  it('draws the first screenful of a long answer before the rest of it is read', async () => {
+    const { repository } = renderInbox();
+    act(() => jest.advanceTimersByTime(100));
+    const readRest = jest.spyOn(repository, 'readRest');
+    repository.loads[0].resolve(long(FIRST_SCREENFUL + 5));
+    await flush();
+    expect(screen.getByTestId('inbox-row-e0')).toBeTruthy();
+    expect(readRest).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(50));
+    await flush();
+    expect(readRest).toHaveBeenCalledTimes(1);
+    expect(listed()).toHaveLength(FIRST_SCREENFUL + 5);
+  });
+
+  it.each([
+    ['the first load', false, []],
+    ['a reload', true, ['a', 'b', 'c']],
+  ])(
+    'on a bad entry after the first screenful of %s, shows what a failed load shows',
+    async (_case, reload, shown) => {
+      const { repository } = reload ? await loadedInbox() : renderInbox();
+      if (reload) pullDown();
+      else act(() => jest.advanceTimersByTime(100));
+      repository.restFailure = new JsonFormatError('[23].is_seen', 'a boolean', 'null');
+      repository.loads.at(-1)!.resolve(long(FIRST_SCREENFUL + 5));
+      await flush();
+      expect(screen.getByTestId('inbox-row-e0')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(50));
+      await flush();
+      expect(screen.queryByTestId('inbox-row-e0')).toBeNull();
+      expect(listed()).toEqual(shown);
+    },
+  );
 
   it('shows a seen mark made while only the first screenful is listed', async () => {
     await loadedInbox(long(FIRST_SCREENFUL + 5));

@@ -16,7 +16,7 @@ import { type ScrollToTarget, useControlledScrollView } from '../../../widgets/u
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { EmptyStatesScreen } from '../../../widgets/empty_states';
 import { contactsToInviteKey } from '../../friends/model/contacts_to_invite_key';
-import type { InboxState } from '../bloc/inbox_bloc';
+import { FIRST_SCREENFUL, type InboxState } from '../bloc/inbox_bloc';
 import type { Inbox } from '../model/inbox';
 
 export interface InboxScreenProps {
@@ -137,12 +137,11 @@ function InboxView({
   );
 }
 
-/** Rows enough to fill the screen, with some to spare. */
-export const FIRST_SCREENFUL = 20;
-
 /**
  * A long list first as its first screenful, the whole list once that has been drawn: the
  * list lays every entry out, and the student should not wait for rows far below to see any.
+ * (A long answer already comes in these two parts; a list loaded before the tab was built
+ * comes whole.)
  */
 function useFirstScreenfulFirst(entries: Inbox[]): Inbox[] {
   const [whole, setWhole] = useState(entries.length <= FIRST_SCREENFUL);

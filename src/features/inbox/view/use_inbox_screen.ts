@@ -8,6 +8,7 @@ import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import {
   InboxBloc,
   InboxFailure,
+  InboxFirstEntries,
   InboxInitialize,
   InboxItemMarkRead,
   InboxLoaded,
@@ -54,6 +55,9 @@ export function useInboxScreen(): InboxScreenModel {
     [bloc],
   );
 
-  const entries = remembered.current ?? (state instanceof InboxFailure ? [] : null);
+  const entries =
+    state instanceof InboxFirstEntries
+      ? state.entries
+      : (remembered.current ?? (state instanceof InboxFailure ? [] : null));
   return { entries, state, refresh, open };
 }
