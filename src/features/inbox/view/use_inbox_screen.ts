@@ -17,7 +17,7 @@ import {
 } from '../bloc/inbox_bloc';
 import type { Inbox } from '../model/inbox';
 
-/** The shell builds all its tabs at once: the inbox loads a moment later, not in the same frame. */
+/** The inbox loads a moment after the tab is built (with the shell's other tabs), not in the same frame. */
 export const START_LOAD_DELAY_MS = 100;
 
 export interface InboxScreenModel {
