@@ -1,5 +1,5 @@
 // The reveals apart from their sheets: what is asked, what is counted and what is kept.
-import { InboxBloc, InboxInitialize, InboxLoaded } from './bloc/inbox_bloc';
+import { FIRST_SCREENFUL, InboxBloc, InboxInitialize, InboxLoaded } from './bloc/inbox_bloc';
 import { type InboxInParts, InboxRepository } from './inbox_repository';
 import { InboxReveals, WrongRevealAnswerError } from './inbox_reveals';
 import { revealsLeft, withOneRevealSpent } from './model/reveal_count';
@@ -127,27 +127,36 @@ describe('InboxReveals.revealFullName', () => {
     expect(shownEntry().attempter.id).toBe('sender-1');
   });
 
-  it('after a time-out reads the reveals left and the inbox back, so a second try spends nothing', async () => {
-    const { entry, repository, reveals, countLeft, shownEntry } = await setUp();
-    // The backend revealed and counted it, but its answer came too late.
-    const readBack = jest
-      .spyOn(AuthRepository.instance, 'getUser')
-      .mockResolvedValue(me.copyWith({ numberOfRevealsLeft: 1 }));
-    jest
-      .spyOn(repository, 'getInbox')
-      .mockResolvedValue([entry.copyWith({ attempter: aarav, isProfileRevealed: true })]);
-    const revealing = reveals.revealFullName(entry);
-    const request = { path: '/user/reveal', method: 'GET', headers: {}, extra: {} };
-    repository.reveals[0].reject(new ApiException('receiveTimeout', request));
-    await expect(revealing).rejects.toBeInstanceOf(ApiException);
-    expect(readBack).toHaveBeenCalledTimes(1);
-    expect(countLeft()).toBe(1);
-    expect(shownEntry().profileRevealed).toBe(true);
-    await expect(reveals.revealFullName(shownEntry())).resolves.toEqual(aarav);
-    expect(repository.reveals).toHaveLength(1);
-    expect(countLeft()).toBe(1);
-    readBack.mockRestore();
-  });
+  it.each([
+    ['an inbox of one entry', 0],
+    ['an inbox whose entry comes after the first screenful', FIRST_SCREENFUL],
+  ])(
+    'after a time-out reads the reveals left and %s back, so a second try spends nothing',
+    async (_case, before) => {
+      const { entry, repository, reveals, countLeft, shownEntry } = await setUp();
+      const others = Array.from({ length: before }, (_, i) => inboxEntry({ id: `other-${i}` }));
+      // The backend revealed and counted it, but its answer came too late.
+      const readBack = jest
+        .spyOn(AuthRepository.instance, 'getUser')
+        .mockResolvedValue(me.copyWith({ numberOfRevealsLeft: 1 }));
+      jest
+        .spyOn(repository, 'getInboxInParts')
+        .mockImplementation(async (count) =>
+          inboxInParts([...others, entry.copyWith({ attempter: aarav, isProfileRevealed: true })], count),
+        );
+      const revealing = reveals.revealFullName(entry);
+      const request = { path: '/user/reveal', method: 'GET', headers: {}, extra: {} };
+      repository.reveals[0].reject(new ApiException('receiveTimeout', request));
+      await expect(revealing).rejects.toBeInstanceOf(ApiException);
+      expect(readBack).toHaveBeenCalledTimes(1);
+      expect(countLeft()).toBe(1);
+      expect(shownEntry().profileRevealed).toBe(true);
+      await expect(reveals.revealFullName(shownEntry())).resolves.toEqual(aarav);
+      expect(repository.reveals).toHaveLength(1);
+      expect(countLeft()).toBe(1);
+      readBack.mockRestore();
+    },
+  );
 
   it('stores the voter but counts nothing when the user signed out meanwhile', async () => {
     const { entry, repository, reveals, authBloc, shownEntry } = await setUp();

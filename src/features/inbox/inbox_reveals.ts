@@ -1,7 +1,7 @@
 // The reveals of an inbox entry's voter, apart from the sheets that ask for them: a sheet
 // may close while its request runs, and a double tap may ask twice, but a reveal the
 // backend has counted is counted once on the phone too, and its sender is kept.
-import { InboxAddRevealedAttempter, InboxBloc, InboxInitialize, InboxLoading } from './bloc/inbox_bloc';
+import { InboxAddRevealedAttempter, InboxBloc, InboxInitialize, isInboxLoadOver } from './bloc/inbox_bloc';
 import { InboxRepository } from './inbox_repository';
 import type { Inbox } from './model/inbox';
 import { withOneRevealSpent } from './model/reveal_count';
@@ -92,7 +92,7 @@ export class InboxReveals {
 
   /** The reveals left and the inbox as the backend has them. */
   private async _readBack(inboxBloc: InboxBloc): Promise<void> {
-    const inboxLoaded = firstStateWhere(inboxBloc, (state) => !(state instanceof InboxLoading));
+    const inboxLoaded = firstStateWhere(inboxBloc, isInboxLoadOver);
     inboxBloc.add(InboxInitialize.instance);
     await Promise.all([readBackSignedInUser(this.deps.authBloc()), inboxLoaded]);
   }

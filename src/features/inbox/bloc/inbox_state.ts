@@ -71,3 +71,8 @@ export class InboxFailure extends InboxState {
     return 'InboxFailure()';
   }
 }
+
+/** A load has ended, either way: the whole list is loaded, or the load failed. */
+export function isInboxLoadOver(state: InboxState): boolean {
+  return !(state instanceof InboxLoading || state instanceof InboxFirstEntries);
+}

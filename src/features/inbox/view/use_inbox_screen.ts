@@ -12,8 +12,8 @@ import {
   InboxInitialize,
   InboxItemMarkRead,
   InboxLoaded,
-  InboxLoading,
   type InboxState,
+  isInboxLoadOver,
 } from '../bloc/inbox_bloc';
 import type { Inbox } from '../model/inbox';
 
@@ -42,10 +42,7 @@ export function useInboxScreen(): InboxScreenModel {
     return () => clearTimeout(timer);
   }, [bloc]);
 
-  const refresh = useCallback(
-    () => addAndWaitFor(bloc, InboxInitialize.instance, (next) => !(next instanceof InboxLoading)),
-    [bloc],
-  );
+  const refresh = useCallback(() => addAndWaitFor(bloc, InboxInitialize.instance, isInboxLoadOver), [bloc]);
 
   const open = useCallback(
     (entry: Inbox) => {
