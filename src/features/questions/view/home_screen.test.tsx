@@ -11,7 +11,12 @@ import { deferred } from '../../../testing/deferred';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
 import { Constants } from '../../../services/constants';
 import { DateTime } from '../../../core/date_time';
-import { QuestionsBloc, QuestionsEmitCustomResponse, QuestionsLoaded } from '../bloc/questions_bloc';
+import {
+  QuestionsBloc,
+  QuestionsEmitCustomResponse,
+  QuestionsInitialize,
+  QuestionsLoaded,
+} from '../bloc/questions_bloc';
 import { Question } from '../model/question';
 import { QuestionsResponse } from '../model/questions_response';
 import { QuestionsRepository } from '../questions_repository';
@@ -130,6 +135,38 @@ describe('the home tab', () => {
     expect(screen.getByText('A set of 5 polls')).toBeTruthy();
     expect(onBgColorChange).toHaveBeenLastCalledWith(null);
     expect(timeReads).toBe(0);
+  });
+
+  it('waits for a set asked for before it was drawn, without asking again', async () => {
+    const load = deferred<QuestionsResponse>();
+    loads.push(() => load.promise);
+    bloc.add(QuestionsInitialize.instance);
+    await show();
+    expect(getQuestions).toHaveBeenCalledTimes(1);
+    expect(loaderShown()).toBe(true);
+    await act(async () => load.resolve(openSet(4)));
+    expect(screen.getByText('A set of 4 polls')).toBeTruthy();
+    expect(onBgColorChange).toHaveBeenLastCalledWith(null);
+    expect(getQuestions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an open set', async () => openSet(2), () => screen.getByText('A set of 2 polls'), null],
+    [
+      'a finished set',
+      async () => finishedSet(600_000),
+      () => timerText() === 'New polls in 10:00',
+      SCAFFOLD,
+    ],
+  ])('plays %s that came in before it was drawn, without asking again', async (_case, load, shown, bg) => {
+    loads.push(load);
+    bloc.add(QuestionsInitialize.instance);
+    await act(async () => undefined);
+    expect(bloc.state).toBeInstanceOf(QuestionsLoaded);
+    await show();
+    expect(shown()).toBeTruthy();
+    expect(onBgColorChange).toHaveBeenLastCalledWith(bg);
+    expect(getQuestions).toHaveBeenCalledTimes(1);
   });
 
   it('reads the network time for a finished set and shows the wait on the page colour', async () => {

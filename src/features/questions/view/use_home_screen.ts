@@ -11,6 +11,7 @@ import type { DateTime } from '../../../core/date_time';
 import { getUTCDateTime } from '../../../services/device_helpers';
 import {
   QuestionsBloc,
+  QuestionsInitial,
   QuestionsInitialize,
   QuestionsLoadFailure,
   QuestionsLoaded,
@@ -70,15 +71,6 @@ export function useHomeScreen({ onBgColorChange, onShown }: HomeScreenLogicProps
     retryTimer.current = null;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    bloc.add(QuestionsInitialize.instance);
-    return () => {
-      mounted.current = false;
-      cancelRetry();
-    };
-  }, [bloc]);
-
   const onLoaded = (response: QuestionsResponse) => {
     const read = ++reads.current;
     if (response.lastPollTime === null) {
@@ -112,6 +104,20 @@ export function useHomeScreen({ onBgColorChange, onShown }: HomeScreenLogicProps
   useBlocListener(bloc, (next: QuestionsState) => {
     if (next instanceof QuestionsLoaded) onLoaded(next.response);
   });
+  const onLoadedRef = useRef(onLoaded);
+  onLoadedRef.current = onLoaded;
+
+  useEffect(() => {
+    mounted.current = true;
+    // The shell's start may have asked for the set already; one that came in is played as is.
+    const current = bloc.state;
+    if (current instanceof QuestionsInitial) bloc.add(QuestionsInitialize.instance);
+    else if (current instanceof QuestionsLoaded) onLoadedRef.current(current.response);
+    return () => {
+      mounted.current = false;
+      cancelRetry();
+    };
+  }, [bloc]);
 
   const reload = useCallback(() => {
     void firstStateWhere(bloc, (s) => s instanceof QuestionsLoaded).then(() => {

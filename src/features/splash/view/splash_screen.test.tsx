@@ -37,6 +37,7 @@ import { scaffoldMessengerKey, setAppInForeground, SnackBarHost } from '../../..
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import type { AuthRepository } from '../../auth/auth_repository';
 import { User } from '../../auth/model/user';
+import { QuestionsRepository } from '../../questions/questions_repository';
 import { SplashStartUp } from '../services/splash_start_up';
 
 const PRODUCT_DOMAIN = 'compliments.example';
@@ -260,12 +261,16 @@ describe('SplashScreen and the app font', () => {
 });
 
 describe('SplashScreen on a later open', () => {
-  it('loads the stored tokens and takes a complete user to the main shell', async () => {
+  it('loads the stored tokens and takes a complete user to the main shell, its first poll set asked for', async () => {
     await secureStore.setItem('accessToken', 'access-1');
     await secureStore.setItem('refreshToken', 'refresh-1');
     await prepare({ preferences: { firstTimeOpen: false }, user: completeUser });
+    const getQuestions = jest
+      .spyOn(QuestionsRepository.instance, 'getQuestions')
+      .mockReturnValue(new Promise(() => undefined));
     await open();
 
+    expect(getQuestions).toHaveBeenCalledTimes(1);
     expect(SessionTokens.accessToken).toBe('access-1');
     expect(ClientHooks.deviceId).toBe('device-1');
     expect(ClientHooks.appVersion?.toString()).toBe('1.4.0+27');

@@ -18,6 +18,7 @@ import { handleError } from '../../../services/error_sink';
 import { MessagingToken } from '../../../services/messaging_token';
 import { log } from '../../../core/logger';
 import type { PushArgs, RouteName, RouteProps } from '../../../app/route_params';
+import { prepareShell } from '../../../app/shell/shell_start';
 import { validateUserAccess } from '../../../app/validate_user_access';
 import {
   AuthAuthenticated,
@@ -123,8 +124,9 @@ export function useSplash({
       validateUserAccess(user, async () => {
         void AnalyticsService.setUserId(user.id);
         void AnalyticsService.setUserProperties(user.toJson());
-        // The shell opens once its code is in: drawn at once, with no loader to hold it back.
-        await AppNavigator.preloadRoute('PageHandlerScreen');
+        // The shell opens once its code is in (drawn at once, with no loader to hold it back),
+        // its first poll set already on the way.
+        await prepareShell();
         replaceWith('PageHandlerScreen');
       });
       return;
