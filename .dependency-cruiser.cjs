@@ -14,7 +14,8 @@ module.exports = {
     {
       name: 'core-is-generic',
       severity: 'error',
-      comment: 'src/core is the generic layer: it imports nothing of the app, features, widgets, services or platform.',
+      comment:
+        'src/core is the generic layer: it imports nothing of the app, features, widgets, services or platform.',
       from: { path: '^src/core/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(app|features|widgets|services|platform|theme)/' },
     },
@@ -38,6 +39,14 @@ module.exports = {
       },
     },
     {
+      name: 'services-below-widgets',
+      severity: 'error',
+      comment:
+        'Services sit below the widgets that draw what they give; a service shows a widget through a hook the app installs.',
+      from: { path: '^src/services/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/widgets/' },
+    },
+    {
       name: 'features-keep-to-their-rooms',
       severity: 'error',
       comment:
@@ -46,7 +55,11 @@ module.exports = {
       from: { path: '^src/features/([^/]+)/' },
       to: {
         path: '^src/features/([^/]+)/',
-        pathNot: [`^src/features/$1/`, `^src/features/[^/]+/(${FEATURE_PUBLIC})`, '^src/features/relations/view/'],
+        pathNot: [
+          `^src/features/$1/`,
+          `^src/features/[^/]+/(${FEATURE_PUBLIC})`,
+          '^src/features/relations/view/',
+        ],
       },
     },
     {

@@ -3,18 +3,15 @@
 // the same list component as the inbox, each a button of two texts as tall as
 // an inbox row. The bench scrolls both the same way; the difference is what the
 // inbox's rows and the shell around them cost.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+
+import { registerYardstick } from '../yardstick_app';
 
 const ROWS = Array.from({ length: 2000 }, (_, i) => i);
 /** An inbox row's height at 360 by 720, with its gap. */
 const ROW_HEIGHT = 76;
-
-const Stack = createNativeStackNavigator();
 
 function PlainRow({ index }: { index: number }) {
   return (
@@ -38,14 +35,4 @@ function Home() {
   );
 }
 
-function PlainListApp() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-registerRootComponent(PlainListApp);
+registerYardstick(Home);

@@ -3,9 +3,6 @@
 // with pages of plain text, as tall as the home tab's pages above the tab
 // bar. "Pick" stands for a tile (a press that redraws the page), "Next page"
 // moves on as the poll page's "Swipe up to continue" does.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -14,12 +11,11 @@ import {
   VerticalPager,
   type VerticalPagerHandle,
 } from '../../src/features/questions/view/widgets/vertical_pager';
+import { registerYardstick } from '../yardstick_app';
 
 /** The shell's tab bar at 360 by 720, which the home tab's pages end above. */
 const TAB_BAR_HEIGHT = 56;
 const PAGES = 12;
-
-const Stack = createNativeStackNavigator();
 
 function PlainPage({ index, onNext }: { index: number; onNext: () => void }) {
   const [picked, setPicked] = useState(false);
@@ -51,14 +47,4 @@ function Home() {
   );
 }
 
-function PlainPagesApp() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-registerRootComponent(PlainPagesApp);
+registerYardstick(Home);

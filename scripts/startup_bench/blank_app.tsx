@@ -1,13 +1,10 @@
 // The yardstick of the start-up bench: one text inside a native-stack
 // navigator with one SVG, built from the app's own packages.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-const Stack = createNativeStackNavigator();
+import { registerYardstick } from '../yardstick_app';
 
 function Home() {
   return (
@@ -20,14 +17,4 @@ function Home() {
   );
 }
 
-function BlankApp() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-registerRootComponent(BlankApp);
+registerYardstick(Home);

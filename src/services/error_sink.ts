@@ -1,9 +1,16 @@
 // The app's single error sink: turns any failure into a user text, logs it
-// and shows it as an error snack bar.
+// and shows it, as the error snack bar the app installs at start-up (the
+// services sit below the widgets, which draw it).
 import { ApiException, isPlainMap, NetworkError } from '../core/api_exception';
 import { CallsAtBackground } from '../core/http/calls_at_background';
 import { log } from '../core/logger';
-import { showErrorSnackBar } from '../widgets/custom_snack_bar';
+
+let presentError: (message: string) => void = () => undefined;
+
+/** Shows each later failure's user text with `present` (the error snack bar). */
+export function installErrorPresenter(present: (message: string) => void): void {
+  presentError = present;
+}
 
 export const TIMEOUT_MESSAGE = 'Connection timed out. Please try again after some time!';
 export const SERVER_ERROR_MESSAGE = 'Internal server error. Please try again after some time!';
@@ -81,7 +88,7 @@ export async function handleError(error: unknown, options: HandleErrorOptions = 
       const wasInFlightAtBackground = CallsAtBackground.clear(options.apiPath);
       if (wasInFlightAtBackground) show = false;
     }
-    if (show) showErrorSnackBar(message);
+    if (show) presentError(message);
   } catch {
     // the error sink must not become a failure of its own
   }

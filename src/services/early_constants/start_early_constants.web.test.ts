@@ -6,10 +6,12 @@ import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
 import { EarlyConstants } from './early_constants';
 import type { ConstantsWorkerInput } from './constants_worker';
 import { startEarlyConstants } from './start_early_constants.web';
+import { testKeyPair } from '../../testing/rsa_test_keys';
 
 type Behaviour = 'answer' | 'fail' | 'unloadable' | 'cannot start';
 
-const PRIVATE_KEY = '-----BEGIN RSA PRIVATE KEY-----\nprivate-key-text\n-----END RSA PRIVATE KEY-----';
+// The run's own key pair, made by the tests: the worker is handed the build's keys as they are.
+const { publicKey: PUBLIC_KEY, privateKey: PRIVATE_KEY } = testKeyPair();
 const CONSTANTS = { support_email: 'help@example.com' };
 
 /** A stand-in for the browser's Worker that answers as told, from its own turn. */
@@ -48,7 +50,7 @@ beforeEach(() => {
   EarlyConstants.resetForTesting();
   BuildSettings.override({
     backendUrl: 'https://backend.example/api/',
-    rsaPublicKey: 'public-key-text',
+    rsaPublicKey: PUBLIC_KEY,
     rsaPrivateKey: PRIVATE_KEY,
   });
   DeviceInfo.use(new FakeDeviceInfo('android', 34, '1.2.0', null, null));
@@ -81,7 +83,7 @@ describe('the constants worker started with the page', () => {
           url: 'https://backend.example/api/app/constants',
           headers: { 'Content-Type': 'application/json', appVersion: '1.2.0', operatingSystem: Platform.OS },
         },
-        keys: { publicKeyPem: 'public-key-text', privateKeyPem: PRIVATE_KEY },
+        keys: { publicKeyPem: PUBLIC_KEY, privateKeyPem: PRIVATE_KEY },
       },
     ]);
     expect(FakeWorker.terminated).toBe(1);
